@@ -1,0 +1,111 @@
+// Shared steps of the start and test commands: each brings a fresh checkout to what it needs, and no further.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+export function run(label, command, args, options = {}) {
+  console.log(`\n▶ ${label}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...options.env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✗ ${label} failed (${seconds} s)`);
+    return false;
+  }
+  console.log(`✓ ${label} (${seconds} s)`);
+  return true;
+}
+
+export const runBin = (label, name, args, options) => run(label, bin(name), args, options);
+
+function hashFiles(paths) {
+  const hash = createHash('sha256');
+  const walk = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const entry of readdirSync(path).sort()) {
+        if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+        walk(join(path, entry));
+      }
+    } else {
+      hash.update(relative(root, path));
+      hash.update(readFileSync(path));
+    }
+  };
+  for (const path of paths) walk(join(root, path));
+  return hash.digest('hex');
+}
+
+/** npm ci when node_modules is missing or was installed from another lock. */
+export function ensurePackages() {
+  const marker = join(root, 'node_modules', '.lumora-lock-hash');
+  const wanted = hashFiles(['package-lock.json']);
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return true;
+  if (!run('installing packages from the lock (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'])) return false;
+  writeFileSync(marker, wanted);
+  return true;
+}
+
+const WEB_SOURCES = ['src', 'app.json', 'metro.config.js', 'package-lock.json'];
+
+/** The build settings the export inlines: other settings make another build. */
+function publicSettings() {
+  return Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+}
+
+/** Exports the web app when its sources changed since the last export. */
+export function ensureWebBuild({ force = false } = {}) {
+  const marker = join(root, 'dist', '.lumora-source-hash');
+  const wanted = `${hashFiles(WEB_SOURCES)}:${createHash('sha256').update(publicSettings()).digest('hex')}`;
+  if (!force && existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return true;
+  if (!runBin('exporting the web app', 'expo', ['export', '--platform', 'web', '--output-dir', 'dist'])) return false;
+  writeFileSync(marker, wanted);
+  return true;
+}
+
+function which(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : '';
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const path = which(name);
+    if (path) return path;
+  }
+  return '';
+}
+
+/** Debian's chromium for the browser tests; never a downloaded browser build. */
+export function ensureChromium() {
+  if (findChromium()) return true;
+  const isRoot = process.getuid?.() === 0;
+  const apt = which('apt-get');
+  if (apt && (isRoot || which('sudo'))) {
+    const sudo = isRoot ? [] : ['sudo'];
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    const [cmd, ...pre] = [...sudo, apt];
+    if (
+      run('apt-get update', cmd, [...pre, 'update', '-qq'], { env }) &&
+      run('installing Debian chromium', cmd, [...pre, 'install', '-y', '-qq', 'chromium'], { env }) &&
+      findChromium()
+    ) {
+      return true;
+    }
+  }
+  console.error(
+    '\nThe browser tests need Chromium and none was found on PATH.\n' +
+      'Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  return false;
+}

@@ -1,0 +1,37 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { accountQueries } from './accounts';
+import { idpQueries } from './idp';
+import { mailQueries } from './mail';
+import { MIGRATIONS } from './schema';
+
+export type Sqlite = Database.Database;
+
+function migrate(sqlite: Sqlite) {
+  const current = sqlite.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    sqlite.transaction(() => {
+      sqlite.exec(MIGRATIONS[version]);
+      sqlite.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+/** Opens (and on first use creates) the database; SQL stays in this folder behind small query functions. */
+export function openDb(file: string) {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const sqlite = new Database(file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  migrate(sqlite);
+  return {
+    sqlite,
+    accounts: accountQueries(sqlite),
+    mail: mailQueries(sqlite),
+    idp: idpQueries(sqlite),
+    close: () => sqlite.close(),
+  };
+}
+
+export type Db = ReturnType<typeof openDb>;

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import type { Body } from '../envelope';
+import { requireUser } from '../lib/auth';
+import { type CodeCheck, checkCode, issueNoCode } from '../lib/codes';
+import { detail, HttpError } from '../lib/errors';
+import { confirmProblem, emailProblem, FieldErrors, normalEmail, passwordProblem, REQUIRED, text } from '../lib/fields';
+import { hashPassword, verifyPassword } from '../lib/passwords';
+import { checkLoginLimit, countFailedLogin, mailCode, type Services, takeCodeRequest } from '../services';
+
+export const CODE_FORMAT = 'Enter the 4-digit code from the email.';
+export const WRONG_RESET_CODE = 'This code is wrong or has expired. Please check it, or ask for a new one.';
+export const FORGOT_SENT =
+  'If an account uses this email address, we have sent it a 4-digit code. It works for 15 minutes.';
+export const RESEND_SENT = 'If this email address is waiting to be verified, a new code is on its way.';
+
+const VERIFY_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'This code is not right. Please check it and try again.',
+  none: 'This code is not right. Please check it and try again.',
+  expired: 'This code has expired. Please ask for a new one.',
+  spent: 'This code was tried too many times. Please ask for a new one.',
+};
+
+const codeProblem = (otp: string) => (otp === '' ? REQUIRED : /^[0-9]{4}$/.test(otp) ? null : CODE_FORMAT);
+
+export function passwordRoutes(app: FastifyInstance, s: Services) {
+  const { db } = s;
+
+  // E-mail verification with the 4-digit code; the app then repeats the login.
+  app.post('/user/email/verification/', async (req) => {
+    const body = (req.body ?? {}) as Body;
+    const email = normalEmail(text(body, 'email'));
+    const otp = text(body, 'otp').trim();
+    new FieldErrors().check('email', emailProblem(email)).check('otp', codeProblem(otp)).throwIfAny();
+    const user = db.accounts.userByEmail(email);
+    if (user?.is_verified) throw new HttpError(400, { email: ['This email address is already verified.'] });
+    const result = await checkCode(db, user?.id, 'verify', otp, Date.now());
+    if (result !== 'ok' || !user) throw detail(401, VERIFY_REFUSALS[result === 'ok' ? 'none' : result]);
+    db.accounts.setVerified(user.id);
+    return { detail: ['Thank you, your email address is verified.'] };
+  });
+
+  // A new verification code; the same answer whether or not the address waits for one.
+  app.post('/user/otp/resend/', async (req) => {
+    const body = (req.body ?? {}) as Body;
+    const email = normalEmail(text(body, 'email'));
+    new FieldErrors().check('email', emailProblem(email)).throwIfAny();
+    takeCodeRequest(s, email, req);
+    const user = db.accounts.userByEmail(email);
+    if (user && !user.is_verified) await mailCode(s, user, 'verify');
+    else await issueNoCode();
+    return { detail: [RESEND_SENT] };
+  });
+
+  // Forgotten password. Step 1 (no code, no passwords) mails a code; step 2 sets the new password with it.
+  // Neither step tells whether an account uses the address.
+  app.patch('/user/password/forgot/', async (req) => {
+    const body = (req.body ?? {}) as Body;
+    const email = normalEmail(text(body, 'email'));
+    const otp = text(body, 'otp').trim();
+    const password1 = text(body, 'new_password1');
+    const password2 = text(body, 'new_password2');
+    if (otp === '' && password1 === '' && password2 === '') {
+      new FieldErrors().check('email', emailProblem(email)).throwIfAny();
+      takeCodeRequest(s, email, req);
+      const user = db.accounts.userByEmail(email);
+      if (user) await mailCode(s, user, 'reset');
+      else await issueNoCode();
+      return { detail: [FORGOT_SENT] };
+    }
+    new FieldErrors()
+      .check('email', emailProblem(email))
+      .check('otp', codeProblem(otp))
+      .check('new_password1', passwordProblem(password1))
+      .check('new_password2', confirmProblem(password1, password2))
+      .throwIfAny();
+    const user = db.accounts.userByEmail(email);
+    const result = await checkCode(db, user?.id, 'reset', otp, Date.now());
+    if (result !== 'ok' || !user) throw detail(401, WRONG_RESET_CODE);
+    db.accounts.setPassword(user.id, await hashPassword(password1));
+    // The code came by e-mail, so the address is proven; every other session of the account ends.
+    db.accounts.setVerified(user.id);
+    db.accounts.revokeUserTokens(user.id);
+    return { detail: ['Your password has been changed. You can sign in with your new password now.'] };
+  });
+
+  // Password change of the signed-in account.
+  app.patch('/user/password/update/', async (req) => {
+    const user = requireUser(db, req);
+    const body = (req.body ?? {}) as Body;
+    const old = text(body, 'old_password');
+    const password1 = text(body, 'new_password1');
+    const password2 = text(body, 'new_password2');
+    new FieldErrors()
+      .check('old_password', old === '' ? REQUIRED : null)
+      .check('new_password1', passwordProblem(password1))
+      .check('new_password2', confirmProblem(password1, password2))
+      .throwIfAny();
+    const account = user.email ?? user.username;
+    const now = Date.now();
+    checkLoginLimit(s, account, req, now);
+    if (!(await verifyPassword(old, user.password_hash))) {
+      countFailedLogin(s, account, req, now);
+      throw new HttpError(400, {
+        old_password: ['Your old password was entered incorrectly. Please enter it again.'],
+      });
+    }
+    db.accounts.setPassword(user.id, await hashPassword(password1));
+    db.accounts.revokeUserTokens(user.id);
+    return { detail: ['Your password has been changed. Please sign in again with your new password.'] };
+  });
+}

@@ -1,0 +1,130 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { createPayloadCipher } from '../src/network/PayloadCipher';
+import { buildApp } from './app';
+import { readServerConfig, type ServerConfig } from './config';
+import { type Db, openDb } from './db';
+import { hashPassword } from './lib/passwords';
+import { newDeveloperId } from './lib/tokens';
+
+export type SeenRequest = { method: string; url: string; headers: Record<string, unknown>; raw: string };
+
+export type TestServer = {
+  app: FastifyInstance;
+  db: Db;
+  config: ServerConfig;
+  origin: string;
+  /** Every request as it arrived, body still enciphered. */
+  requests: SeenRequest[];
+  close(): Promise<void>;
+};
+
+export type TestServerOptions = { logStream?: { write(line: string): void } };
+
+/** The real server on `:memory:`, listening on a free loopback port. */
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: TestServerOptions = {},
+): Promise<TestServer> {
+  const config = readServerConfig({ databaseFile: ':memory:', webDir: '/nonexistent', port: 0, ...overrides });
+  const db = openDb(':memory:');
+  const app = await buildApp({ db, config, logStream: options.logStream });
+  const requests: SeenRequest[] = [];
+  app.addHook('onRequest', async (req) => {
+    requests.push({ method: req.method, url: req.url, headers: { ...req.headers }, raw: '' });
+  });
+  app.addHook('preParsing', async (_req, _reply, payload) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) chunks.push(Buffer.from(chunk));
+    const raw = Buffer.concat(chunks).toString('utf8');
+    requests[requests.length - 1].raw = raw;
+    return Readable.from([raw]);
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    app,
+    db,
+    config,
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** A verified e-mail account with a known password. */
+export async function addAccount(db: Db, email: string, password: string, verified = true) {
+  return db.accounts.addUser(
+    {
+      developerId: newDeveloperId(),
+      email,
+      username: email,
+      passwordHash: await hashPassword(password),
+      isVerified: verified,
+      firstName: 'Test',
+    },
+    Date.now(),
+  );
+}
+
+export type CallOptions = { form?: boolean; token?: string };
+
+/** One main-API call through the real envelope, in-process; the answer comes back deciphered. */
+export async function callApi(
+  server: TestServer,
+  method: string,
+  url: string,
+  body?: unknown,
+  options: CallOptions = {},
+) {
+  const cipher = createPayloadCipher(server.config.payloadPassphrase);
+  const text = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  const answer = await server.app.inject({
+    method: method as 'GET',
+    url,
+    headers: {
+      'x-api-key': server.config.apiKey,
+      authorization: options.token ? `Bearer ${options.token}` : ' ',
+      'content-type': options.form ? 'application/x-www-form-urlencoded' : 'application/json',
+    },
+    payload: text === undefined ? undefined : cipher.encrypt(text),
+  });
+  const data = answer.body ? cipher.decrypt(answer.body, true) : '';
+  return { status: answer.statusCode, data: data as Record<string, unknown> };
+}
+
+/** The 4-digit code of the latest message the outbox holds for an address, or null. */
+export function latestCode(db: Db, email: string): string | null {
+  const messages = db.mail.outbox(email);
+  const last = messages[messages.length - 1];
+  return last ? (/^\s*(\d{4})\s*$/m.exec(last.text)?.[1] ?? null) : null;
+}
+
+/** A new guest identity, as the app obtains one. */
+export async function onboardGuest(server: TestServer, deviceId = 'device-1'): Promise<string> {
+  const answer = await callApi(server, 'POST', '/api/guest/onboard/', { device: { device_id: deviceId } });
+  return String(answer.data.developer_id);
+}
+
+/** A form POST with the app's client credentials and grant type, as both logins and the social sign-in send. */
+export function callWithClient(server: TestServer, url: string, fields: Record<string, string>) {
+  return callApi(
+    server,
+    'POST',
+    url,
+    // Each field encoded and followed by "&", the last one too, as the app writes form bodies.
+    Object.entries({
+      client_id: server.config.clientId,
+      client_secret: server.config.clientSecret,
+      grant_type: server.config.grantType,
+      ...fields,
+    })
+      .map(([key, value]) => `${new URLSearchParams([[key, value]])}&`)
+      .join(''),
+    { form: true },
+  );
+}

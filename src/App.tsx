@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { Component } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { AlertView } from './components/overlays/AlertView';
+import { RootOverlays } from './components/overlays/RootOverlays';
+import { Config } from './config';
+import { AppColors } from './constants/AppColors';
+import { Routes } from './navigation/Routes';
+import { RootNavigation } from './navigation/refs';
+import { appStateSource } from './platform/appState';
+import { hardwareBack } from './platform/backHandler';
+import { crashReporting } from './platform/crashReporting';
+import { deepLinks } from './platform/deepLinks';
+import { networkStatus } from './platform/network';
+import { orientation } from './platform/orientation';
+import { push } from './platform/push';
+import { testHooks } from './platform/testHooks';
+import { LoginModal } from './screens/Login/LoginModal';
+import { GlobalStore } from './stores/GlobalStore';
+import { storeLink } from './stores/storeLinks';
+import { ThemeStore } from './stores/ThemeStore';
+import { Toast } from './utils/AppUtils';
+
+crashReporting.init({
+  dsn: Config.CRASH_REPORTING_DSN,
+  environment: Config.CRASH_REPORTING_ENVIRONMENT,
+  sampleRate: 0.04,
+  tracesSampleRate: 0.04,
+});
+orientation.lockPortrait().catch((failure: unknown) => crashReporting.captureException(failure));
+
+export const DEEP_LINK_SESSION_TTL_MS = 10000;
+const CLOSE_APP_WINDOW_MS = 2000;
+
+type State = { appState: string; isCloseApp: boolean };
+
+/** Sheets and backdrops over the navigation tree; each follows the store fields it reads. */
+const RootSheets = observer(function RootSheets() {
+  return (
+    <>
+      <LoginModal
+        visible={GlobalStore.showLoginModal && !GlobalStore.isAudioVideoPlayerShowing && !GlobalStore.isShowStory}
+        onBackPress={GlobalStore.closeLoginModal}
+      />
+      {GlobalStore.isShowModalBgColor ? <View pointerEvents="none" style={styles.dimming} /> : null}
+      {GlobalStore.showOnboardingBackdrop ? (
+        <View style={styles.onboarding}>
+          <ActivityIndicator size="large" color={AppColors.primary} />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+export default class App extends Component<object, State> {
+  state: State = { appState: appStateSource.current(), isCloseApp: false };
+  private removals: (() => void)[] = [];
+
+  componentDidMount() {
+    testHooks.expose('postNavigate', GlobalStore.postNavigate);
+    storeLink('openDatabase')?.();
+    this.removals.push(
+      push.onNotificationOpened((data) => {
+        if (data && data.id !== undefined && data.id !== null && data.id !== '') {
+          GlobalStore.navigateFromShare({ id: data.id, type: data.type });
+        }
+      }),
+      appStateSource.addListener(this.handleAppStateChange),
+      deepLinks.subscribe((link) => GlobalStore.openDeepLink(link), { sessionTtlMs: DEEP_LINK_SESSION_TTL_MS }),
+      networkStatus.addListener((network) => {
+        const connected = network.isConnected !== false;
+        GlobalStore.setFields('isNetworkConnected', connected);
+        storeLink('networkEventListner')?.(network);
+        // Every report of a connection replays, not only a change from offline.
+        if (connected) GlobalStore.callAllFailApi();
+      }),
+      hardwareBack.addEventListener(this.backAction),
+    );
+    hardwareBack.setUnhandledPress(() => {
+      if (!RootNavigation.isReady() || !RootNavigation.canGoBack()) return false;
+      RootNavigation.goBack();
+      return true;
+    });
+  }
+
+  componentWillUnmount() {
+    for (const remove of this.removals.splice(0)) remove();
+  }
+
+  handleAppStateChange = (appState: string) => {
+    const previous = this.state.appState;
+    if (/unknown|inactive|background/.test(previous) && appState === 'active') {
+      GlobalStore.setFields('isBackgroundState', false);
+    } else if (appState !== 'unknown' && appState !== 'active') {
+      GlobalStore.setFields('isBackgroundState', true);
+    }
+    this.setState({ appState });
+  };
+
+  backAction = (): boolean => {
+    if (GlobalStore.showBgVolumeControlFromSetting) {
+      GlobalStore.setFields('showBgVolumeControlFromSetting', false);
+      return true;
+    }
+    try {
+      const root = RootNavigation.isReady() ? RootNavigation.getRootState() : undefined;
+      if (!root) throw new Error('the navigation tree is not mounted');
+      const postLogin = root.index === 0 ? root.routes[0]?.state : undefined;
+      if (postLogin && (postLogin.index === 1 || postLogin.index === 2))
+        ThemeStore.setFields('selectedBottomTabIndex', 0);
+    } catch (failure) {
+      crashReporting.captureException(failure);
+    }
+    if (GlobalStore.currentRouteName !== 'Journey') return false;
+    if (!this.state.isCloseApp) Toast('press again to close the app', 2000);
+    else if (GlobalStore.isAndroid) hardwareBack.exitApp();
+    this.setState({ isCloseApp: true });
+    setTimeout(() => this.setState({ isCloseApp: false }), CLOSE_APP_WINDOW_MS);
+    return true;
+  };
+
+  render() {
+    return (
+      <View style={styles.fill}>
+        <StatusBar hidden={GlobalStore.isiOS} translucent backgroundColor="transparent" barStyle="dark-content" />
+        <Routes />
+        <RootSheets />
+        <RootOverlays />
+        <AlertView />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimming: { ...StyleSheet.absoluteFill, backgroundColor: '#13141585', zIndex: 100 },
+  onboarding: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.goldenRod,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+// Build-time settings, read once. Expo inlines `process.env.EXPO_PUBLIC_*` at export; each setting has a local
+// default that matches the local server's, so a plain checkout needs no set-up. Values the app ships are public
+// on the web: nothing here is a secret the server relies on.
+
+export type PlatformProfile = 'android' | 'ios';
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function profile(value: string | undefined): PlatformProfile {
+  return value === 'ios' ? 'ios' : 'android';
+}
+
+// Each key is spelt out so that Expo's inlining can find it.
+export const Config = Object.freeze({
+  API_BASE_URL: setting(process.env.EXPO_PUBLIC_API_BASE_URL, '/api/'),
+  V4_BASE_URL: setting(process.env.EXPO_PUBLIC_V4_BASE_URL, '/api/v4/'),
+  V5_BASE_URL: setting(process.env.EXPO_PUBLIC_V5_BASE_URL, '/api/v5/'),
+  V6_BASE_URL: setting(process.env.EXPO_PUBLIC_V6_BASE_URL, '/api/v6/'),
+  V7_BASE_URL: setting(process.env.EXPO_PUBLIC_V7_BASE_URL, '/api/v7/'),
+  JOURNAL_BASE_URL: setting(process.env.EXPO_PUBLIC_JOURNAL_BASE_URL, '/journal/'),
+  COMMUNITIES_BASE_URL: setting(process.env.EXPO_PUBLIC_COMMUNITIES_BASE_URL, '/community/'),
+  WEBSITE_BASE_URL: setting(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, '/site/'),
+  API_KEY: setting(process.env.EXPO_PUBLIC_API_KEY, 'lumora-local-api-key'),
+  PAYLOAD_PASSPHRASE: setting(process.env.EXPO_PUBLIC_PAYLOAD_PASSPHRASE, 'lumora-local-payload-passphrase!'),
+  CLIENT_ID: setting(process.env.EXPO_PUBLIC_CLIENT_ID, 'lumora-app'),
+  CLIENT_SECRET: setting(process.env.EXPO_PUBLIC_CLIENT_SECRET, 'lumora-local-client-secret'),
+  GRANT_TYPE: setting(process.env.EXPO_PUBLIC_GRANT_TYPE, 'password'),
+  // Where the guest password comes from: the secure-store key of the install's own random guest secret. A name,
+  // never the secret itself, so no two installs share a guest password.
+  GUEST_PASSWORD_KEY: setting(process.env.EXPO_PUBLIC_GUEST_PASSWORD_KEY, 'GUEST_SECRET'),
+  // The crash-reporting project address (public key and project number); empty keeps reports on the device.
+  CRASH_REPORTING_DSN: setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, ''),
+  CRASH_REPORTING_ENVIRONMENT: setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_ENVIRONMENT, 'local'),
+  PLATFORM_PROFILE: profile(process.env.EXPO_PUBLIC_PLATFORM_PROFILE),
+  PHONE_VERSION: setting(process.env.EXPO_PUBLIC_PHONE_VERSION, '14'),
+  APPLE_APP_ID: setting(process.env.EXPO_PUBLIC_APPLE_APP_ID, '0000000000'),
+  ANDROID_PACKAGE_NAME: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME, 'com.example.lumora'),
+  RATING_FALLBACK_URL: setting(process.env.EXPO_PUBLIC_RATING_FALLBACK_URL, '/site/rate/'),
+  IMAGE_URI: setting(process.env.EXPO_PUBLIC_IMAGE_URI, '/media/'),
+  ONBOARDING_IC_ID: setting(process.env.EXPO_PUBLIC_ONBOARDING_IC_ID, '1'),
+  // 10 lower-case letters and digits, as the session-recording service issues them.
+  SESSION_RECORDING_PROJECT_ID: setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_PROJECT_ID, 'lumora0001'),
+  // The design gallery ("?gallery" on the web) is there in development builds, or in a build made with this on.
+  DEV_GALLERY: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
+});
+
+export type AppConfig = typeof Config;

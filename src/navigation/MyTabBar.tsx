@@ -1,0 +1,103 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type IconProps, SvgIcons } from '../components/SvgIcons';
+import { AppColors } from '../constants/AppColors';
+import { FontFamilies } from '../constants/FontTheme';
+import { BlurView } from '../platform/blur';
+import { GlobalStore } from '../stores/GlobalStore';
+import { storeLink } from '../stores/storeLinks';
+import { ThemeStore } from '../stores/ThemeStore';
+import { appAnalytics, trackMixpanelEvent, triggerHapticFeedback } from '../utils/AppUtils';
+import { hRem, wRem } from '../utils/canvas';
+import type { TabRoute } from './routeNames';
+
+type TabEntry = { label: string; Icon: ComponentType<IconProps>; title: string };
+
+// The analytics title belongs to the route, as the bar shows it.
+const TABS: Record<TabRoute, TabEntry> = {
+  Today: { label: 'Today', Icon: SvgIcons.HomeTab, title: 'today' },
+  Journey: { label: 'Explore', Icon: SvgIcons.ExploreTab, title: 'journal' },
+  Meditate: { label: 'Meditate', Icon: SvgIcons.MeditateTab, title: 'journey' },
+  Journal: { label: 'Journal', Icon: SvgIcons.JournalTab, title: 'home' },
+  Me: { label: 'Profile', Icon: SvgIcons.ProfileTab, title: 'me' },
+};
+
+function previousPage(): string {
+  const current = GlobalStore.currentRouteName;
+  if (current === 'Meditate') return GlobalStore.bottomTab1Name;
+  if (current === 'Journey') return GlobalStore.bottomTab2Name;
+  return String(current);
+}
+
+export const MyTabBar = observer(function MyTabBar({ state, navigation }: BottomTabBarProps) {
+  const dark = GlobalStore.isDarkMode;
+  const ink = dark ? AppColors.white : AppColors.black;
+  useEffect(() => {
+    ThemeStore.setFields('selectedBottomTabIndex', state.index);
+  }, [state.index]);
+  const items = state.routes.map((route, position) => {
+    const tab = TABS[route.name as TabRoute];
+    const focused = state.index === position;
+    const onPress = () => {
+      const payload = { title: tab.title, previous_page: previousPage(), enterprise: GlobalStore.userEnterpriseName };
+      triggerHapticFeedback();
+      appAnalytics('bottom_toggle', payload, false);
+      trackMixpanelEvent('bottom_toggle', payload);
+      if (!GlobalStore.isUserLoggedIn) {
+        GlobalStore.loginModalAnalytics('signup_modal_open');
+        GlobalStore.setFields('showLoginModal', true);
+      }
+      navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!focused) {
+        ThemeStore.setFields('selectedBottomTabIndex', position);
+        if (position === 0) storeLink('setIsSelectedTab')?.(0);
+        navigation.navigate(route.name);
+      }
+    };
+    return (
+      <Pressable
+        key={route.key}
+        testID={`tab-${route.name}`}
+        accessibilityRole="button"
+        accessibilityState={focused ? { selected: true } : {}}
+        accessibilityLabel={tab.label}
+        onPress={onPress}
+        style={styles.item}
+      >
+        <tab.Icon
+          isFocused={focused}
+          color={ink}
+          tintColor={dark ? AppColors.midnightBlue : AppColors.backgroundMain}
+          style={styles.icon}
+        />
+        <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle, { color: ink }]}>
+          {tab.label}
+        </Text>
+      </Pressable>
+    );
+  });
+  if (GlobalStore.isiOS) {
+    return (
+      <View style={styles.bar}>
+        <BlurView intensity={10} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+        {items}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bar, { backgroundColor: dark ? AppColors.midnightBlue : AppColors.backgroundMain }]}>
+      {items}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center' },
+  icon: { width: 64 * wRem, height: 65 * hRem, aspectRatio: 64 / 65, marginTop: 76 * hRem, marginBottom: 21 * hRem },
+  label: { fontSize: 39 * hRem, marginBottom: 76 * hRem },
+  labelIdle: { fontFamily: FontFamilies.latoMedium, opacity: 0.55 },
+  labelFocused: { fontFamily: FontFamilies.latoSemiBold, opacity: 1 },
+});

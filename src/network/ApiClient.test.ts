@@ -1,0 +1,172 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { Config } from '../config';
+import { analyticsEvents } from '../platform/analytics/memory';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { crashReports } from '../platform/crashReporting/memory';
+import { ToastStore } from '../stores/ToastStore';
+import { classifyFailure, deleteData, formBody, getData, postData, resolveApiUrl } from './ApiClient';
+import { createPayloadCipher } from './PayloadCipher';
+
+let server: TestServer;
+const serverCipher = () => createPayloadCipher(server.config.payloadPassphrase);
+const lastRequest = () => server.requests[server.requests.length - 1];
+
+// Another host: answers whatever the test sets, and keeps the headers it was sent.
+let other: Server;
+let otherUrl = '';
+let otherAnswer: { type: string; body: string } = { type: 'application/json', body: '{}' };
+const otherHeaders: IncomingHttpHeaders[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  other = createServer((req, res) => {
+    otherHeaders.push(req.headers);
+    res.writeHead(200, { 'content-type': otherAnswer.type }).end(otherAnswer.body);
+  });
+  await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+  otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/doc`;
+});
+afterAll(async () => {
+  await server.close();
+  other.close();
+});
+beforeEach(() => {
+  setAppOrigin(server.origin);
+  server.requests.length = 0;
+  ToastStore.resetFields();
+  analyticsEvents.clear();
+  crashReports.clear();
+});
+
+describe('addresses', () => {
+  test.each([
+    ['a path with a leading slash', '/user/content/me', '/api/user/content/me'],
+    ['a path without one', 'user/content/me', '/api/user/content/me'],
+    ['a version root followed by a path', `${Config.V7_BASE_URL}today_home/123`, '/api/v7/today_home/123'],
+    ['another host', 'https://cdn.example.org/doc.json', 'https://cdn.example.org/doc.json'],
+  ])('%s', (_name, given, expected) => {
+    const resolved = resolveApiUrl(given);
+    expect(resolved.startsWith('http') ? resolved.replace(server.origin, '') : resolved).toBe(expected);
+  });
+
+  test('both spellings reach the same route on the server', async () => {
+    await getData('/status/');
+    await getData('status/');
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/status/', '/api/status/']);
+  });
+});
+
+describe('what goes out', () => {
+  test('before sign-in the Authorization header is a single blank, with the key and version', async () => {
+    const answer = await getData<{ status: boolean }>('status/');
+    expect(answer.data.status).toBe(true);
+    // The blank itself is optional white space on the wire: the header arrives present and empty.
+    expect(lastRequest().headers).toMatchObject({ authorization: '', 'x-api-key': Config.API_KEY, version: '249' });
+  });
+
+  test.each([
+    ['{}', {}],
+    ['""', ''],
+  ])('postData with %s sends no envelope', async (_name, body) => {
+    await postData('user/logout/', body);
+    expect(['', '{}']).toContain(lastRequest().raw);
+  });
+
+  test('an object of one field is sent as the envelope of its JSON text', async () => {
+    await postData('user/logout/', { refresh_token: 'x' });
+    expect(serverCipher().decrypt(lastRequest().raw, false)).toBe('{"refresh_token":"x"}');
+  });
+
+  test('a form body of two fields is enciphered as its exact text', async () => {
+    const body = formBody({ a: '1', b: 'two' });
+    await postData('user/logout/', body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect(serverCipher().decrypt(lastRequest().raw, false)).toBe('a=1&b=two&');
+  });
+
+  test('deleteData sends no body: its second argument is configuration', async () => {
+    await deleteData('status/', {}).catch(() => undefined);
+    expect(lastRequest()).toMatchObject({ method: 'DELETE', raw: '' });
+  });
+
+  test('the token and the key never go to another host', async () => {
+    otherHeaders.length = 0;
+    await getData(otherUrl);
+    expect(otherHeaders[0].authorization).toBeUndefined();
+    expect(otherHeaders[0]['x-api-key']).toBeUndefined();
+  });
+});
+
+describe('form bodies', () => {
+  test.each([
+    ['plain values read as they are', { a: 'x', b: 'y' }, 'a=x&b=y&'],
+    ['dotted keys stay readable', { 'guest.developer_id': 'abc' }, 'guest.developer_id=abc&'],
+    ['a value cannot add a field', { password: 'p&grant_type=password' }, 'password=p%26grant_type%3Dpassword&'],
+    ['plus and percent survive', { password: 'Ab+1%41x' }, 'password=Ab%2B1%2541x&'],
+  ])('%s', (_name, fields, expected) => {
+    expect(formBody(fields)).toBe(expected);
+    expect(Object.fromEntries(new URLSearchParams(expected))).toEqual(fields);
+  });
+});
+
+describe('answers and failures', () => {
+  test('a 401 rejects with the deciphered body, and the client sends nothing more', async () => {
+    const failure = await getData('user/profile/').catch((e: unknown) => e);
+    const { response } = failure as { response: { status: number; data: { detail: string[] } } };
+    expect(response.status).toBe(401);
+    expect(response.data.detail[0]).toMatch(/credentials/);
+    expect(server.requests).toHaveLength(1);
+    expect(crashReports.records.at(-1)).toMatchObject({ method: 'GET', path: '/api/user/profile/', status: 401 });
+    expect(JSON.stringify(crashReports.records)).not.toContain(Config.API_KEY);
+  });
+
+  test('no answer: one "Network Error" toast, one "network_error" event, no response', async () => {
+    setAppOrigin('http://127.0.0.1:9');
+    const failure = await getData('status/').catch((e: unknown) => e);
+    expect(classifyFailure(failure)).toBe('no-answer');
+    expect((failure as { response?: unknown }).response).toBeUndefined();
+    expect(ToastStore).toMatchObject({ text: 'Network Error', duration: 2000, isShowToast: true });
+    expect(analyticsEvents.records.map((e) => e.name)).toEqual(['network_error']);
+  });
+
+  test('a plain JSON answer reaches the caller unchanged', async () => {
+    otherAnswer = { type: 'application/json', body: '{"steps":[1,2]}' };
+    expect((await getData(otherUrl)).data).toEqual({ steps: [1, 2] });
+  });
+
+  test('a 2xx answer that is not an envelope is its own failure, never a missing answer', async () => {
+    otherAnswer = { type: 'text/plain', body: 'not-an-envelope'.repeat(4) };
+    const failure = await getData(otherUrl).catch((e: unknown) => e);
+    expect(classifyFailure(failure)).toBe('undecipherable');
+    expect((failure as { response?: unknown }).response).toBeUndefined();
+    expect(ToastStore.isShowToast).toBe(false);
+  });
+
+  test('the server gives one answer for every body it cannot read', async () => {
+    const bodies = [
+      'abcde',
+      'A'.repeat(44),
+      createPayloadCipher('x'.repeat(32)).encrypt('{"a":1}'),
+      serverCipher().encrypt('not json'),
+    ];
+    const answers = await Promise.all(
+      bodies.map((raw) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/api/user/logout/',
+          payload: raw,
+          headers: { 'x-api-key': Config.API_KEY, 'content-type': 'application/json' },
+        }),
+      ),
+    );
+    const seen = new Set(answers.map((a) => `${a.statusCode} ${serverCipher().decrypt(a.body, false)}`));
+    expect([...seen]).toEqual(['400 {"detail":["The request body could not be read."]}']);
+  });
+
+  test('a request without the API key is refused', async () => {
+    const answer = await server.app.inject({ method: 'GET', url: '/api/status/' });
+    expect(answer.statusCode).toBe(403);
+  });
+});

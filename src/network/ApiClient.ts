@@ -1,0 +1,238 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Config } from '../config';
+import { appOrigin } from '../platform/appOrigin';
+import { crashReporting } from '../platform/crashReporting';
+import { perfMetrics } from '../platform/perfMetrics';
+import type { HttpMetric } from '../platform/perfMetrics/types';
+import { Toast } from '../utils/AppUtils';
+import { EventBus } from '../utils/EventBus';
+import { decrypt, encrypt } from './PayloadCipher';
+import { TokenStore } from './TokenStore';
+
+declare module 'axios' {
+  // Merging into axios' own config type needs an interface.
+  interface AxiosRequestConfig {
+    /** The URL as the caller gave it, for the performance metric. */
+    callerUrl?: string;
+  }
+}
+
+export type ApiAnswer<T = unknown> = { data: T; status: number; headers: Record<string, unknown> };
+export type ApiConfig = AxiosRequestConfig;
+
+/** A 2xx (or other) answer whose body is not an envelope: the server may have acted, so it is never replayed. */
+export class UndecipherableAnswerError extends Error {
+  override name = 'UndecipherableAnswerError';
+  readonly kind = 'undecipherable';
+  constructor(
+    readonly status: number,
+    readonly cause: unknown,
+  ) {
+    super(`the answer (status ${status}) could not be deciphered`);
+  }
+}
+
+export type FailureKind = 'no-answer' | 'undecipherable' | 'http' | 'other';
+
+/** The one place that tells what went wrong with a call. */
+export function classifyFailure(failure: unknown): FailureKind {
+  if (failure instanceof UndecipherableAnswerError) return 'undecipherable';
+  if (axios.isAxiosError(failure)) {
+    if (axios.isCancel(failure)) return 'other';
+    return failure.response ? 'http' : 'no-answer';
+  }
+  return 'other';
+}
+
+export function failureStatus(failure: unknown): number | undefined {
+  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+}
+
+/** The server's error fields of a refused call, deciphered (`detail`, field lists, `guest`...). */
+export function failureBody(failure: unknown): Record<string, unknown> {
+  const data = axios.isAxiosError(failure) ? failure.response?.data : undefined;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function absolute(url: string): string {
+  return ABSOLUTE.test(url) ? url : `${appOrigin.get()}${url.startsWith('/') ? '' : '/'}${url}`;
+}
+
+const ROOT_SETTINGS = [
+  Config.API_BASE_URL,
+  Config.V4_BASE_URL,
+  Config.V5_BASE_URL,
+  Config.V6_BASE_URL,
+  Config.V7_BASE_URL,
+];
+// Longest first, so "/api/v7/" wins over "/api/".
+const ROOTS = [...ROOT_SETTINGS].sort((a, b) => b.length - a.length);
+
+/**
+ * A caller passes a version root followed by a path, or a path relative to `API_BASE_URL`.
+ * Roots may be root-relative (the web app is served with its API), so a URL that starts with a root counts as absolute.
+ */
+export function resolveApiUrl(url: string): string {
+  if (ABSOLUTE.test(url)) return url;
+  if (ROOTS.some((root) => url.startsWith(root))) return absolute(url);
+  return absolute(joinUrl(Config.API_BASE_URL, url));
+}
+
+function isApiUrl(resolved: string): boolean {
+  return ROOTS.some((root) => {
+    const full = absolute(root);
+    return resolved.startsWith(full.endsWith('/') ? full : `${full}/`) || resolved === full;
+  });
+}
+
+function hasContent(body: unknown): boolean {
+  if (body === undefined || body === null) return false;
+  if (typeof body === 'string') return body.length > 0;
+  if (Array.isArray(body)) return body.length > 0;
+  if (typeof body === 'object') return Object.keys(body).length > 0;
+  return true;
+}
+
+/**
+ * A form body: every field as key "=" value "&", in order, the last "&" kept.
+ * Keys and values are percent-encoded so that a value cannot add or change a field.
+ */
+export function formBody(fields: Record<string, string | number | boolean>): string {
+  let body = '';
+  for (const [key, value] of Object.entries(fields)) {
+    body += `${new URLSearchParams([[key, String(value)]]).toString()}&`;
+  }
+  return body;
+}
+
+const metrics = new WeakMap<object, HttpMetric>();
+
+function readBody(data: unknown, contentType: string): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  // A plain JSON answer is taken as the HTTP client would read it; anything else is an envelope.
+  if (contentType.includes('json')) return JSON.parse(data);
+  return decrypt(data, true);
+}
+
+function closeMetric(config: object | undefined, status: number, contentType: string | null) {
+  if (!config) return;
+  try {
+    const metric = metrics.get(config);
+    metric?.setHttpResponseCode(status);
+    metric?.setResponseContentType(contentType);
+    metric?.stop();
+  } catch {}
+}
+
+const client = axios.create({
+  headers: { Version: 249 },
+  // Bodies are read by the answer hook, so the client must hand over the raw text.
+  transformResponse: [(data: unknown) => data],
+});
+
+client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const body: unknown = config.data;
+  if (hasContent(body)) {
+    config.data = encrypt(typeof body === 'string' ? body : JSON.stringify(body));
+  }
+  // The envelope goes out as bare text whatever the Content-Type says.
+  config.transformRequest = [
+    (data: unknown) => (typeof data === 'object' && data !== null ? JSON.stringify(data) : data),
+  ];
+  try {
+    const metric = perfMetrics.newHttpMetric(
+      config.callerUrl ?? String(config.url),
+      String(config.method).toUpperCase(),
+    );
+    metrics.set(config, metric);
+    metric.start();
+  } catch {}
+  return config;
+});
+
+client.interceptors.response.use(
+  (answer: AxiosResponse) => {
+    const contentType = String(answer.headers['content-type'] ?? '');
+    try {
+      answer.data = readBody(answer.data, contentType);
+    } catch (cause) {
+      return Promise.reject(new UndecipherableAnswerError(answer.status, cause));
+    }
+    closeMetric(answer.config, answer.status, contentType || null);
+    return answer;
+  },
+  (failure: unknown) => {
+    if (!axios.isAxiosError(failure) || axios.isCancel(failure)) return Promise.reject(failure);
+    const answer = failure.response;
+    if (!answer) {
+      Toast('Network Error');
+      EventBus.networkError();
+      return Promise.reject(failure);
+    }
+    const contentType = String(answer.headers['content-type'] ?? '');
+    try {
+      answer.data = readBody(answer.data, contentType);
+    } catch (cause) {
+      return Promise.reject(new UndecipherableAnswerError(answer.status, cause));
+    }
+    closeMetric(failure.config, answer.status, contentType || null);
+    return Promise.reject(failure);
+  },
+);
+
+async function send<T>(method: string, url: string, body: unknown, config: ApiConfig = {}): Promise<ApiAnswer<T>> {
+  const resolved = resolveApiUrl(url);
+  const headers: Record<string, unknown> = { ...(config.headers as Record<string, unknown> | undefined) };
+  // The token and the key go only to this app's API roots, never to another host.
+  if (isApiUrl(resolved)) {
+    headers.Authorization = `${TokenStore.tokenType} ${TokenStore.accessToken}`;
+    headers['X-API-KEY'] = Config.API_KEY;
+  } else {
+    delete headers.Authorization;
+    delete headers['X-API-KEY'];
+  }
+  if (method === 'POST' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = 'application/json';
+  }
+  const request: AxiosRequestConfig = {
+    ...config,
+    method,
+    url: resolved,
+    callerUrl: url,
+    headers: headers as AxiosRequestConfig['headers'],
+  };
+  if (body !== undefined) request.data = body;
+  try {
+    const answer = await client.request(request);
+    return { data: answer.data as T, status: answer.status, headers: { ...answer.headers } };
+  } catch (failure) {
+    crashReporting.captureException(failure);
+    throw failure;
+  }
+}
+
+export function getData<T = unknown>(url: string, config?: ApiConfig) {
+  return send<T>('GET', url, undefined, config);
+}
+
+export function postData<T = unknown>(url: string, body: unknown, config?: ApiConfig) {
+  return send<T>('POST', url, body, config);
+}
+
+export function putData<T = unknown>(url: string, body?: unknown, config?: ApiConfig) {
+  return send<T>('PUT', url, body, config);
+}
+
+export function patchData<T = unknown>(url: string, body: unknown, config?: ApiConfig) {
+  return send<T>('PATCH', url, body, config);
+}
+
+export function deleteData<T = unknown>(url: string, config?: ApiConfig) {
+  return send<T>('DELETE', url, undefined, config);
+}

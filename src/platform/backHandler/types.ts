@@ -1,0 +1,14 @@
+/** A handler returns true when it consumed the press. */
+export type BackPressHandler = () => boolean;
+
+export type HardwareBack = {
+  /** The latest handler is asked first; returns the removal. */
+  addEventListener(handler: BackPressHandler): () => void;
+  /** Leaves the app (Android). */
+  exitApp(): void;
+  /**
+   * What a press that no handler consumed does where the platform has no back button of its own (the web): on
+   * phones the navigation container already takes such presses, so this is ignored there.
+   */
+  setUnhandledPress(handler: BackPressHandler): void;
+};

@@ -1,0 +1,4 @@
+import { createPlaybackRegistry } from './registry';
+
+// The players drive playback themselves; remote controls reach the registered handlers.
+export const backgroundAudio = createPlaybackRegistry().service;

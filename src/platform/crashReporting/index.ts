@@ -1,0 +1,3 @@
+import { createRecordingCrashReporting } from './recording';
+
+export const crashReporting = createRecordingCrashReporting('crashReports').service;

@@ -1,0 +1,6 @@
+import { createRecordingCrashReporting } from './recording';
+
+const recording = createRecordingCrashReporting('crashReports');
+export const crashReporting = recording.service;
+export const crashReports = recording.reports;
+export const crashOptions = recording.options;

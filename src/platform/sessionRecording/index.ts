@@ -1,0 +1,3 @@
+import { createRecordingSessionRecording } from './recording';
+
+export const sessionRecording = createRecordingSessionRecording('sessionRecording').service;

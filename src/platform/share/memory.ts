@@ -1,0 +1,5 @@
+import { createRecordingShare } from './recording';
+
+const recording = createRecordingShare('share');
+export const share = recording.service;
+export const shareRecords = recording.records;

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { addAccount, type TestServer } from '../../../server/testing';
+import { TokenStore } from '../../network/TokenStore';
+import { crashReports } from '../../platform/crashReporting/memory';
+import { resetKeyValueStore, storedValues } from '../../platform/keyValueStore/memory';
+import { resetSecureStore } from '../../platform/secureStore/memory';
+import { emailLoginTokens, resetApp, startAccountServer } from '../../stores/accountTestKit';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { linkStore, type StoreLinks, unlinkStore } from '../../stores/storeLinks';
+import { ToastStore } from '../../stores/ToastStore';
+import { bootstrapAsync, registerRestorer } from './bootstrap';
+
+let server: TestServer;
+const calls: string[] = [];
+const LINKED: (keyof StoreLinks)[] = [
+  'emotionsApi',
+  'prefetchJourneys',
+  'fetchUserEmailLinkedStatus',
+  'setIsSelectedTab',
+  'clusterApi',
+  'forceRefreshEmotionListing',
+  'hideConfetti',
+  'onPressEmotion',
+  'refreshToday',
+];
+
+const storedSession = async () => JSON.stringify(await emailLoginTokens(server, 'ada@example.com', 'right-password'));
+
+beforeAll(async () => {
+  server = await startAccountServer();
+  await addAccount(server.db, 'ada@example.com', 'right-password');
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await GlobalStore.logoutUserApi();
+  resetApp(server);
+  calls.length = 0;
+  for (const name of LINKED) {
+    linkStore(name, ((...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+    }) as StoreLinks[typeof name]);
+  }
+  GlobalStore.setFields('showAuthLoading', true);
+  GlobalStore.setFields('hideSkipCloseOptionInLogin', false);
+  GlobalStore.setFields('showiOSNotificationPermissionPopup', false);
+});
+
+const grants = () => server.requests.filter((r) => r.url.endsWith('/user/email/login/'));
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+describe('start-up restore', () => {
+  test('a first start with nothing stored opens the sign-in sheet and still requests the emotions', async () => {
+    await bootstrapAsync();
+    expect(GlobalStore).toMatchObject({
+      showAuthLoading: false,
+      showLoginModal: true,
+      loginModalOpenFrom: 'AuthLoading',
+      hideSkipCloseOptionInLogin: true,
+      isUserLoggedIn: false,
+    });
+    expect(calls).toEqual(['emotionsApi']);
+    expect(grants()).toHaveLength(0);
+  });
+
+  test('stored tokens renew once, prefetch, and hand over signed in', async () => {
+    resetSecureStore({ APP_TOKENS: await storedSession() });
+    resetKeyValueStore({ bgPlayerVolume: '0.35' });
+    server.requests.length = 0;
+    await bootstrapAsync();
+    await settle();
+    expect(grants()).toHaveLength(1);
+    expect([GlobalStore.isUserLoggedIn, GlobalStore.showLoginModal, GlobalStore.showAuthLoading]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(GlobalStore.bgPlayerVolume).toBe(0.35);
+    expect(calls).toEqual(['prefetchJourneys', 'fetchUserEmailLinkedStatus', 'setIsSelectedTab(0)', 'emotionsApi']);
+  });
+
+  test('stored tokens that the server refuses: expired session, signed out, prefetch ran, restore finished', async () => {
+    resetSecureStore({
+      APP_TOKENS: JSON.stringify({ access_token: 'a', token_type: 'Bearer', refresh_token: 'gone' }),
+    });
+    await bootstrapAsync();
+    await settle();
+    expect(ToastStore.text).toBe('your session has expired!');
+    expect(GlobalStore.isUserLoggedIn).toBe(false);
+    expect(calls).toContain('prefetchJourneys');
+    expect(GlobalStore.showAuthLoading).toBe(false);
+  });
+
+  test.each([
+    [
+      '"1" reloads clusters and the emotion listing',
+      '1',
+      ['setIsSelectedTab(1)', 'clusterApi', 'forceRefreshEmotionListing'],
+    ],
+    ['any other tab refreshes Today and hides the confetti', '3', ['setIsSelectedTab(3)', 'hideConfetti']],
+  ])('a stored selected tab %s, and wins over the 0 written at start', async (_name, tab, expected) => {
+    resetSecureStore({ APP_TOKENS: await storedSession() });
+    resetKeyValueStore({ SELECTED_TAB_INDEX: tab });
+    await bootstrapAsync();
+    await settle();
+    const after = calls.slice(calls.indexOf('setIsSelectedTab(0)') + 1).filter((c) => c !== 'emotionsApi');
+    expect(after).toEqual(expected);
+  });
+
+  test('the walkthrough marker without the permission flag: empty guest id this session, flag saved', async () => {
+    resetKeyValueStore({ developerId: 'a'.repeat(32), SHOW_WALKTHROUGH: 'x' });
+    await bootstrapAsync();
+    expect([
+      GlobalStore.developerId,
+      GlobalStore.showiOSNotificationPermissionPopup,
+      GlobalStore.showWalkthrough,
+    ]).toEqual(['', true, false]);
+    expect(storedValues().showiOSNotificationPermissionPopup).toBe('true');
+  });
+
+  test('values of feature stores reach their restorers; an absent track index restores -1', async () => {
+    const seen: [string, unknown][] = [];
+    for (const key of ['favoritePressCache', 'BG_TRACK_INDEX', 'EMOTIONS_LIST', 'USER_FAV_LOCAL_CACHED']) {
+      registerRestorer(key, (value) => seen.push([key, value]));
+    }
+    resetKeyValueStore({ favoritePressCache: '[1]', EMOTIONS_LIST: '[{"id":3}]', USER_FAV_LOCAL_CACHED: '[]' });
+    await bootstrapAsync();
+    expect(seen).toEqual([
+      ['favoritePressCache', [1]],
+      ['BG_TRACK_INDEX', -1],
+      ['EMOTIONS_LIST', [{ id: 3 }]],
+      ['USER_FAV_LOCAL_CACHED', []],
+    ]);
+  });
+
+  test.each([
+    ['EMOTIONS_LIST', 'plain', '{not json'],
+    ['SELECTED_EMOTION_OBJECT', 'plain', '"text"'],
+    ['BG_TRACK_INDEX', 'plain', 'two'],
+    ['APP_TOKENS', 'secure', '[]'],
+  ])('an unreadable %s is dropped and start-up still ends', async (key, source, value) => {
+    if (source === 'plain') resetKeyValueStore({ [key]: value });
+    else resetSecureStore({ [key]: value });
+    await bootstrapAsync();
+    expect(GlobalStore.showAuthLoading).toBe(false);
+    expect(crashReports.records.some((r) => r.context?.key === key)).toBe(true);
+  });
+
+  test('a restorer that throws costs its own value only', async () => {
+    registerRestorer('EMOTIONS_LIST', () => {
+      throw new Error('boom');
+    });
+    resetKeyValueStore({ EMOTIONS_LIST: '[]', FIRST_TIME_FLOW: 'DONE' });
+    await bootstrapAsync();
+    expect([GlobalStore.firstTimeFlow, GlobalStore.showAuthLoading]).toEqual(['DONE', false]);
+    registerRestorer('EMOTIONS_LIST', () => undefined);
+  });
+});
+
+afterAll(() => {
+  for (const name of LINKED) unlinkStore(name);
+  vi.restoreAllMocks();
+  TokenStore.setFields('apiAuthTokenState', 'pending');
+});

@@ -1,0 +1,94 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { AlertView } from '../../components/overlays/AlertView';
+import { LoadingComponent } from '../../components/overlays/LoadingComponent';
+import { NetInfoComponent } from '../../components/overlays/NetInfoComponent';
+import { ToastViewComponent } from '../../components/overlays/ToastViewComponent';
+import { LoginModalNavigation } from '../../navigation/refs';
+import { hardwareBack } from '../../platform/backHandler';
+import { splashScreen } from '../../platform/splashScreen';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { type LoginRoute, loginRoutes } from './loginRoutes';
+
+export type LoginModalProps = {
+  /** The host's decision to show the sheet. */
+  visible: boolean;
+  /** The host's action for a system back request, which the sheet passes on only when it may be closed. */
+  onBackPress: () => void;
+};
+
+export const SPLASH_HIDE_MS = 1000;
+
+const Stack = createStackNavigator();
+const ROUTES = Object.entries(loginRoutes) as [LoginRoute, (typeof loginRoutes)[LoginRoute]][];
+
+/** The sheet's overlays: a native sheet covers the root's. No loading overlay over the start-up sheet. */
+const SheetOverlays = observer(function SheetOverlays() {
+  return (
+    <>
+      {GlobalStore.loginModalOpenFrom !== 'AuthLoading' ? <LoadingComponent /> : null}
+      <ToastViewComponent />
+      <NetInfoComponent />
+      <AlertView />
+    </>
+  );
+});
+
+/** The sheet's own navigation: every showing starts a fresh stack at the options screen. */
+function SheetContent() {
+  return (
+    <View testID="login-modal" style={styles.fill}>
+      <NavigationIndependentTree>
+        <NavigationContainer ref={LoginModalNavigation} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName="LoginOptionsScreen"
+            // Screens below the top stay drawn and keep their state while another is pushed over them.
+            screenOptions={{ headerShown: false, detachPreviousScreen: false }}
+          >
+            {ROUTES.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+      <SheetOverlays />
+    </View>
+  );
+}
+
+/** The sign-in sheet: a full-screen sheet over whatever shows, with its own stack of the sign-in screens. */
+export function LoginModal({ visible, onBackPress }: LoginModalProps) {
+  const [splashDone, setSplashDone] = useState(false);
+  const backPress = useRef(onBackPress);
+  backPress.current = onBackPress;
+  // While it shows, the sheet takes every back press; it closes only when it may.
+  const onBack = useRef(() => {
+    if (!GlobalStore.hideSkipCloseOptionInLogin) backPress.current();
+    return true;
+  }).current;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSplashDone(true), SPLASH_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (splashDone) splashScreen.hide();
+  }, [splashDone]);
+
+  useEffect(() => {
+    if (!visible) return;
+    return hardwareBack.addEventListener(onBack);
+  }, [visible, onBack]);
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} statusBarTranslucent onRequestClose={onBack}>
+      {visible ? <SheetContent /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,84 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { failureBody, failureStatus, patchData } from '../network/ApiClient';
+import { firstMessage, tooManyMessage } from '../network/accountAnswers';
+import { AlertOkBox, appAnalytics, trackMixpanelEvent } from '../utils/AppUtils';
+import { emailValidation } from '../utils/FormValidation';
+import { acceptedDetail, GENERIC_REFUSAL } from './accountRefusals';
+import { GlobalStore } from './GlobalStore';
+
+const RESET_DELAY_MS = 1500;
+
+/** Step 1 of a forgotten password: the address that the server mails a code to. */
+class ForgotPasswordStoreImpl {
+  email = '';
+  emailError = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setFields<K extends keyof this>(name: K, value: this[K]) {
+    this[name] = value;
+  }
+
+  resetFields() {
+    this.email = '';
+    this.emailError = '';
+  }
+
+  checkEmailValidation(): boolean {
+    if (this.email === '') {
+      this.emailError = 'please enter a email';
+      return false;
+    }
+    if (emailValidation(this.email)) {
+      this.emailError = '';
+      return true;
+    }
+    this.emailError = 'please enter valid email address.';
+    return false;
+  }
+
+  async userPasswordForgotApi() {
+    if (!this.checkEmailValidation()) return;
+    const email = this.email;
+    GlobalStore.setFields('isLoading', true);
+    try {
+      // Lower-cased as sign-up stores it, so an address typed with capitals finds its account.
+      const { data } = await patchData(
+        'user/password/forgot/',
+        { email: email.toLowerCase(), new_password1: '', new_password2: '', otp: '' },
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      GlobalStore.setFields('isLoading', false);
+      if (acceptedDetail(data) !== null) {
+        const payload = { developer_id: GlobalStore.developerId };
+        void appAnalytics('forgot_password', payload, false);
+        trackMixpanelEvent('forgot_password', payload);
+        GlobalStore.preLoginNavigate('ResetPassword', { emailId: email, screenFrom: 'ForgotPassword' });
+      }
+      // The route has taken the address already.
+      setTimeout(() => this.resetFields(), RESET_DELAY_MS);
+    } catch (failure) {
+      GlobalStore.setFields('isLoading', false);
+      this.refused(failure);
+    }
+  }
+
+  private refused(failure: unknown) {
+    const status = failureStatus(failure);
+    const body = failureBody(failure);
+    runInAction(() => {
+      if (status === 400) {
+        const message = firstMessage(body, 'email') || firstMessage(body, 'detail');
+        if (message) this.emailError = message;
+        else AlertOkBox('', GENERIC_REFUSAL);
+      } else if (status === 429) {
+        // Too many requests: the server says how long to wait.
+        this.emailError = tooManyMessage(failure) || this.emailError;
+      }
+    });
+  }
+}
+
+export const ForgotPasswordStore = new ForgotPasswordStoreImpl();

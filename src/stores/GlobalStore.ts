@@ -1,0 +1,776 @@
+import dayjs from 'dayjs';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { Appearance, Dimensions } from 'react-native';
+import { Config } from '../config';
+import { goBackLoginModal, goBackRoot, navigateLoginModal, navigateRoot, type RouteParams } from '../navigation/refs';
+import { classifyFailure, failureBody, getData, postData } from '../network/ApiClient';
+import { retryAfterRefresh, TokenStore } from '../network/TokenStore';
+import { crashReporting } from '../platform/crashReporting';
+import { deepLinks } from '../platform/deepLinks';
+import type { IncomingLink } from '../platform/deepLinks/types';
+import { deviceInfo } from '../platform/deviceInfo';
+import { imageCache } from '../platform/imageCache';
+import { keyValueStore } from '../platform/keyValueStore';
+import { share } from '../platform/share';
+import { appAnalytics, Toast, trackMixpanelEvent } from '../utils/AppUtils';
+import { isRecord, readStoredText, storePlain, storeSecure } from '../utils/storedValues';
+import { type FailedCallRecord, replayFailedCalls, sameCall } from './failedCalls';
+import type {
+  LoginModalSource,
+  LoginProvider,
+  RecentActivityRecord,
+  Review,
+  ShareTarget,
+  TaskCompletePopUpData,
+  ThemeChoice,
+  ThemeEntry,
+  TokenAnswer,
+  UserIcAnalytic,
+  UserProfile,
+} from './globalTypes';
+import { storeLink, storeListeners } from './storeLinks';
+
+export type { TokenAnswer } from './globalTypes';
+
+/** A failed-call record as a store makes it; `isNetworkFailure` is filled in here. */
+export type FailedCallInput = FailedCallRecord extends infer R
+  ? R extends FailedCallRecord
+    ? Omit<R, 'isNetworkFailure'>
+    : never
+  : never;
+
+export type ColorScheme = string | null | undefined;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "Dark", or "System" on a dark device, draws the dark style set. */
+export function resolveDarkMode(choice: string, scheme: ColorScheme) {
+  return choice === 'Dark' || (choice === 'System' && scheme === 'dark');
+}
+
+export const THEME_KEY = 'CUSTOM_THEME';
+const THEMES: readonly ThemeChoice[] = ['System', 'Light', 'Dark'];
+const PROVIDERS: readonly LoginProvider[] = ['LOGIN', 'GOOGLE', 'FACEBOOK', 'APPLE'];
+// The ids of the sign-in providers and the guest id never go into the profile the app keeps.
+const PRIVATE_PROFILE_KEYS = ['facebook_id', 'google_id', 'apple_id', 'developer_id'];
+
+/** Targets that a share, push message or in-app launch may open; anything else is refused. */
+export const SHARE_TYPES = ['IC', 'GA', 'GV', 'JOURNEY'] as const;
+export type ShareType = (typeof SHARE_TYPES)[number];
+// A shared journey opens the user's own progress in it, so it waits for a sign-in.
+const NEEDS_SIGN_IN: ReadonlySet<ShareType> = new Set<ShareType>(['JOURNEY']);
+
+/** A share target that may be opened: a known type and a positive whole-number id. */
+export function checkShareTarget(target: unknown): { type: ShareType; id: number } | null {
+  if (!isRecord(target)) return null;
+  const rawId = target.id;
+  const id =
+    typeof rawId === 'number' ? rawId : typeof rawId === 'string' && /^\d+$/.test(rawId.trim()) ? Number(rawId) : NaN;
+  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  const type = typeof target.type === 'string' ? target.type.trim().toUpperCase() : '';
+  return (SHARE_TYPES as readonly string[]).includes(type) ? { type: type as ShareType, id } : null;
+}
+
+function withoutPrivateIds(profile: Record<string, unknown>): UserProfile {
+  const kept: UserProfile = {};
+  for (const [key, value] of Object.entries(profile)) if (!PRIVATE_PROFILE_KEYS.includes(key)) kept[key] = value;
+  return kept;
+}
+
+function tabName(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  if (isRecord(entry)) return text(entry.name) || text(entry.title);
+  return '';
+}
+
+function report(failure: unknown, functionName: string) {
+  crashReporting.captureException(failure, { className: 'GlobalStore', functionName });
+}
+
+function settle(result: unknown, functionName: string) {
+  if (result instanceof Promise) result.catch((failure: unknown) => report(failure, functionName));
+}
+
+const today = () => dayjs().format('YYYY-MM-DD');
+
+const screen = Dimensions.get('window');
+const isiOS = Config.PLATFORM_PROFILE === 'ios';
+
+export class GlobalStoreImpl {
+  // Device and design units, fixed when the store is created.
+  wWidth = screen.width;
+  wHeight = screen.height;
+  wRem = screen.width / 1242;
+  hRem = screen.height / 2688;
+  isAndroid = !isiOS;
+  isiOS = isiOS;
+  // Phones with a notch and home indicator are at least 812 points tall.
+  isIphoneX = isiOS && Math.max(screen.width, screen.height) >= 812;
+  phoneVersion = Config.PHONE_VERSION;
+  currentWidth = screen.width;
+
+  // Theme.
+  customTheme: ThemeChoice = 'System';
+  THEME_DATA: ThemeEntry[] = [
+    { id: 1, value: 'System' },
+    { id: 2, value: 'Light' },
+    { id: 3, value: 'Dark' },
+  ];
+  isDarkMode = false;
+
+  // Identity and session.
+  developerId = '';
+  isUserLoggedIn = false;
+  loginProvider: LoginProvider = '';
+  userProfileInfo: UserProfile = {};
+  firstTimeFlow = '';
+  showWalkthrough = true;
+  showiOSNotificationPermissionPopup = false;
+  newFCMToken = '';
+  appleHealthActivate = false;
+  hideSkipCloseOptionInLogin = false;
+  userICAnalytic: UserIcAnalytic = {};
+  isUserWantToGoMe = false;
+  isUserWantToGoFavorite = false;
+  isUserWantToGoAccountSettings = false;
+  tempShareNavigationObj: ShareTarget | null = null;
+
+  // Sign-in prompt.
+  showLoginModal = false;
+  loginModalOpenFrom: LoginModalSource = '';
+
+  // Background sound.
+  bgPlayerVolume = 0.5;
+  bgPlayerPaused = false;
+  isBgPlayerPaused = false;
+  bgPlayerVolumeLastValueForAnalytics = 0.5;
+  bgPlayerRef: unknown = null;
+
+  // Navigation.
+  currentRouteName = '';
+  bottomTab1Name = '';
+  bottomTab2Name = '';
+  onBoardIcId: string | number | null = null;
+  canNavigate = true;
+  showAuthLoading = true;
+  reviews: Review[] = [];
+
+  // Root sheets and overlays.
+  isLoading = false;
+  isNetworkConnected = true;
+  isBackgroundState = false;
+  downloadProgress = 0;
+  showAudioPlayer = false;
+  showVideoPlayer = false;
+  showInteractiveConversation = false;
+  showFavourites = false;
+  showBgVolumeControlFromSetting = false;
+  isShowStory = false;
+  isPauseStory = false;
+  isShowModalBgColor = false;
+  showOnboardingBackdrop = false;
+  successCouponModal = false;
+  couponFrom = '';
+  taskCompletePopUpData: TaskCompletePopUpData | null = null;
+
+  // Content helpers.
+  lastOpenBalanceObjForRecentActivity: RecentActivityRecord | null = null;
+  /** The audio completion screen writes "done". */
+  isActivityDone = '';
+
+  // Calls that got no answer, in memory only.
+  failedApiList: FailedCallRecord[] = [];
+
+  // One guest identity request at a time, and none from inside the action it was obtained for.
+  private guestRequest: Promise<boolean> | null = null;
+  private guestReplays = 0;
+  private deviceScheme: ColorScheme = Appearance.getColorScheme();
+
+  constructor() {
+    // The pop-up record holds handlers and the player handle is a view's element: both are kept as given.
+    makeAutoObservable<this, 'guestRequest' | 'guestReplays' | 'deviceScheme'>(
+      this,
+      {
+        bgPlayerRef: observableRef,
+        taskCompletePopUpData: observableRef,
+        guestRequest: false,
+        guestReplays: false,
+        deviceScheme: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setFields<K extends keyof this>(name: K, value: this[K]) {
+    this[name] = value;
+    // A guest id blanked in memory is blanked on the device too, so the two never disagree.
+    if (name === 'developerId' && value === '') void storePlain('developerId', null);
+  }
+
+  // Derived identity fields.
+
+  get userAlias(): string {
+    return text(this.userProfileInfo.first_name);
+  }
+
+  get userPronoun(): string {
+    return text(this.userProfileInfo.pronouns);
+  }
+
+  get userFlag(): string | null {
+    const flag = this.userProfileInfo.flag_image;
+    return typeof flag === 'string' && flag !== '' ? flag : null;
+  }
+
+  get userEnterpriseName(): string {
+    return text(this.userProfileInfo.enterprise_name);
+  }
+
+  get lmrUserId(): number | string {
+    const id = this.userProfileInfo.lmr_user_id;
+    return typeof id === 'number' || typeof id === 'string' ? id : '';
+  }
+
+  get isStoryPaused(): boolean {
+    return this.isPauseStory;
+  }
+
+  get isAudioVideoPlayerShowing(): boolean {
+    return this.showAudioPlayer || this.showVideoPlayer;
+  }
+
+  /** Sheets that mount their own players. */
+  get isAnyOtherModalShowing(): boolean {
+    return this.showFavourites;
+  }
+
+  // Theme.
+
+  setDeviceTheme(choice: ThemeChoice) {
+    this.customTheme = choice;
+    void storePlain(THEME_KEY, choice);
+    this.isDarkMode = resolveDarkMode(choice, this.deviceScheme);
+  }
+
+  async getDeviceTheme() {
+    const stored = await readStoredText(THEME_KEY, 'plain', (value) => (THEMES as readonly string[]).includes(value));
+    runInAction(() => {
+      if (stored) this.customTheme = stored as ThemeChoice;
+      this.isDarkMode = resolveDarkMode(this.customTheme, this.deviceScheme);
+    });
+  }
+
+  /** The root wrapper hands over the device's colour scheme when it mounts and whenever it changes. */
+  applyColorScheme(scheme: ColorScheme) {
+    this.deviceScheme = scheme;
+    this.isDarkMode = resolveDarkMode(this.customTheme, scheme);
+  }
+
+  // Identity and session.
+
+  async setDeveloperId(id: string) {
+    const value = text(id).trim();
+    this.developerId = value;
+    await storePlain('developerId', value === '' ? null : value);
+  }
+
+  /**
+   * Obtains a new guest identity and then runs `callback(arg)`. Concurrent callers share one request; an action
+   * that asks again from inside its own rerun is refused, so a server that keeps refusing the id cannot loop us.
+   * Without an identity the loading overlay is cleared and the user is told why.
+   */
+  async guestOnboard<A>(callback?: (arg?: A) => unknown, arg?: A): Promise<void> {
+    if (this.guestReplays > 0) {
+      this.isLoading = false;
+      Toast('Network Error');
+      crashReporting.captureMessage('guest identity asked for again by its own rerun');
+      return;
+    }
+    this.guestRequest ??= this.requestGuestIdentity().finally(() => {
+      this.guestRequest = null;
+    });
+    if (!(await this.guestRequest) || !callback) return;
+    runInAction(() => {
+      this.guestReplays += 1;
+    });
+    try {
+      await callback(arg);
+    } catch (failure) {
+      report(failure, 'guestOnboard');
+    } finally {
+      runInAction(() => {
+        this.guestReplays -= 1;
+      });
+    }
+  }
+
+  private async requestGuestIdentity(): Promise<boolean> {
+    try {
+      const device_id = await deviceInfo.getUniqueId();
+      const { data } = await postData<{ developer_id?: unknown }>('guest/onboard/', { device: { device_id } });
+      const id = isRecord(data) ? data.developer_id : undefined;
+      const value = typeof id === 'number' ? String(id) : text(id).trim();
+      if (!value) throw new Error('the guest answer has no developer id');
+      await this.setDeveloperId(value);
+      return true;
+    } catch (failure) {
+      const kind = classifyFailure(failure);
+      if (kind === 'other') report(failure, 'guestOnboard');
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      // A call without an answer has shown "Network Error" already.
+      if (kind !== 'no-answer') Toast(serverMessage(failure) || 'Network Error');
+      return false;
+    }
+  }
+
+  async setAppLoginTokens(tokens: TokenAnswer) {
+    const answer: TokenAnswer = isRecord(tokens) ? tokens : {};
+    TokenStore.setTokens({
+      accessToken: text(answer.access_token),
+      tokenType: text(answer.token_type),
+      refreshToken: text(answer.refresh_token),
+      scope: text(answer.scope),
+    });
+    this.isUserLoggedIn = true;
+    await storeSecure('APP_TOKENS', JSON.stringify(answer));
+  }
+
+  async setUserProfileInfo(profile: Record<string, unknown>) {
+    const kept = withoutPrivateIds(isRecord(profile) ? profile : {});
+    this.userProfileInfo = kept;
+    for (const listener of storeListeners('profile')) listener(kept);
+    await storeSecure('USER_PROFILE_INFO', JSON.stringify(kept));
+  }
+
+  async userprofileApi() {
+    try {
+      const { data } = await getData<Record<string, unknown>>('user/profile/');
+      if (isRecord(data)) await this.setUserProfileInfo(withoutPrivateIds(data));
+    } catch (failure) {
+      retryAfterRefresh(failure, { className: this, functionName: 'userprofileApi' });
+    }
+  }
+
+  setLoginProvider(provider: LoginProvider) {
+    this.loginProvider = PROVIDERS.includes(provider) ? provider : '';
+    void storeSecure('loginProvider', this.loginProvider || null);
+  }
+
+  /** Ends the signed-in session: tokens, the secure keys and the user's data in memory. */
+  async logoutUserApi() {
+    const refreshToken = TokenStore.refreshToken;
+    if (refreshToken) {
+      // Revoke on the server without holding up the sign-out on the device.
+      postData('user/logout/', { refresh_token: refreshToken }).catch(() => undefined);
+    }
+    TokenStore.setTokens({ accessToken: '', tokenType: '', refreshToken: '', scope: '' });
+    this.isUserLoggedIn = false;
+    this.userProfileInfo = {};
+    this.loginProvider = '';
+    this.tempShareNavigationObj = null;
+    this.isUserWantToGoMe = false;
+    this.isUserWantToGoFavorite = false;
+    this.isUserWantToGoAccountSettings = false;
+    // The failed calls were made for this user; they must not run for the next one.
+    this.failedApiList = [];
+    await Promise.all([
+      storeSecure('APP_TOKENS', null),
+      storeSecure('USER_PROFILE_INFO', null),
+      storeSecure('loginProvider', null),
+    ]);
+  }
+
+  setFirstTimeFlow(value: string) {
+    this.firstTimeFlow = text(value);
+    void storePlain('FIRST_TIME_FLOW', this.firstTimeFlow || null);
+  }
+
+  setShowiOSNotificationPermissionPopup(flag: boolean) {
+    this.showiOSNotificationPermissionPopup = flag;
+    void storePlain('showiOSNotificationPermissionPopup', flag ? 'true' : 'false');
+  }
+
+  setAppleHealthActivate(flag: boolean) {
+    this.appleHealthActivate = flag;
+    void storePlain('appleHealthActivate', flag ? 'true' : 'false');
+  }
+
+  sethideSkipCloseOptionInLogin(flag: boolean) {
+    this.hideSkipCloseOptionInLogin = flag;
+  }
+
+  async setUserIcStepAnalytic({ id, userAnalytic }: { id: string | number; userAnalytic: unknown[] }) {
+    this.userICAnalytic = { ...this.userICAnalytic, [String(id)]: [...userAnalytic] };
+    await storePlain('USER_IC_STEP_ANALYTIC', JSON.stringify(this.userICAnalytic));
+  }
+
+  // After sign-in.
+
+  /** Starts the reloads of everything whose content depends on being signed in. */
+  forceUpdateRequiredLoginApis() {
+    for (const refresh of storeListeners('afterLogin')) {
+      try {
+        settle(refresh(), 'forceUpdateRequiredLoginApis');
+      } catch (failure) {
+        report(failure, 'forceUpdateRequiredLoginApis');
+      }
+    }
+  }
+
+  async updateFavoriteStatusInAppApi() {
+    try {
+      await storeLink('updateFavoriteStatus')?.();
+    } catch (failure) {
+      report(failure, 'updateFavoriteStatusInAppApi');
+    }
+  }
+
+  onLoginNavigateIfAny() {
+    if (this.isUserWantToGoMe) {
+      this.isUserWantToGoMe = false;
+      this.postNavigate('Me');
+    }
+    if (this.isUserWantToGoFavorite) {
+      this.isUserWantToGoFavorite = false;
+      this.showFavourites = true;
+    }
+    if (this.isUserWantToGoAccountSettings) {
+      this.isUserWantToGoAccountSettings = false;
+      this.postNavigate('AccountSettings');
+    }
+  }
+
+  /**
+   * The end of every sign-in: a held share target opens 300 ms later; otherwise the wishes of a login gate are acted
+   * on and the favourite marks brought in line. The sheet closes either way.
+   */
+  async finishSignIn() {
+    const held = this.tempShareNavigationObj;
+    if (held) {
+      setTimeout(() => {
+        runInAction(() => {
+          this.tempShareNavigationObj = null;
+        });
+        void this.navigateFromShare(held);
+      }, 300);
+    } else {
+      this.onLoginNavigateIfAny();
+      await this.updateFavoriteStatusInAppApi();
+    }
+    runInAction(() => {
+      this.loginModalOpenFrom = '';
+      this.showLoginModal = false;
+    });
+  }
+
+  // Sign-in prompt.
+
+  loginModalAnalytics(eventName: string) {
+    const payload = { developer_id: this.developerId, source: this.loginModalOpenFrom };
+    void appAnalytics(eventName, payload);
+    trackMixpanelEvent(eventName, payload);
+  }
+
+  /** The login gate: raises the sign-in sheet from `source` and keeps the wish to act on after sign-in. */
+  requireLogin(
+    source: LoginModalSource,
+    wish?: 'isUserWantToGoMe' | 'isUserWantToGoFavorite' | 'isUserWantToGoAccountSettings',
+  ): boolean {
+    if (this.isUserLoggedIn) return true;
+    this.loginModalOpenFrom = source;
+    this.loginModalAnalytics('signup_modal_open');
+    this.showLoginModal = true;
+    if (wish) this[wish] = true;
+    return false;
+  }
+
+  /** The sheet's back button at the root, which the sheet allows only while `hideSkipCloseOptionInLogin` is false. */
+  closeLoginModal() {
+    if (this.loginModalOpenFrom !== '') {
+      this.loginModalAnalytics('signup_modal_close');
+      this.loginModalOpenFrom = '';
+    }
+    this.showLoginModal = false;
+  }
+
+  // Background sound.
+
+  setBgVolume(volume: number) {
+    this.bgPlayerVolume = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 0));
+    void storePlain('bgPlayerVolume', String(this.bgPlayerVolume));
+  }
+
+  // Navigation.
+
+  postNavigate(route: string, params?: RouteParams) {
+    navigateRoot(route, params);
+  }
+
+  postGoBack(_flag?: unknown) {
+    goBackRoot();
+  }
+
+  preLoginNavigate(route: string, params?: RouteParams) {
+    navigateLoginModal(route, params);
+  }
+
+  preLoginGoBack(_flag?: unknown) {
+    goBackLoginModal();
+  }
+
+  setRouteName(name: string) {
+    this.currentRouteName = name;
+  }
+
+  /** `value` is the server's list of tab names: the Meditate tab's first, the Journey tab's second. */
+  setBottomTabName(value: unknown) {
+    const names = Array.isArray(value) ? value.map(tabName) : isRecord(value) ? Object.values(value).map(tabName) : [];
+    this.bottomTab1Name = names[0] ?? '';
+    this.bottomTab2Name = names[1] ?? '';
+    void storePlain('BOTTOM_TAB_NAMES', JSON.stringify(value ?? null));
+  }
+
+  /** A link that reached the app: followed only when it was clicked and no other link is being opened. */
+  async openDeepLink(link: IncomingLink) {
+    if (link.error || !link.clicked || !this.canNavigate) return;
+    this.canNavigate = false;
+    await this.navigateFromShare(link.params);
+  }
+
+  /**
+   * Opens what a push message, a deep link or an in-app launch points to. Only the known types with a positive
+   * whole-number id are opened; anything else is reported and ignored. A target that needs an account waits for
+   * the sign-in.
+   */
+  async navigateFromShare(target: unknown) {
+    try {
+      const checked = checkShareTarget(target);
+      if (!checked) {
+        // Only a word-like type is reported: the rest of an outside target is not ours to send anywhere.
+        const type = isRecord(target) && typeof target.type === 'string' ? target.type : '';
+        crashReporting.captureMessage('refused a share target', {
+          type: /^[A-Za-z_]{1,20}$/.test(type) ? type : 'other',
+        });
+        return;
+      }
+      if (NEEDS_SIGN_IN.has(checked.type) && !this.isUserLoggedIn) {
+        runInAction(() => {
+          this.tempShareNavigationObj = { id: checked.id, type: checked.type };
+        });
+        this.requireLogin('Journeys');
+        return;
+      }
+      await this.openShareTarget(checked.type, checked.id);
+    } catch (failure) {
+      report(failure, 'navigateFromShare');
+    } finally {
+      runInAction(() => {
+        this.canNavigate = true;
+      });
+    }
+  }
+
+  private async openShareTarget(type: ShareType, id: number) {
+    if (type === 'IC') await storeLink('openInteractiveConversation')?.(id);
+    else if (type === 'JOURNEY') await storeLink('openJourney')?.(id);
+    else await storeLink('openContent')?.({ type, id });
+  }
+
+  getIcId() {
+    this.onBoardIcId = Config.ONBOARDING_IC_ID;
+  }
+
+  async navigateToOnboardingIc() {
+    if (this.onBoardIcId === null) this.getIcId();
+    const id = Number(this.onBoardIcId);
+    if (!Number.isSafeInteger(id) || id <= 0) return;
+    try {
+      await storeLink('openInteractiveConversation')?.(id);
+    } catch (failure) {
+      report(failure, 'navigateToOnboardingIc');
+    }
+  }
+
+  // Root sheets.
+
+  closeFavoriteModal() {
+    this.showFavourites = false;
+  }
+
+  hideTaskCompletePopUp() {
+    if (this.taskCompletePopUpData) this.taskCompletePopUpData = { ...this.taskCompletePopUpData, isVisible: false };
+  }
+
+  // Content helpers.
+
+  /** Puts the cover of the item about to open where its player shows it; "" leaves the built-in image. */
+  async fetchCoverImage(url: string | null | undefined, type: 'ga' | 'gv' | 'ic') {
+    const address = url ? (await imageCache.prefetch(url)) || url : '';
+    if (type === 'ic') return;
+    for (const listener of storeListeners('coverImage')) listener(type, address);
+  }
+
+  async fetchDailyQuoteImage() {
+    try {
+      const url = (await storeLink('dailyQuoteImageUrl')?.()) ?? '';
+      const address = url ? (await imageCache.prefetch(url)) || url : '';
+      for (const listener of storeListeners('quoteImage')) listener(address);
+    } catch (failure) {
+      report(failure, 'fetchDailyQuoteImage');
+    }
+  }
+
+  /** A local copy of the picture, or "" (the caller then keeps the remote address). */
+  async preFetchImage(url: string) {
+    if (!url) return '';
+    try {
+      return await imageCache.prefetch(url);
+    } catch {
+      return '';
+    }
+  }
+
+  /** Shares a guided audio ("GA") or video ("GV") through a link that opens it on the receiving phone. */
+  async shareContent(content: { id?: unknown; title?: unknown }, kind: 'GA' | 'GV') {
+    const checked = checkShareTarget({ id: content.id, type: kind });
+    if (!checked) return;
+    try {
+      const title = text(content.title);
+      const link = await deepLinks.createContent({
+        canonicalIdentifier: `content/${kind}/${checked.id}`,
+        title,
+        customMetadata: { id: String(checked.id), type: kind },
+      });
+      const url = await link.shortUrl();
+      await share.shareMessage({ message: title ? `${title} on Lumora: ${url}` : url, url, title });
+    } catch (failure) {
+      report(failure, 'shareContent');
+    }
+  }
+
+  async shareImage(url: string) {
+    if (!url) return;
+    try {
+      await share.shareMessage({ message: url, url });
+    } catch (failure) {
+      report(failure, 'shareImage');
+    }
+  }
+
+  setLastOpenBalanceObjForRecentActivity(record: RecentActivityRecord) {
+    this.lastOpenBalanceObjForRecentActivity = { ...record };
+    void storePlain('lastOpenBalanceObjForRecentActivity', JSON.stringify(this.lastOpenBalanceObjForRecentActivity));
+  }
+
+  /**
+   * Forgets the kept record. A player that has reported its item itself passes that item, so the record goes only
+   * when it is the same item (and is never reported a second time as "cached").
+   */
+  removeLastOpenBalanceObjForRecentActivity(reported?: Pick<RecentActivityRecord, 'content_id' | 'content_type'>) {
+    const held = this.lastOpenBalanceObjForRecentActivity;
+    if (
+      reported &&
+      held &&
+      (String(held.content_id) !== String(reported.content_id) || held.content_type !== reported.content_type)
+    )
+      return;
+    this.lastOpenBalanceObjForRecentActivity = null;
+    void storePlain('lastOpenBalanceObjForRecentActivity', null);
+  }
+
+  updateLastOpenBalanceRecentActivity() {
+    const held = this.lastOpenBalanceObjForRecentActivity;
+    if (!held) return;
+    try {
+      settle(
+        storeLink('updateUserActivity')?.({ ...held, calledFrom: 'cached' }),
+        'updateLastOpenBalanceRecentActivity',
+      );
+    } catch (failure) {
+      report(failure, 'updateLastOpenBalanceRecentActivity');
+    }
+  }
+
+  resetNarratorFields() {
+    storeLink('resetNarratorFields')?.();
+  }
+
+  // Per-day gates: each shows once a day.
+
+  private async dueToday(key: 'rewardShownDate' | 'scratchShownDate' | 'showStreak') {
+    const now = today();
+    const last = await readStoredText(key);
+    if (last === now) return false;
+    try {
+      await keyValueStore.setItem(key, now);
+    } catch (failure) {
+      report(failure, key);
+    }
+    return true;
+  }
+
+  async shouldShowRewardScreen() {
+    return this.dueToday('rewardShownDate');
+  }
+
+  async shouldShowScratchCard() {
+    return this.dueToday('scratchShownDate');
+  }
+
+  async shouldShowStreakCard() {
+    return this.dueToday('showStreak');
+  }
+
+  forceUpdateTodaysApi(delay: number) {
+    setTimeout(() => {
+      try {
+        settle(storeLink('refreshToday')?.(), 'forceUpdateTodaysApi');
+      } catch (failure) {
+        report(failure, 'forceUpdateTodaysApi');
+      }
+    }, delay);
+  }
+
+  // Failed calls.
+
+  /** Keeps a call that got no answer; the same call kept twice is run once. */
+  setFailedApiList(record: FailedCallRecord) {
+    this.failedApiList = [...this.failedApiList.filter((each) => !sameCall(each, record)), record];
+  }
+
+  /**
+   * For a store's catch: keeps the call for replay when, and only when, it got no answer at all. An answer that
+   * could not be read may have been acted on by the server, so it is never run again. Returns whether it was kept.
+   */
+  recordFailedCall(failure: unknown, record: FailedCallInput): boolean {
+    if (classifyFailure(failure) !== 'no-answer') return false;
+    this.setFailedApiList({ ...record, isNetworkFailure: this.isNetworkConnected } as FailedCallRecord);
+    return true;
+  }
+
+  /** Runs every kept call once; records of stores not built yet wait for the next connection. */
+  callAllFailApi() {
+    if (this.failedApiList.length === 0) return;
+    const records = this.failedApiList;
+    this.failedApiList = [];
+    const kept = replayFailedCalls(records);
+    runInAction(() => {
+      const added = this.failedApiList;
+      this.failedApiList = [...kept.filter((each) => !added.some((other) => sameCall(each, other))), ...added];
+    });
+  }
+}
+
+function serverMessage(failure: unknown): string {
+  const body = failureBody(failure);
+  for (const key of ['detail', 'message', 'guest', 'error_description']) {
+    const value = body[key];
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string' && first.trim()) return first.trim();
+  }
+  return '';
+}
+
+export const GlobalStore = new GlobalStoreImpl();

@@ -1,0 +1,1 @@
+export type RequestState = 'pending' | 'loading' | 'done' | 'error';

@@ -1,0 +1,6 @@
+export {
+  useElementAppearAnimation,
+  useElementDisappearAnimation,
+  useElementSlideAnimation,
+  useLikeAnimation,
+} from './animations';
