@@ -10,10 +10,18 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 export function run(label, command, args, options = {}) {
   console.log(`\n▶ ${label}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...options.env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...options.env },
+    // A step that hangs fails instead of holding the whole run until it is killed from outside.
+    timeout: options.timeoutMs,
+    killSignal: 'SIGKILL',
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
-    console.error(`✗ ${label} failed (${seconds} s)`);
+    const why = result.error?.code === 'ETIMEDOUT' ? `timed out after ${seconds} s` : `failed (${seconds} s)`;
+    console.error(`✗ ${label} ${why}`);
     return false;
   }
   console.log(`✓ ${label} (${seconds} s)`);
@@ -67,7 +75,12 @@ export function ensureWebBuild({ force = false } = {}) {
   const marker = join(root, 'dist', '.lumora-source-hash');
   const wanted = `${hashFiles(WEB_SOURCES)}:${createHash('sha256').update(publicSettings()).digest('hex')}`;
   if (!force && existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return true;
-  if (!runBin('exporting the web app', 'expo', ['export', '--platform', 'web', '--output-dir', 'dist'])) return false;
+  if (
+    !runBin('exporting the web app', 'expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
+      timeoutMs: 15 * 60 * 1000,
+    })
+  )
+    return false;
   writeFileSync(marker, wanted);
   return true;
 }

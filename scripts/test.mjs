@@ -1,28 +1,36 @@
 // npm test: every check the project has, in order; stops at the first that fails.
 import { ensureChromium, ensurePackages, ensureWebBuild, run, runBin } from './lib.mjs';
 
+// Far above what each takes (seconds to a few minutes), so only a hang reaches them.
+const STEP_MS = 15 * 60 * 1000;
+const E2E_TEST_MS = 3 * 60 * 1000;
+
 const steps = [
   ['packages', () => ensurePackages()],
   ['chromium', () => ensureChromium()],
   ['type-check', () => runBin('type-check (tsc)', 'tsc', ['--noEmit', '-p', '.'])],
   ['lint', () => runBin('lint and format (biome)', 'biome', ['ci', '.'])],
-  ['unit', () => runBin('unit, store and server tests (vitest)', 'vitest', ['run'])],
+  ['unit', () => runBin('unit, store and server tests (vitest)', 'vitest', ['run'], { timeoutMs: STEP_MS })],
   ['web export', () => ensureWebBuild({ force: true })],
   [
     'android export',
     () =>
-      runBin('android bundle (expo export)', 'expo', [
-        'export',
-        '--platform',
-        'android',
-        '--output-dir',
-        'dist-android',
-      ]),
+      runBin(
+        'android bundle (expo export)',
+        'expo',
+        ['export', '--platform', 'android', '--output-dir', 'dist-android'],
+        { timeoutMs: STEP_MS },
+      ),
   ],
   [
     'e2e',
     () =>
-      run('browser tests (playwright-core + chromium)', process.execPath, ['--test', '--test-concurrency=1', 'e2e/']),
+      run(
+        'browser tests (playwright-core + chromium)',
+        process.execPath,
+        ['--test', '--test-concurrency=1', `--test-timeout=${E2E_TEST_MS}`, 'e2e/'],
+        { timeoutMs: STEP_MS },
+      ),
   ],
 ];
 
