@@ -181,10 +181,6 @@ const G = {
     '<path d="M3 14.5c3 .5 5.5-.5 7-3 1-1.8 2.6-3 4.6-3 1.4 0 2.5.6 3.2 1.5l3.2-.5-2.2 2c.2 3.8-2.9 7.5-7.8 7.5-3.5 0-6.3-1.7-8-4.5z"/>',
   ],
   bulb: ['s', '<path d="M9 17.5h6M10 20.5h4M12 3.5a6 6 0 0 0-3.5 10.9V17h7v-2.6A6 6 0 0 0 12 3.5z"/>'],
-  laurel: [
-    's',
-    '<path d="M7 20c-3-3-4-8-2-12M17 20c3-3 4-8 2-12M5 11c-1.5-.5-2.3-1.7-2.5-3 1.5.3 2.5 1.2 2.5 3zM5.5 15c-1.7-.2-2.8-1.3-3.2-2.7 1.7.2 2.8 1.2 3.2 2.7zM19 11c1.5-.5 2.3-1.7 2.5-3-1.5.3-2.5 1.2-2.5 3zM18.5 15c1.7-.2 2.8-1.3 3.2-2.7-1.7.2-2.8 1.2-3.2 2.7z"/>',
-  ],
   google: [
     'm',
     '<path d="M21 12.2c0-.7-.1-1.3-.2-1.9H12v3.6h5.1a4.4 4.4 0 0 1-1.9 2.9v2.4h3c1.8-1.6 2.8-4 2.8-7z" fill="#4285F4"/><path d="M12 21.5c2.5 0 4.7-.8 6.2-2.3l-3-2.4c-.8.6-1.9.9-3.2.9-2.5 0-4.6-1.7-5.3-3.9H3.6v2.4a9.5 9.5 0 0 0 8.4 5.3z" fill="#34A853"/><path d="M6.7 13.8a5.7 5.7 0 0 1 0-3.6V7.8H3.6a9.5 9.5 0 0 0 0 8.4z" fill="#FBBC05"/><path d="M12 6.3c1.4 0 2.6.5 3.6 1.4l2.7-2.7A9.5 9.5 0 0 0 3.6 7.8l3.1 2.4C7.4 8 9.5 6.3 12 6.3z" fill="#EA4335"/>',
@@ -307,6 +303,8 @@ function scene(opts) {
     moon,
     starCount = 0,
     hillColors = [],
+    // The colour of the page under a banner that hangs below its band: the last hill, so picture and page meet.
+    ground,
     waves,
     rain,
     glyph,
@@ -321,6 +319,7 @@ function scene(opts) {
   hillColors.forEach((color, i) => {
     body += hills(w, h, h * (0.62 + i * 0.1), color, 30 + i * 10);
   });
+  if (ground) body += hills(w, h, h * 0.745, ground, 16);
   if (waves) {
     waves.forEach((color, i) => {
       const y = h * (0.55 + i * 0.12);
@@ -383,11 +382,45 @@ function logo(color, withWord, w = 368, h = 88) {
   return { w, h, svg: svg(w, h, body) };
 }
 
+const round2 = (n) => Number(n.toFixed(2));
+
+/** Two branches on an arc, each with pairs of leaves that shrink towards the top. */
+function laurels(color, { cx = 36, cy = 42, r = 28, from = 18, to = 148, leaves = 8 } = {}) {
+  let out = '';
+  for (const side of [-1, 1]) {
+    const at = (t) => {
+      const rad = (t * Math.PI) / 180;
+      return [cx + side * r * Math.sin(rad), cy + r * Math.cos(rad)];
+    };
+    const [x0, y0] = at(from);
+    const [x1, y1] = at(to);
+    out += `<path d="M${round2(x0)} ${round2(y0)} A${r} ${r} 0 0 ${side < 0 ? 1 : 0} ${round2(x1)} ${round2(y1)}" fill="none" stroke="${color}" stroke-width="1.1" stroke-linecap="round"/>`;
+    for (let i = 0; i < leaves; i += 1) {
+      const t = from + 6 + ((to - from - 6) * i) / (leaves - 1);
+      const rad = (t * Math.PI) / 180;
+      const [x, y] = at(t);
+      // Tangent pointing up the branch, and the outward normal.
+      const tx = side * Math.cos(rad);
+      const ty = -Math.sin(rad);
+      const size = 1 - (i / leaves) * 0.35;
+      for (const lean of [1, -1]) {
+        const nx = side * Math.sin(rad) * lean;
+        const ny = Math.cos(rad) * lean;
+        const ang = (Math.atan2(ty + ny * 0.9, tx + nx * 0.9) * 180) / Math.PI;
+        const lx = x + (tx + nx * 0.9) * 3.2 * size;
+        const ly = y + (ty + ny * 0.9) * 3.2 * size;
+        out += `<ellipse cx="${round2(lx)}" cy="${round2(ly)}" rx="${round2(3.6 * size)}" ry="${round2(1.5 * size)}" transform="rotate(${round2(ang)} ${round2(lx)} ${round2(ly)})" fill="${color}"/>`;
+      }
+    }
+  }
+  return out;
+}
+
 /** A store badge or award: laurels around a line of text. */
 function award(label, dark) {
   const color = dark ? C.white : C.ink;
   const body =
-    glyphSvg('laurel', color, { x: 4, y: 8, size: 64, strokeWidth: 1.3 }) +
+    laurels(color) +
     `<text x="36" y="38" font-family="Lato" font-weight="700" font-size="8.5" text-anchor="middle" fill="${color}">${esc(label[0])}</text>` +
     `<text x="36" y="50" font-family="Lato" font-size="6" text-anchor="middle" fill="${color}">${esc(label[1])}</text>`;
   return { w: 216, h: 240, svg: svg(72, 80, body) };
@@ -585,7 +618,14 @@ add('Login', [
   [
     'BANNER_LOGIN',
     'banner_login',
-    scene({ w: 414, h: 300, sky: ['#f6f1e5', '#bcdbf6'], sun: '#ffd662', hillColors: ['#B7DBB6', '#96d099'] }),
+    scene({
+      w: 414,
+      h: 300,
+      sky: ['#f6f1e5', '#bcdbf6'],
+      sun: '#ffd662',
+      hillColors: ['#B7DBB6', '#96d099'],
+      ground: C.cream,
+    }),
   ],
   [
     'BANNER_LOGIN_DARK_MODE',
@@ -597,6 +637,7 @@ add('Login', [
       moon: '#f6f1e5',
       starCount: 30,
       hillColors: ['#283B59', '#1d2023'],
+      ground: C.darkBlue,
     }),
   ],
   ['AWARD_GOOGLE', 'award_google', award(['Best of', 'Google Play'], false)],

@@ -2,7 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AlertView } from '../../components/overlays/AlertView';
 import { LoadingComponent } from '../../components/overlays/LoadingComponent';
 import { NetInfoComponent } from '../../components/overlays/NetInfoComponent';
@@ -40,7 +40,9 @@ const SheetOverlays = observer(function SheetOverlays() {
 /** The sheet's own navigation: every showing starts a fresh stack at the options screen. */
 function SheetContent() {
   return (
-    <View testID="login-modal" style={styles.fill}>
+    // The sheet itself takes the focus when it opens (on the web the first element that can hold it does): without
+    // this, the carousel's scroller got it and drew a focus ring around the slides on every first start.
+    <View testID="login-modal" tabIndex={-1} style={[styles.fill, noFocusRing]}>
       <NavigationIndependentTree>
         <NavigationContainer ref={LoginModalNavigation} documentTitle={{ enabled: false }}>
           <Stack.Navigator
@@ -92,3 +94,5 @@ export function LoginModal({ visible, onBackPress }: LoginModalProps) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The web's own value; the phone style types know only drawn outlines.
+const noFocusRing = Platform.select<ViewStyle>({ web: { outlineStyle: 'none' } as unknown as ViewStyle, default: {} });
