@@ -7,10 +7,12 @@ import { AlertView } from '../../components/overlays/AlertView';
 import { LoadingComponent } from '../../components/overlays/LoadingComponent';
 import { NetInfoComponent } from '../../components/overlays/NetInfoComponent';
 import { ToastViewComponent } from '../../components/overlays/ToastViewComponent';
+import { AppColors } from '../../constants/AppColors';
 import { LoginModalNavigation } from '../../navigation/refs';
 import { hardwareBack } from '../../platform/backHandler';
 import { splashScreen } from '../../platform/splashScreen';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { ThemeStore } from '../../stores/ThemeStore';
 import { type LoginRoute, loginRoutes } from './loginRoutes';
 
 export type LoginModalProps = {
@@ -61,6 +63,13 @@ function SheetContent() {
   );
 }
 
+/** What slides away when the sheet closes: its screens are gone, their colour stays, so no blank white sheet
+ * crosses a dark app. */
+const ClosingSheet = observer(function ClosingSheet() {
+  const background = GlobalStore.isDarkMode ? AppColors.sleep_clstr_dark_blue : ThemeStore.colors.backgroundMain;
+  return <View style={[styles.fill, { backgroundColor: background }]} />;
+});
+
 /** The sign-in sheet: a full-screen sheet over whatever shows, with its own stack of the sign-in screens. */
 export function LoginModal({ visible, onBackPress }: LoginModalProps) {
   const [splashDone, setSplashDone] = useState(false);
@@ -88,7 +97,7 @@ export function LoginModal({ visible, onBackPress }: LoginModalProps) {
 
   return (
     <Modal visible={visible} animationType="slide" transparent={false} statusBarTranslucent onRequestClose={onBack}>
-      {visible ? <SheetContent /> : null}
+      {visible ? <SheetContent /> : <ClosingSheet />}
     </Modal>
   );
 }
