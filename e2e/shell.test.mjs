@@ -110,7 +110,7 @@ test('the dark scheme of the device turns the app dark', async () => {
   const context = await live.browser.newContext({ ...phone, colorScheme: 'dark' });
   const page = await startSignedIn(context);
   // The sheet slides away first.
-  await page.waitForTimeout(800);
+  await page.getByTestId('login-modal-closing').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/out/today-dark.png' });
   const background = await page.getByTestId('screen-Today').evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(background, 'rgb(4, 7, 8)');

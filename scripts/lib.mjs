@@ -7,6 +7,9 @@ import { join, relative } from 'node:path';
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+// Far above what any step takes (seconds to a few minutes), so only a hang reaches it.
+const STEP_TIMEOUT_MS = 15 * 60 * 1000;
+
 export function run(label, command, args, options = {}) {
   console.log(`\n▶ ${label}`);
   const started = Date.now();
@@ -15,7 +18,7 @@ export function run(label, command, args, options = {}) {
     stdio: 'inherit',
     env: { ...process.env, ...options.env },
     // A step that hangs fails instead of holding the whole run until it is killed from outside.
-    timeout: options.timeoutMs,
+    timeout: STEP_TIMEOUT_MS,
     killSignal: 'SIGKILL',
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -75,12 +78,7 @@ export function ensureWebBuild({ force = false } = {}) {
   const marker = join(root, 'dist', '.lumora-source-hash');
   const wanted = `${hashFiles(WEB_SOURCES)}:${createHash('sha256').update(publicSettings()).digest('hex')}`;
   if (!force && existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return true;
-  if (
-    !runBin('exporting the web app', 'expo', ['export', '--platform', 'web', '--output-dir', 'dist'], {
-      timeoutMs: 15 * 60 * 1000,
-    })
-  )
-    return false;
+  if (!runBin('exporting the web app', 'expo', ['export', '--platform', 'web', '--output-dir', 'dist'])) return false;
   writeFileSync(marker, wanted);
   return true;
 }

@@ -1,8 +1,7 @@
 // npm test: every check the project has, in order; stops at the first that fails.
 import { ensureChromium, ensurePackages, ensureWebBuild, run, runBin } from './lib.mjs';
 
-// Far above what each takes (seconds to a few minutes), so only a hang reaches them.
-const STEP_MS = 15 * 60 * 1000;
+// Far above what one browser test takes (seconds), so only a hang reaches it.
 const E2E_TEST_MS = 3 * 60 * 1000;
 
 const steps = [
@@ -10,27 +9,28 @@ const steps = [
   ['chromium', () => ensureChromium()],
   ['type-check', () => runBin('type-check (tsc)', 'tsc', ['--noEmit', '-p', '.'])],
   ['lint', () => runBin('lint and format (biome)', 'biome', ['ci', '.'])],
-  ['unit', () => runBin('unit, store and server tests (vitest)', 'vitest', ['run'], { timeoutMs: STEP_MS })],
+  ['unit', () => runBin('unit, store and server tests (vitest)', 'vitest', ['run'])],
   ['web export', () => ensureWebBuild({ force: true })],
   [
     'android export',
     () =>
-      runBin(
-        'android bundle (expo export)',
-        'expo',
-        ['export', '--platform', 'android', '--output-dir', 'dist-android'],
-        { timeoutMs: STEP_MS },
-      ),
+      runBin('android bundle (expo export)', 'expo', [
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        'dist-android',
+      ]),
   ],
   [
     'e2e',
     () =>
-      run(
-        'browser tests (playwright-core + chromium)',
-        process.execPath,
-        ['--test', '--test-concurrency=1', `--test-timeout=${E2E_TEST_MS}`, 'e2e/'],
-        { timeoutMs: STEP_MS },
-      ),
+      run('browser tests (playwright-core + chromium)', process.execPath, [
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${E2E_TEST_MS}`,
+        'e2e/',
+      ]),
   ],
 ];
 

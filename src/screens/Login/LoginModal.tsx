@@ -7,13 +7,12 @@ import { AlertView } from '../../components/overlays/AlertView';
 import { LoadingComponent } from '../../components/overlays/LoadingComponent';
 import { NetInfoComponent } from '../../components/overlays/NetInfoComponent';
 import { ToastViewComponent } from '../../components/overlays/ToastViewComponent';
-import { AppColors } from '../../constants/AppColors';
 import { LoginModalNavigation } from '../../navigation/refs';
 import { hardwareBack } from '../../platform/backHandler';
 import { splashScreen } from '../../platform/splashScreen';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { ThemeStore } from '../../stores/ThemeStore';
 import { type LoginRoute, loginRoutes } from './loginRoutes';
+import { signInLook } from './shared/SignInForm';
 
 export type LoginModalProps = {
   /** The host's decision to show the sheet. */
@@ -66,8 +65,7 @@ function SheetContent() {
 /** What slides away when the sheet closes: its screens are gone, their colour stays, so no blank white sheet
  * crosses a dark app. */
 const ClosingSheet = observer(function ClosingSheet() {
-  const background = GlobalStore.isDarkMode ? AppColors.sleep_clstr_dark_blue : ThemeStore.colors.backgroundMain;
-  return <View style={[styles.fill, { backgroundColor: background }]} />;
+  return <View testID="login-modal-closing" style={[styles.fill, { backgroundColor: signInLook().background }]} />;
 });
 
 /** The sign-in sheet: a full-screen sheet over whatever shows, with its own stack of the sign-in screens. */

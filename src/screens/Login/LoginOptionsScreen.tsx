@@ -11,11 +11,11 @@ import { LottiePlayer } from '../../platform/lottie';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { LoginStore } from '../../stores/LoginStore';
-import { ThemeStore } from '../../stores/ThemeStore';
 import { appAnalytics, trackMixpanelEvent } from '../../utils/AppUtils';
 import { hRem, isAndroid, wHeight, wRem, wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { SignUpComponent } from './SignUpComponent';
+import { signInLook } from './shared/SignInForm';
 import { SocialSignInOptions } from './shared/SocialSignInOptions';
 import { optionStyles } from './signInOptions';
 import { type CarouselHandle, WalkthroughCarousel } from './WalkthroughCarousel';
@@ -56,13 +56,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
 
   const text = dark ? styles.darkText : styles.lightText;
   return (
-    <View
-      testID="login-options-screen"
-      style={[
-        styles.container,
-        { backgroundColor: dark ? AppColors.sleep_clstr_dark_blue : ThemeStore.colors.backgroundMain },
-      ]}
-    >
+    <View testID="login-options-screen" style={[styles.container, { backgroundColor: signInLook().background }]}>
       <View
         style={styles.fill}
         accessibilityElementsHidden={intro}
