@@ -1,9 +1,14 @@
 // Envelope throughput: encipher + decipher of one body, ours beside node:crypto's AES-128-CBC on the same data.
+// Ours runs twice: as the app runs it (@noble/ciphers and the module's own Base64, as on phones and in browsers)
+// and as the server runs it (the same module handing AES and Base64 to the runtime).
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import { createPayloadCipher } from '../src/network/PayloadCipher';
+import { createPayloadCipher, javascriptTools, runtimeTools } from '../src/network/PayloadCipher';
 
 const passphrase = 'bench-passphrase-of-32-characters';
-const ours = createPayloadCipher(passphrase);
+const runtime = runtimeTools();
+if (!runtime) throw new Error('this Node has no built-ins for modules (process.getBuiltinModule): use Node 20.16+');
+const app = createPayloadCipher(passphrase, javascriptTools);
+const server = createPayloadCipher(passphrase, runtime);
 const key = createHash('md5').update(passphrase).digest();
 
 function nodeRoundTrip(text: string): string {
@@ -15,28 +20,32 @@ function nodeRoundTrip(text: string): string {
   return Buffer.concat([d.update(bytes.subarray(16)), d.final()]).toString('utf8');
 }
 
-const oursRoundTrip = (text: string) => ours.decrypt(ours.encrypt(text), false) as string;
+const roundTrip = (cipher: typeof app) => (text: string) => cipher.decrypt(cipher.encrypt(text), false) as string;
 
-function measure(roundTrip: (text: string) => string, text: string): number {
+function measure(trip: (text: string) => string, text: string): number {
   const bytes = Buffer.byteLength(text);
   const rounds = Math.max(20, Math.floor((8 * 1024 * 1024) / bytes));
-  for (let i = 0; i < 5; i++) roundTrip(text);
+  for (let i = 0; i < 5; i++) trip(text);
   const started = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) if (roundTrip(text).length !== text.length) throw new Error('round trip lost data');
+  for (let i = 0; i < rounds; i++) if (trip(text).length !== text.length) throw new Error('round trip lost data');
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   return (bytes * rounds) / seconds / (1024 * 1024);
 }
 
 const body = (size: number) => JSON.stringify({ entries: 'x'.repeat(size - 15) }).slice(0, size);
+const column = (value: number, width: number) => value.toFixed(1).padStart(width);
 
-console.log('size     ours (MB/s)  node:crypto (MB/s)');
+console.log('size     app (MB/s)  server (MB/s)  node:crypto (MB/s)  app / node  server / node');
 for (const [label, size] of [
   ['1 KiB', 1024],
   ['16 KiB', 16 * 1024],
   ['256 KiB', 256 * 1024],
 ] as const) {
   const text = body(size);
-  const a = measure(oursRoundTrip, text);
-  const b = measure(nodeRoundTrip, text);
-  console.log(`${label.padEnd(8)} ${a.toFixed(1).padStart(11)}  ${b.toFixed(1).padStart(18)}`);
+  const a = measure(roundTrip(app), text);
+  const s = measure(roundTrip(server), text);
+  const n = measure(nodeRoundTrip, text);
+  console.log(
+    `${label.padEnd(8)} ${column(a, 10)}  ${column(s, 13)}  ${column(n, 18)}  ${(a / n).toFixed(2).padStart(10)}  ${(s / n).toFixed(2).padStart(13)}`,
+  );
 }

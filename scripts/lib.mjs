@@ -1,5 +1,5 @@
 // Shared steps of the start and test commands: each brings a fresh checkout to what it needs, and no further.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -119,4 +119,59 @@ export function ensureChromium() {
       'Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
   );
   return false;
+}
+
+/**
+ * Runs long steps one at a time, each in a process group of its own, and stops the running one with everything it
+ * started when this process is told to stop (Ctrl+C, SIGTERM, a closed terminal) or loses its parent. The last
+ * matters under `npm start`: npm passes a SIGTERM to the shell it runs the script in, and the shell dies without
+ * passing it on, which used to leave the server answering.
+ */
+export function superviseSteps({ graceMs = 10000, pollMs = 500 } = {}) {
+  let child = null;
+  let stopping = false;
+  const parent = process.ppid;
+  const signalGroup = (signal) => {
+    try {
+      if (child) process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  };
+  const stop = (signal) => {
+    if (!child) process.exit(0);
+    // A second Ctrl+C does not wait.
+    if (stopping) return signalGroup('SIGKILL');
+    stopping = true;
+    signalGroup(signal);
+    setTimeout(() => signalGroup('SIGKILL'), graceMs).unref();
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+  setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM');
+  }, pollMs).unref();
+
+  return {
+    /** Resolves with the step's exit code; once a stop was asked for, this process ends with the step instead. */
+    run(command, args, options = {}) {
+      return new Promise((resolve) => {
+        child = spawn(command, args, {
+          cwd: root,
+          env: { ...process.env, ...options.env },
+          stdio: ['ignore', 'inherit', 'inherit'],
+          detached: true,
+        });
+        child.on('error', (failure) => {
+          console.error(`✗ could not start ${command}: ${failure.message}`);
+          child = null;
+          resolve(1);
+        });
+        child.on('exit', (code) => {
+          child = null;
+          if (stopping) process.exit(0);
+          resolve(code ?? 1);
+        });
+      });
+    },
+  };
 }

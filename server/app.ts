@@ -1,26 +1,61 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
-import { registerEnvelope } from './envelope';
+import { API_BODY_LIMIT, registerEnvelope } from './envelope';
 import { HttpError } from './lib/errors';
-import { accountRoutes } from './routes/accounts';
+import { registerHeaders } from './lib/headers';
+import { schemaErrors } from './lib/schemas';
+import { API_AREAS, SERVICES } from './routes';
 import { idpRoutes } from './routes/idp';
-import { passwordRoutes } from './routes/passwords';
 import { siteRoutes } from './routes/site';
-import { socialRoutes } from './routes/social';
-import { statusRoutes } from './routes/status';
-import { createServices } from './services';
+import { createServices, type Services } from './services';
 
-// The five version roots of the main API; every area answers under each of them.
-export const API_ROOTS = ['/api', '/api/v4', '/api/v5', '/api/v6', '/api/v7'] as const;
+/** The main API's root, and its five version roots under it; every area answers under each of them. */
+export const API_PREFIX = '/api';
+export const VERSION_ROOTS = ['', '/v4', '/v5', '/v6', '/v7'] as const;
+export const API_ROOTS = VERSION_ROOTS.map((root) => `${API_PREFIX}${root}`);
+
+/** Roots that never fall back to the web app: a path no route serves there is a 404. */
+const RESERVED_ROOTS = new Set(['api', 'journal', 'community', 'media', 'idp']);
 
 /** `logStream`: log everything from "info" up into it (tests read what the server would log). */
 export type AppOptions = { db: Db; config: ServerConfig; logger?: boolean; logStream?: { write(line: string): void } };
 
+const servicesByApp = new WeakMap<FastifyInstance, Services>();
+
+/** What the routes of an app share (its limiter, its mailer...), for tests that look inside. */
+export function servicesOf(app: FastifyInstance): Services {
+  const services = servicesByApp.get(app);
+  if (!services) throw new Error('not an app made by buildApp');
+  return services;
+}
+
 const REDACT = ['req.headers.authorization', 'req.headers["x-api-key"]'];
+
+const CLIENT_ERRORS: Record<number, string> = {
+  404: 'Not found.',
+  413: 'The request body is too large.',
+};
+
+const notFound = (_req: FastifyRequest, reply: FastifyReply) => reply.code(404).send({ detail: ['Not found.'] });
+
+/** Inside a scope, every path the scope's routes do not serve answers 404 from the scope itself. */
+function unrouted(scope: FastifyInstance, catchAll = true) {
+  if (catchAll) scope.all('/*', notFound);
+  scope.setNotFoundHandler(notFound);
+}
+
+/** The path's segments as the router reads them (percent-decoded), or null when it cannot be decoded. */
+function segments(url: string): string[] | null {
+  try {
+    return decodeURIComponent(url.split('?')[0]).split('/').filter(Boolean);
+  } catch {
+    return null;
+  }
+}
 
 export async function buildApp({ db, config, logger = false, logStream }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -29,54 +64,100 @@ export async function buildApp({ db, config, logger = false, logStream }: AppOpt
       : logger
         ? { level: 'warn', redact: REDACT }
         : false,
-    routerOptions: { ignoreTrailingSlash: true },
-    bodyLimit: 8 * 1024 * 1024,
+    // A path parameter may be a whole e-mail address, percent-encoded; the schemas cap what is read.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
+    bodyLimit: API_BODY_LIMIT,
+    schemaErrorFormatter: schemaErrors,
   });
 
-  registerEnvelope(app, config.payloadPassphrase, '/api/');
+  const index = join(config.webDir, 'index.html');
+  const webApp = existsSync(index);
+  registerHeaders(app);
 
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).headers(error.headers).send(error.body);
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).send({ detail: [status === 404 ? 'Not found.' : 'The request could not be read.'] });
+      return reply.code(status).send({ detail: [CLIENT_ERRORS[status] ?? 'The request could not be read.'] });
     }
     req.log.error(error);
     return reply.code(500).send({ detail: ['Something went wrong on our side.'] });
   });
 
-  app.addHook('onRequest', async (req) => {
-    if (!req.url.startsWith('/api/')) return;
-    if (req.headers['x-api-key'] !== config.apiKey) throw new HttpError(403, { detail: ['Invalid API key.'] });
-  });
-
   const services = createServices(db, config, app.log);
-  for (const root of API_ROOTS) {
+  servicesByApp.set(app, services);
+
+  // The main API: its own scope, so that the router (which decodes the path) decides what is a main-API request,
+  // and the API key, the envelope and the body limit apply to exactly that.
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (req) => {
+        if (req.headers['x-api-key'] !== config.apiKey) throw new HttpError(403, { detail: ['Invalid API key.'] });
+      });
+      registerEnvelope(api, config.payloadPassphrase);
+      for (const root of VERSION_ROOTS) {
+        await api.register(
+          async (version) => {
+            for (const area of API_AREAS) area(version, services);
+          },
+          { prefix: root },
+        );
+      }
+      unrouted(api);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  for (const service of SERVICES) {
     await app.register(
-      async (api) => {
-        statusRoutes(api);
-        accountRoutes(api, services);
-        passwordRoutes(api, services);
-        socialRoutes(api, services);
+      async (scope) => {
+        for (const area of service.areas) area(scope, services);
+        unrouted(scope);
       },
-      { prefix: root },
+      { prefix: service.prefix },
     );
   }
-  if (config.idpStandIn) idpRoutes(app, services);
+
+  await app.register(
+    async (idp) => {
+      if (config.idpStandIn) idpRoutes(idp, services);
+      unrouted(idp);
+    },
+    { prefix: '/idp' },
+  );
+
+  const media = existsSync(config.mediaDir);
+  await app.register(
+    async (scope) => {
+      if (media) {
+        await scope.register(fastifyStatic, {
+          root: config.mediaDir,
+          prefix: '/',
+          decorateReply: false,
+          dotfiles: 'ignore',
+        });
+      }
+      unrouted(scope, !media);
+    },
+    { prefix: '/media' },
+  );
+
   siteRoutes(app);
 
-  if (existsSync(config.mediaDir)) {
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false });
+  if (webApp) {
+    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, dotfiles: 'ignore' });
   }
-  const index = join(config.webDir, 'index.html');
-  if (existsSync(index)) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true });
-  }
+  // Any other GET is a page of the web app, which routes on its own; dotfiles are never served.
   app.setNotFoundHandler((req, reply) => {
-    if (req.method === 'GET' && !req.url.startsWith('/api/') && existsSync(index)) {
-      return reply.type('text/html').sendFile('index.html', config.webDir);
-    }
-    return reply.code(404).send({ detail: ['Not found.'] });
+    const parts = segments(req.url);
+    const page =
+      webApp &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      parts !== null &&
+      !RESERVED_ROOTS.has(parts[0] ?? '') &&
+      !parts.some((part) => part.startsWith('.'));
+    if (page) return reply.type('text/html').sendFile('index.html', config.webDir);
+    return notFound(req, reply);
   });
   return app;
 }

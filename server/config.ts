@@ -1,3 +1,4 @@
+import { isIPv4 } from 'node:net';
 import { resolve } from 'node:path';
 
 // Settings of the local server, read once from the environment. The shared values default to the app's own
@@ -28,12 +29,20 @@ export type LimitSettings = {
   codesPerEmail: Limit;
   /** Codes asked for from one client address, whatever the e-mail. */
   codesPerClient: Limit;
-  /** Failed logins (or wrong old passwords) for one account name. */
+  /** Failed logins (or wrong old passwords) for one account name from one client address. */
+  failedLoginsPerAccountClient: Limit;
+  /** Failed logins for one account name from anywhere: a slower bound. */
   failedLoginsPerAccount: Limit;
   /** Failed logins from one client address. */
   failedLoginsPerClient: Limit;
-  /** "Does this e-mail have an account" look-ups from one client address. */
+  /** Codes typed for one address (verification, password reset), across all its codes. */
+  codeGuessesPerEmail: Limit;
+  /** Codes typed from one client address, whatever the e-mail. */
+  codeGuessesPerClient: Limit;
+  /** Questions about an address from one client ("has it an account", verification). */
   lookupsPerClient: Limit;
+  /** New guest identities for one client address. */
+  onboardsPerClient: Limit;
 };
 
 /** How ID tokens of one sign-in provider are checked. An empty audience means the provider is not configured. */
@@ -69,16 +78,47 @@ const MINUTE = 60 * 1000;
 export const DEFAULT_LIMITS: LimitSettings = {
   codesPerEmail: { max: 5, windowMs: 15 * MINUTE },
   codesPerClient: { max: 50, windowMs: 15 * MINUTE },
-  failedLoginsPerAccount: { max: 10, windowMs: 15 * MINUTE },
+  failedLoginsPerAccountClient: { max: 10, windowMs: 15 * MINUTE },
+  failedLoginsPerAccount: { max: 50, windowMs: 60 * MINUTE },
   failedLoginsPerClient: { max: 100, windowMs: 15 * MINUTE },
+  codeGuessesPerEmail: { max: 10, windowMs: 60 * MINUTE },
+  codeGuessesPerClient: { max: 100, windowMs: 60 * MINUTE },
   lookupsPerClient: { max: 100, windowMs: 15 * MINUTE },
+  onboardsPerClient: { max: 60, windowMs: 15 * MINUTE },
 };
+
+/** True for a name or address that only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  if (name === 'localhost' || name === '::1') return true;
+  const v4 = name.startsWith('::ffff:') ? name.slice('::ffff:'.length) : name;
+  return isIPv4(v4) && v4.startsWith('127.');
+}
+
+/**
+ * The stand-in sign-in vouches for whoever a tester types: on by default only where no one else can reach the
+ * server, and a value that is neither "on" nor "off" stops the start rather than guess what was meant.
+ */
+function standIn(host: string): boolean {
+  const raw = process.env.IDP_STANDIN?.trim() ?? '';
+  const value = raw.toLowerCase();
+  if (value === 'on') return true;
+  if (value === 'off') return false;
+  if (value !== '') {
+    throw new Error(
+      `IDP_STANDIN must be "on" or "off", not ${JSON.stringify(raw.slice(0, 40))}. Leave it unset to have the ` +
+        'stand-in sign-in on a loopback address only.',
+    );
+  }
+  return isLoopback(host);
+}
 
 export function readServerConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   const dataDir = resolve(env('LUMORA_DATA_DIR', './data'));
+  const host = overrides.host ?? env('HOST', '127.0.0.1');
   return {
     port: int('PORT', 8080),
-    host: env('HOST', '127.0.0.1'),
+    host,
     dataDir,
     databaseFile: resolve(dataDir, 'lumora.db'),
     payloadPassphrase: env('PAYLOAD_PASSPHRASE', 'lumora-local-payload-passphrase!'),
@@ -102,7 +142,7 @@ export function readServerConfig(overrides: Partial<ServerConfig> = {}): ServerC
       issuers: list('APPLE_ISSUER', 'https://appleid.apple.com'),
       jwksUrl: env('APPLE_JWKS_URL', 'https://appleid.apple.com/auth/keys'),
     },
-    idpStandIn: env('IDP_STANDIN', 'on') !== 'off',
+    idpStandIn: standIn(host),
     limits: DEFAULT_LIMITS,
     ...overrides,
   };

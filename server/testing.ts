@@ -1,11 +1,14 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
-import { buildApp } from './app';
+import { buildApp, servicesOf } from './app';
 import { readServerConfig, type ServerConfig } from './config';
 import { type Db, openDb } from './db';
+import type { OutboxRow } from './db/mail';
 import { hashPassword } from './lib/passwords';
 import { newDeveloperId } from './lib/tokens';
+import { seed } from './seed';
+import type { Services } from './services';
 
 export type SeenRequest = { method: string; url: string; headers: Record<string, unknown>; raw: string };
 
@@ -16,18 +19,22 @@ export type TestServer = {
   origin: string;
   /** Every request as it arrived, body still enciphered. */
   requests: SeenRequest[];
+  /** What the routes share: the limiter, the mailer, the identity checks. */
+  services: Services;
   close(): Promise<void>;
 };
 
-export type TestServerOptions = { logStream?: { write(line: string): void } };
+/** `seed`: load the sample content first, as the real server does at start. */
+export type TestServerOptions = { logStream?: { write(line: string): void }; seed?: boolean };
 
-/** The real server on `:memory:`, listening on a free loopback port. */
+/** The real server on `:memory:` (or the `databaseFile` given), listening on a free loopback port. */
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
   options: TestServerOptions = {},
 ): Promise<TestServer> {
   const config = readServerConfig({ databaseFile: ':memory:', webDir: '/nonexistent', port: 0, ...overrides });
-  const db = openDb(':memory:');
+  const db = openDb(config.databaseFile);
+  if (options.seed) seed(db);
   const app = await buildApp({ db, config, logStream: options.logStream });
   const requests: SeenRequest[] = [];
   app.addHook('onRequest', async (req) => {
@@ -49,6 +56,7 @@ export async function startTestServer(
     config,
     origin: `http://127.0.0.1:${port}`,
     requests,
+    services: servicesOf(app),
     close: async () => {
       await app.close();
       db.close();
@@ -71,10 +79,23 @@ export async function addAccount(db: Db, email: string, password: string, verifi
   );
 }
 
-export type CallOptions = { form?: boolean; token?: string };
+/** `ip`: the client address the call comes from (default 127.0.0.1); `headers` replace the app's own. */
+export type CallOptions = { form?: boolean; token?: string; ip?: string; headers?: Record<string, string> };
 
 /** One main-API call through the real envelope, in-process; the answer comes back deciphered. */
 export async function callApi(
+  server: TestServer,
+  method: string,
+  url: string,
+  body?: unknown,
+  options: CallOptions = {},
+) {
+  const { status, data } = await callApiWithHeaders(server, method, url, body, options);
+  return { status, data };
+}
+
+/** `callApi`, with the answer's headers. */
+export async function callApiWithHeaders(
   server: TestServer,
   method: string,
   url: string,
@@ -90,12 +111,17 @@ export async function callApi(
       'x-api-key': server.config.apiKey,
       authorization: options.token ? `Bearer ${options.token}` : ' ',
       'content-type': options.form ? 'application/x-www-form-urlencoded' : 'application/json',
+      ...options.headers,
     },
+    remoteAddress: options.ip,
     payload: text === undefined ? undefined : cipher.encrypt(text),
   });
   const data = answer.body ? cipher.decrypt(answer.body, true) : '';
-  return { status: answer.statusCode, data: data as Record<string, unknown> };
+  return { status: answer.statusCode, data: data as Record<string, unknown>, headers: answer.headers };
 }
+
+/** The messages the outbox holds for an address (any letter case), oldest first. */
+export const mailsTo = (db: Db, email: string): OutboxRow[] => db.mail.outbox(email);
 
 /** The 4-digit code of the latest message the outbox holds for an address, or null. */
 export function latestCode(db: Db, email: string): string | null {
@@ -111,7 +137,12 @@ export async function onboardGuest(server: TestServer, deviceId = 'device-1'): P
 }
 
 /** A form POST with the app's client credentials and grant type, as both logins and the social sign-in send. */
-export function callWithClient(server: TestServer, url: string, fields: Record<string, string>) {
+export function callWithClient(
+  server: TestServer,
+  url: string,
+  fields: Record<string, string>,
+  options: Omit<CallOptions, 'form'> = {},
+) {
   return callApi(
     server,
     'POST',
@@ -125,6 +156,6 @@ export function callWithClient(server: TestServer, url: string, fields: Record<s
     })
       .map(([key, value]) => `${new URLSearchParams([[key, value]])}&`)
       .join(''),
-    { form: true },
+    { ...options, form: true },
   );
 }

@@ -1,15 +1,23 @@
 import { render, screen } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import App from './App';
+import { preloadScreens } from './navigation/screens';
 import { setAppState } from './platform/appState/memory';
 import { appExits, pressBack } from './platform/backHandler/memory';
 import { setNetworkState } from './platform/network/memory';
 import { openNotification } from './platform/push/memory';
-import { registerFailedCallStore, unregisterFailedCallStore } from './stores/failedCalls';
+import { onApiFailure } from './stores/apiFailure';
 import { GlobalStore } from './stores/GlobalStore';
 import { linkStore, unlinkStore } from './stores/storeLinks';
+import { holdsNoUserData, storeModule } from './stores/storeModule';
 import { ToastStore } from './stores/ToastStore';
+import { wireStores } from './stores/wiring';
+
+// The app loads its later screens once the first is up; loading them here first keeps that import from
+// outliving the test environment.
+beforeAll(() => preloadScreens(), 30000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -31,23 +39,18 @@ describe('root listeners', () => {
   test('every report of a connection replays the failed calls, even while already online', async () => {
     const runs: unknown[] = [];
     const store = { sleepListApi: (params: unknown) => runs.push(params) };
-    registerFailedCallStore('SleepStore' as never, store as never);
+    wireStores([storeModule({ name: 'SleepStore', store, reset: holdsNoUserData, replays: true })]);
     mount();
     await act(async () => {
       await Promise.resolve();
     });
     act(() => setNetworkState({ isConnected: true }));
-    GlobalStore.setFailedApiList({
-      className: 'SleepStore',
-      functionName: 'sleepListApi',
-      params: 'pagination',
-      isNetworkFailure: true,
-    });
+    const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+    onApiFailure(noAnswer, { store, action: 'sleepListApi', params: 'pagination' });
     act(() => setNetworkState({ isConnected: true }));
     expect(runs).toEqual(['pagination']);
     act(() => setNetworkState({ isConnected: false }));
     expect(GlobalStore.isNetworkConnected).toBe(false);
-    unregisterFailedCallStore('SleepStore');
   });
 
   test.each([

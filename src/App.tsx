@@ -5,8 +5,11 @@ import { AlertView } from './components/overlays/AlertView';
 import { RootOverlays } from './components/overlays/RootOverlays';
 import { Config } from './config';
 import { AppColors } from './constants/AppColors';
+import { LoginModal } from './navigation/LoginModal';
+import { LazyRootSheet, type RootSheetEntry } from './navigation/lazy';
 import { Routes } from './navigation/Routes';
 import { RootNavigation } from './navigation/refs';
+import { onNoAnswer } from './network/ApiClient';
 import { appStateSource } from './platform/appState';
 import { hardwareBack } from './platform/backHandler';
 import { crashReporting } from './platform/crashReporting';
@@ -15,11 +18,12 @@ import { networkStatus } from './platform/network';
 import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { testHooks } from './platform/testHooks';
-import { LoginModal } from './screens/Login/LoginModal';
+import { storeModules, wireStores } from './stores';
 import { GlobalStore } from './stores/GlobalStore';
 import { storeLink } from './stores/storeLinks';
 import { ThemeStore } from './stores/ThemeStore';
 import { Toast } from './utils/AppUtils';
+import { noticeNoAnswer } from './utils/networkNotice';
 
 crashReporting.init({
   dsn: Config.CRASH_REPORTING_DSN,
@@ -28,20 +32,36 @@ crashReporting.init({
   tracesSampleRate: 0.04,
 });
 orientation.lockPortrait().catch((failure: unknown) => crashReporting.captureException(failure));
+// Every store, whether its screen loads at start or later, is wired before the first render.
+wireStores(storeModules);
 
 export const DEEP_LINK_SESSION_TTL_MS = 10000;
 const CLOSE_APP_WINDOW_MS = 2000;
 
 type State = { appState: string; isCloseApp: boolean };
 
+/**
+ * The root's sheets after the sign-in sheet, in drawing order: each is loaded the first time its fields ask for
+ * it, so none adds to the first load. An entry: `{ name, shown: () => <its store fields>, sheet: rootSheetFor(name) }`.
+ */
+const ROOT_SHEETS: readonly RootSheetEntry[] = [];
+
 /** Sheets and backdrops over the navigation tree; each follows the store fields it reads. */
 const RootSheets = observer(function RootSheets() {
+  const loginVisible = GlobalStore.showLoginModal && !GlobalStore.isAudioVideoPlayerShowing && !GlobalStore.isShowStory;
   return (
     <>
-      <LoginModal
-        visible={GlobalStore.showLoginModal && !GlobalStore.isAudioVideoPlayerShowing && !GlobalStore.isShowStory}
-        onBackPress={GlobalStore.closeLoginModal}
-      />
+      {
+        // The sheet raised at start-up opens on its intro. Until it has slid in, this plain cover in the intro's
+        // colour hides the tabs under it, so nothing of Today or of the options shows before the intro.
+        loginVisible && GlobalStore.loginModalOpenFrom === 'AuthLoading' ? (
+          <View testID="startup-cover" style={styles.startupCover} />
+        ) : null
+      }
+      <LoginModal visible={loginVisible} onBackPress={GlobalStore.closeLoginModal} />
+      {ROOT_SHEETS.map((entry) => (
+        <LazyRootSheet key={entry.name} entry={entry} />
+      ))}
       {GlobalStore.isShowModalBgColor ? <View pointerEvents="none" style={styles.dimming} /> : null}
       {GlobalStore.showOnboardingBackdrop ? (
         <View style={styles.onboarding}>
@@ -60,6 +80,7 @@ export default class App extends Component<object, State> {
     testHooks.expose('postNavigate', GlobalStore.postNavigate);
     storeLink('openDatabase')?.();
     this.removals.push(
+      onNoAnswer(noticeNoAnswer),
       push.onNotificationOpened((data) => {
         if (data && data.id !== undefined && data.id !== null && data.id !== '') {
           GlobalStore.navigateFromShare({ id: data.id, type: data.type });
@@ -81,6 +102,8 @@ export default class App extends Component<object, State> {
       RootNavigation.goBack();
       return true;
     });
+    // The browser leaves on a press that nothing took: there, leaving takes a second press too.
+    hardwareBack.setExitPress(() => this.closeAppPress(true));
   }
 
   componentWillUnmount() {
@@ -112,8 +135,13 @@ export default class App extends Component<object, State> {
       crashReporting.captureException(failure);
     }
     if (GlobalStore.currentRouteName !== 'Journey') return false;
+    return this.closeAppPress(GlobalStore.isAndroid);
+  };
+
+  /** A first press warns; a second within the window leaves, where `leaves`. */
+  closeAppPress = (leaves: boolean): boolean => {
     if (!this.state.isCloseApp) Toast('press again to close the app', 2000);
-    else if (GlobalStore.isAndroid) hardwareBack.exitApp();
+    else if (leaves) hardwareBack.exitApp();
     this.setState({ isCloseApp: true });
     setTimeout(() => this.setState({ isCloseApp: false }), CLOSE_APP_WINDOW_MS);
     return true;
@@ -134,6 +162,7 @@ export default class App extends Component<object, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  startupCover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.backgroundMain },
   dimming: { ...StyleSheet.absoluteFill, backgroundColor: '#13141585', zIndex: 100 },
   onboarding: {
     ...StyleSheet.absoluteFill,

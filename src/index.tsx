@@ -3,29 +3,30 @@
 import './platform/randomValues';
 import './App';
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Dimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
 import { MainApp } from './MainApp';
 import { backgroundAudio } from './platform/backgroundAudio';
 import { engagement } from './platform/engagement';
+import { GestureRoot } from './platform/gestureRoot';
 import { push } from './platform/push';
 import { splashScreen } from './platform/splashScreen';
 import { playbackService } from './TrackPlayerService';
-import { REM_BASE } from './utils/canvas';
+import { canvas } from './utils/canvas';
 import { RemStyleSheet } from './utils/styleSheet';
 
 export const AppManifest = { name: 'lumora', displayName: 'lumora' } as const;
 
 // The sign-in sheet hides the launch screen once it has drawn.
 splashScreen.keepUntilHidden();
-RemStyleSheet.build({ $rem: Dimensions.get('window').width / REM_BASE });
+// One rem is the app's frame width / 380 (the window on a phone, the column of a wider browser window).
+RemStyleSheet.build({ $rem: canvas.rem });
 push.onBackgroundMessage((message) => engagement.pushReceived(message));
 
 function Root() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <MainApp />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -23,6 +23,8 @@ export type TokenRow = {
   access_expires: number;
   refresh_expires: number;
   revoked: number;
+  /** The row whose tokens replaced this row's at a refresh. */
+  replaced_by: number | null;
 };
 
 export type CodeRow = {
@@ -46,6 +48,11 @@ export type NewUser = {
   provider?: string;
 };
 
+/** An expired code is kept for a day (so a late try is told it expired), then deleted. */
+const CODE_KEEP_MS = 24 * 60 * 60 * 1000;
+
+const STALE = new Error('the token row was replaced meanwhile');
+
 export function accountQueries(db: Database.Database) {
   const q = {
     insertGuest: db.prepare('INSERT INTO guests (developer_id, device_id, created_at) VALUES (?, ?, ?)'),
@@ -66,6 +73,15 @@ export function accountQueries(db: Database.Database) {
     tokenByAccess: db.prepare('SELECT * FROM tokens WHERE access_hash = ?'),
     tokenByRefresh: db.prepare('SELECT * FROM tokens WHERE refresh_hash = ?'),
     revokeToken: db.prepare('UPDATE tokens SET revoked = 1 WHERE id = ?'),
+    replaceToken: db.prepare('UPDATE tokens SET revoked = 1, replaced_by = ? WHERE id = ? AND revoked = 0'),
+    // A session is a chain of rows, each replaced by the next at a refresh.
+    revokeChain: db.prepare(
+      `WITH RECURSIVE chain(id) AS (
+         SELECT ? UNION SELECT tokens.replaced_by FROM tokens JOIN chain ON tokens.id = chain.id
+         WHERE tokens.replaced_by IS NOT NULL)
+       UPDATE tokens SET revoked = 1 WHERE id IN (SELECT id FROM chain)`,
+    ),
+    purgeTokens: db.prepare('DELETE FROM tokens WHERE refresh_expires < ?'),
     revokeUserTokens: db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ?'),
     linkEmail: db.prepare(
       `UPDATE users SET email = @email, username = @email, password_hash = @passwordHash, is_verified = 0,
@@ -112,6 +128,10 @@ export function accountQueries(db: Database.Database) {
     userByEmail: (email: string) => q.userByEmail.get(email) as UserRow | undefined,
     userByUsername: (username: string) => q.userByUsername.get(username) as UserRow | undefined,
     userByDeveloperId: (developerId: string) => q.userByDeveloperId.get(developerId) as UserRow | undefined,
+    /**
+     * Stores a new token pair; with `replaces`, that row's pair stops working and records its successor, in one
+     * step. False (and nothing stored) when the row to replace no longer works.
+     */
     addToken(
       userId: number,
       accessHash: string,
@@ -119,8 +139,22 @@ export function accountQueries(db: Database.Database) {
       scope: string,
       accessExp: number,
       refreshExp: number,
-    ) {
-      q.insertToken.run(userId, accessHash, refreshHash, scope, accessExp, refreshExp);
+      now: number,
+      replaces?: number,
+    ): boolean {
+      try {
+        db.transaction(() => {
+          q.purgeTokens.run(now);
+          const added = q.insertToken.run(userId, accessHash, refreshHash, scope, accessExp, refreshExp);
+          if (replaces !== undefined && q.replaceToken.run(added.lastInsertRowid, replaces).changes !== 1) {
+            throw STALE;
+          }
+        })();
+        return true;
+      } catch (failure) {
+        if (failure === STALE) return false;
+        throw failure;
+      }
     },
     tokenByAccess: (hash: string) => q.tokenByAccess.get(hash) as TokenRow | undefined,
     tokenByRefresh: (hash: string) => q.tokenByRefresh.get(hash) as TokenRow | undefined,
@@ -129,6 +163,10 @@ export function accountQueries(db: Database.Database) {
     },
     revokeUserTokens(userId: number) {
       q.revokeUserTokens.run(userId);
+    },
+    /** Ends the session that grew out of this row: it and every row that replaced it. */
+    revokeChain(id: number) {
+      q.revokeChain.run(id);
     },
     /** Gives an account without an e-mail (a guest account) an unverified e-mail and password. */
     linkEmail(id: number, email: string, passwordHash: string, firstName: string, lastName: string | null) {
@@ -143,7 +181,7 @@ export function accountQueries(db: Database.Database) {
     /** Stores a new code, replacing every earlier one of the same purpose. */
     replaceCode(userId: number, purpose: string, codeHash: string, now: number, expiresAt: number) {
       db.transaction(() => {
-        q.purgeCodes.run(now - 24 * 60 * 60 * 1000);
+        q.purgeCodes.run(now - CODE_KEEP_MS);
         q.deleteCodes.run(userId, purpose);
         q.insertCode.run(userId, purpose, codeHash, now, expiresAt);
       })();

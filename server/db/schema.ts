@@ -68,4 +68,16 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  ALTER TABLE tokens ADD COLUMN replaced_by INTEGER REFERENCES tokens(id) ON DELETE SET NULL;
+  CREATE INDEX tokens_refresh_expires ON tokens(refresh_expires);
+  CREATE INDEX codes_expires ON codes(expires_at);
+  CREATE TABLE id_token_nonces (
+    provider TEXT NOT NULL,
+    nonce TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (provider, nonce)
+  );
+  CREATE INDEX id_token_nonces_expires ON id_token_nonces(expires_at);
+  `,
 ];

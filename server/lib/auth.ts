@@ -4,15 +4,18 @@ import type { UserRow } from '../db/accounts';
 import { detail } from './errors';
 import { tokenHash } from './tokens';
 
-const bearer = (req: FastifyRequest) => {
-  const value = req.headers.authorization ?? '';
-  const match = /^\s*bearer\s+(\S+)\s*$/i.exec(value);
-  return match ? match[1] : null;
-};
+/**
+ * The credential of an "Authorization" header of the given scheme: "Bearer" for the main API and the journal
+ * service (the main API's access token), "Token" for the community service's own sign-in.
+ */
+export function credential(req: FastifyRequest, scheme: 'Bearer' | 'Token'): string | null {
+  const match = /^\s*(\S+)\s+(\S+)\s*$/.exec(req.headers.authorization ?? '');
+  return match && match[1].toLowerCase() === scheme.toLowerCase() ? match[2] : null;
+}
 
 /** The signed-in user of a request, or null (before sign-in the header is a single blank). */
 export function optionalUser(db: Db, req: FastifyRequest, now = Date.now()): UserRow | null {
-  const token = bearer(req);
+  const token = credential(req, 'Bearer');
   if (!token) return null;
   const row = db.accounts.tokenByAccess(tokenHash(token));
   if (!row || row.revoked || row.access_expires <= now) return null;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { emailProblem, FieldErrors, PASSWORD_RULE, passwordProblem, text } from './fields';
+import { emailProblem, FieldErrors, nameProblem, PASSWORD_RULE, passwordProblem } from './fields';
 
 describe('addresses', () => {
   test.each([
@@ -46,14 +46,23 @@ describe('passwords', () => {
   });
 });
 
-describe('field paths', () => {
-  test('flat dotted keys and nested objects read the same', () => {
-    expect(text({ 'guest.developer_id': 'a' }, 'guest.developer_id')).toBe('a');
-    expect(text({ guest: { developer_id: 'b' } }, 'guest.developer_id')).toBe('b');
-    expect(text({ guest: 'c' }, 'guest.developer_id')).toBe('');
-    expect(text({ otp: 1234 }, 'otp')).toBe('1234');
+describe('names', () => {
+  test.each([
+    ['Maya', null],
+    ['Zoë Ó Briain-Łukasz', null],
+    ['', null],
+    ['Maya\nRivers', 'Enter a name without line breaks or control characters.'],
+    ['Maya\r\nBcc: x@y.co', 'Enter a name without line breaks or control characters.'],
+    ['Maya\u0000', 'Enter a name without line breaks or control characters.'],
+    ['Maya\u2028', 'Enter a name without line breaks or control characters.'],
+    ['Maya\u007f', 'Enter a name without line breaks or control characters.'],
+    ['x'.repeat(151), 'Ensure this field has no more than 150 characters.'],
+  ])('%j', (name, message) => {
+    expect(nameProblem(name, false)).toBe(message);
   });
+});
 
+describe('field errors', () => {
   test('errors of dotted paths nest, several texts share a list', () => {
     const errors = new FieldErrors()
       .add('profile.first_name', 'one')

@@ -1,19 +1,4 @@
-import type { Body } from '../envelope';
 import { HttpError } from './errors';
-
-/**
- * A field by its path: form bodies carry flat dotted keys ("guest.developer_id"), JSON bodies nested objects
- * ({guest: {developer_id}}); both read the same. Numbers count as their text; anything else as "".
- */
-export function text(body: Body, path: string): string {
-  let value: unknown = body[path];
-  if (value === undefined && path.includes('.')) {
-    value = path.split('.').reduce<unknown>((node, key) => {
-      return typeof node === 'object' && node !== null ? (node as Body)[key] : undefined;
-    }, body);
-  }
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * Field errors of a 400 answer: lists of texts under the refused names, a dotted path answered as nested objects
@@ -93,7 +78,14 @@ export const PASSWORDS_DIFFER = "The two password fields didn't match.";
 export const confirmProblem = (first: string, second: string): string | null =>
   second === '' ? REQUIRED : second !== first ? PASSWORDS_DIFFER : null;
 
+// Control characters and line breaks by any name: none belongs in a name, and a name goes into mails.
+const CONTROLS = /[\p{Cc}\u2028\u2029]/u;
+const CONTROLS_ALL = /[\p{Cc}\u2028\u2029]/gu;
+
+export const withoutControls = (value: string) => value.replace(CONTROLS_ALL, ' ');
+
 export function nameProblem(name: string, required: boolean): string | null {
   if (name.trim() === '') return required ? REQUIRED : null;
-  return name.length > 150 ? 'Ensure this field has no more than 150 characters.' : null;
+  if (name.length > 150) return 'Ensure this field has no more than 150 characters.';
+  return CONTROLS.test(name) ? 'Enter a name without line breaks or control characters.' : null;
 }

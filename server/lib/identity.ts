@@ -23,6 +23,12 @@ export const standInIssuer = (provider: Provider) => `urn:lumora:stand-in-idp:${
 /** How long a stand-in ID token lasts. */
 export const STAND_IN_TOKEN_SECONDS = 10 * 60;
 
+/** A sign-in's nonce as the app makes it, and as the providers accept it. */
+export const NONCE = /^[A-Za-z0-9_-]{16,128}$/;
+
+/** Clocks of the provider and of this server may differ by this much. */
+const CLOCK_TOLERANCE_SECONDS = 30;
+
 type StandInKey = { kid: string; privateKey: CryptoKey; publicJwk: JWK };
 
 const standInKeys = new WeakMap<Db, Promise<StandInKey>>();
@@ -100,15 +106,19 @@ type Check = { getKey: JWTVerifyGetKey; issuers: string[]; audience: string[]; a
 export type IdentityVerifier = {
   /** False when the provider is neither configured nor stood in for. */
   available(provider: Provider): boolean;
-  /** The verified identity of an ID token, or null for any token that fails a check. */
+  /**
+   * The verified identity of an ID token, or null for any token that fails a check. A token is taken once: its
+   * nonce is spent, and the same token (or another with its nonce) is refused from then on.
+   */
   verify(provider: Provider, token: string, now?: number): Promise<VerifiedIdentity | null>;
 };
 
 const configured = (settings: ProviderSettings) => settings.audience.length > 0 && settings.jwksUrl !== '';
 
 /**
- * Checks ID tokens: signature, issuer, audience and expiry. A provider with settings is checked against its own
- * published keys; one without, against the stand-in's key (when the stand-in is on), never both.
+ * Checks ID tokens: signature, issuer, audience, expiry, an issue time not in the future, and a nonce not seen
+ * before. A provider with settings is checked against its own published keys; one without, against the stand-in's
+ * key (when the stand-in is on), never both.
  */
 export function createIdentityVerifier(db: Db, cfg: ServerConfig): IdentityVerifier {
   const checks = new Map<Provider, Check>();
@@ -143,13 +153,17 @@ export function createIdentityVerifier(db: Db, cfg: ServerConfig): IdentityVerif
           algorithms: check.algorithms,
           requiredClaims: ['sub', 'exp', 'iat'],
           currentDate: new Date(now),
-          clockTolerance: 30,
+          clockTolerance: CLOCK_TOLERANCE_SECONDS,
         }));
       } catch {
         return null;
       }
       const subject = typeof payload.sub === 'string' ? payload.sub : '';
       if (subject === '' || subject.length > 255) return null;
+      if (typeof payload.iat !== 'number' || payload.iat > now / 1000 + CLOCK_TOLERANCE_SECONDS) return null;
+      const nonce = typeof payload.nonce === 'string' ? payload.nonce : '';
+      const expires = typeof payload.exp === 'number' ? (payload.exp + CLOCK_TOLERANCE_SECONDS) * 1000 : now;
+      if (!NONCE.test(nonce) || !db.idp.spendNonce(provider, nonce, expires, now)) return null;
       const claim = (name: string) => (typeof payload[name] === 'string' ? (payload[name] as string) : '');
       const email = claim('email').trim().toLowerCase();
       return {

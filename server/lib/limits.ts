@@ -1,36 +1,95 @@
+import { createHash } from 'node:crypto';
 import type { Limit } from '../config';
 import { HttpError } from './errors';
 
-type Window = { start: number; count: number };
+type Window = { ends: number; count: number };
+
+/** One limit on one key: `bucket` names what is counted, `key` whose it is (an address, a client). */
+export type Rule = { bucket: string; key: string; limit: Limit };
+
+/** What one take counted; a try that turned out right is given back, so only failures add up. */
+export type Taken = { wait: number; giveBack(): void };
+
+const MAX_WINDOWS = 100_000;
+const SWEEP_EVERY = 1_000;
 
 /**
- * Fixed-window counters kept in memory, one per bucket and key (an e-mail address, a client address). They start
- * again with the server, which is all a single local server needs.
+ * Fixed-window counters kept in memory. Keys are stored as digests, so every entry has the same size whatever was
+ * typed, and there are at most `maxWindows` of them (the oldest goes first). They start again with the server,
+ * which is all a single local server needs.
  */
 export class RateLimiter {
-  private windows = new Map<string, Window>();
+  private readonly windows = new Map<string, Window>();
+  private added = 0;
 
-  private current(id: string, limit: Limit, now: number): Window {
+  constructor(private readonly maxWindows = MAX_WINDOWS) {}
+
+  get size() {
+    return this.windows.size;
+  }
+
+  private static id(rule: Rule) {
+    return createHash('sha256').update(`${rule.bucket}\n${rule.key}`).digest('base64url');
+  }
+
+  private live(id: string, now: number): Window | undefined {
     const window = this.windows.get(id);
-    if (window && now - window.start < limit.windowMs) return window;
-    if (this.windows.size > 50_000) this.sweep(now, limit.windowMs);
-    const fresh = { start: now, count: 0 };
+    if (window && now >= window.ends) {
+      this.windows.delete(id);
+      return undefined;
+    }
+    return window;
+  }
+
+  private sweep(now: number) {
+    for (const [id, window] of this.windows) if (now >= window.ends) this.windows.delete(id);
+  }
+
+  private count(rule: Rule, now: number): Window {
+    const id = RateLimiter.id(rule);
+    const current = this.live(id, now);
+    if (current) {
+      current.count++;
+      return current;
+    }
+    if (++this.added % SWEEP_EVERY === 0) this.sweep(now);
+    while (this.windows.size >= this.maxWindows) {
+      const oldest = this.windows.keys().next().value;
+      if (oldest === undefined) break;
+      this.windows.delete(oldest);
+    }
+    const fresh = { ends: now + rule.limit.windowMs, count: 1 };
     this.windows.set(id, fresh);
     return fresh;
   }
 
-  private sweep(now: number, windowMs: number) {
-    for (const [id, window] of this.windows) if (now - window.start >= windowMs) this.windows.delete(id);
+  /** Milliseconds until every rule has room again; 0 while all have. Counts nothing and keeps nothing. */
+  wait(rules: readonly Rule[], now = Date.now()): number {
+    let wait = 0;
+    for (const rule of rules) {
+      const window = this.live(RateLimiter.id(rule), now);
+      if (window && window.count >= rule.limit.max) wait = Math.max(wait, window.ends - now);
+    }
+    return wait;
   }
 
-  /** Milliseconds until the bucket takes hits again; 0 while it still has room. */
-  waitFor(bucket: string, key: string, limit: Limit, now = Date.now()): number {
-    const window = this.current(`${bucket}\n${key}`, limit, now);
-    return window.count >= limit.max ? window.start + limit.windowMs - now : 0;
-  }
-
-  hit(bucket: string, key: string, limit: Limit, now = Date.now()) {
-    this.current(`${bucket}\n${key}`, limit, now).count++;
+  /**
+   * Counts one hit under every rule, or none when any rule is full (its wait is then returned). Checking and
+   * counting happen in one step, so requests in parallel cannot all pass one check.
+   */
+  take(rules: readonly Rule[], now = Date.now()): Taken {
+    const wait = this.wait(rules, now);
+    if (wait > 0) return { wait, giveBack: () => {} };
+    const counted = rules.map((rule) => this.count(rule, now));
+    let given = false;
+    return {
+      wait: 0,
+      giveBack: () => {
+        if (given) return;
+        given = true;
+        for (const window of counted) if (window.count > 0) window.count--;
+      },
+    };
   }
 }
 

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { formBody } from '../../src/network/ApiClient';
-import { DEFAULT_LIMITS } from '../config';
+import { DEFAULT_LIMITS, type LimitSettings, type ServerConfig } from '../config';
+import { TOO_MANY_GUESTS, TOO_MANY_LOGINS } from '../lib/accountLimits';
 import { PASSWORD_RULE, PASSWORDS_DIFFER } from '../lib/fields';
 import {
   addAccount,
   callApi,
+  callApiWithHeaders,
   callWithClient,
   latestCode,
   onboardGuest,
@@ -436,5 +438,227 @@ describe('secrets', () => {
     } finally {
       await logged.close();
     }
+  });
+});
+
+/** A server of its own, with the limits and settings a case needs; closed after the case. */
+let own: TestServer | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await own?.close();
+  own = undefined;
+});
+async function ownServer(limits: Partial<LimitSettings> = {}, settings: Partial<ServerConfig> = {}) {
+  own = await startTestServer({ limits: { ...DEFAULT_LIMITS, ...limits }, ...settings });
+  return own;
+}
+const minute = (max: number) => ({ max, windowMs: 60_000 });
+const emailLogin = (on: TestServer, username: string, password: string, ip?: string) =>
+  callWithClient(on, '/api/v7/user/email/login/', { username, password }, { ip });
+const statuses = (answers: { status: number }[]) => answers.map((answer) => answer.status).sort();
+
+describe('sign-in tries are counted before the password is checked', () => {
+  test('parallel wrong passwords for one account meet the limit exactly', async () => {
+    const on = await ownServer({ failedLoginsPerAccountClient: minute(5) });
+    await addAccount(on.db, 'ada@example.com', 'right-password');
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () => emailLogin(on, 'ada@example.com', 'wrong-password')),
+    );
+    expect(statuses(answers)).toEqual([...Array(5).fill(401), ...Array(25).fill(429)]);
+    expect(answers.find((answer) => answer.status === 429)?.data).toEqual({ detail: [TOO_MANY_LOGINS] });
+  });
+
+  test('parallel wrong passwords from one client, across accounts, meet the client limit exactly', async () => {
+    const on = await ownServer({ failedLoginsPerClient: minute(7) });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => emailLogin(on, `someone${i}@example.com`, 'wrong-password')),
+    );
+    expect(statuses(answers)).toEqual([...Array(7).fill(401), ...Array(13).fill(429)]);
+  });
+
+  test("a stranger's wrong passwords do not lock the owner out of another client; a slower bound holds", async () => {
+    const on = await ownServer({ failedLoginsPerAccountClient: minute(3), failedLoginsPerAccount: minute(8) });
+    await addAccount(on.db, 'ada@example.com', 'right-password');
+    for (let i = 0; i < 4; i++) await emailLogin(on, 'ada@example.com', 'wrong', '203.0.113.9');
+    expect((await emailLogin(on, 'ada@example.com', 'wrong', '203.0.113.9')).status).toBe(429);
+    // The owner, elsewhere, still signs in, and a right password is not counted.
+    for (let i = 0; i < 3; i++) expect((await emailLogin(on, 'ada@example.com', 'right-password')).status).toBe(200);
+    // Strangers from many clients together reach the account's own bound.
+    for (let i = 0; i < 5; i++) await emailLogin(on, 'ada@example.com', 'wrong', `198.51.100.${i}`);
+    expect((await emailLogin(on, 'ada@example.com', 'right-password', '192.0.2.1')).status).toBe(429);
+  });
+
+  test('a client already refused keeps nothing, whatever names it sends', async () => {
+    const on = await ownServer({ failedLoginsPerClient: minute(3) });
+    for (let i = 0; i < 3; i++) await emailLogin(on, `name${i}@example.com`, 'wrong');
+    const kept = on.services.limiter.size;
+    for (let i = 0; i < 50; i++) {
+      expect((await emailLogin(on, `${'n'.repeat(200)}${i}@example.com`, 'wrong')).status).toBe(429);
+    }
+    expect(on.services.limiter.size).toBe(kept);
+  });
+});
+
+describe('field caps', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const cap = (n: number) => [`Ensure this field has no more than ${n} characters.`];
+
+  test.each([
+    ['sign-up: an e-mail', '/api/user/email/signup/', { email: `${long(250)}@x.co` }, { email: cap(254) }],
+    [
+      'sign-up: a first name',
+      '/api/user/email/signup/',
+      { email: 'a@b.co', profile: { first_name: long(151) } },
+      { profile: { first_name: cap(150) } },
+    ],
+    ['sign-up: a password', '/api/user/email/signup/', { password: long(129) }, { password: cap(128) }],
+    [
+      'sign-up: a group sent as text',
+      '/api/user/email/signup/',
+      { profile: 'Maya' },
+      { profile: ['Send these fields as a group.'] },
+    ],
+    [
+      'sign-up: an e-mail sent as a group',
+      '/api/user/email/signup/',
+      { email: { $ne: '' } },
+      { email: ['Enter text.'] },
+    ],
+    ['verification: a code', '/api/user/email/verification/', { email: 'a@b.co', otp: '12345' }, { otp: cap(4) }],
+    [
+      'onboarding: a device id',
+      '/api/guest/onboard/',
+      { device: { device_id: long(201) } },
+      { device: { device_id: cap(200) } },
+    ],
+    ['resend: an e-mail', '/api/user/otp/resend/', { email: long(255) }, { email: cap(254) }],
+  ])('%s too long or of the wrong kind is refused before anything keeps it', async (_name, url, body, answer) => {
+    expect(await callApi(server, 'POST', url, body)).toEqual({ status: 400, data: answer });
+  });
+
+  test.each([
+    ['a user name', { username: long(255), password: 'x' }, { username: cap(254) }],
+    ['a password', { username: 'ada@example.com', password: long(129) }, { password: cap(128) }],
+    [
+      'a guest id',
+      { username: 'ada@example.com', password: 'x', 'guest.developer_id': long(65) },
+      { guest: { developer_id: cap(64) } },
+    ],
+  ])('a login with %s too long is refused with the field', async (_name, fields, answer) => {
+    expect(await callWithClient(server, '/api/v7/user/email/login/', fields)).toEqual({ status: 400, data: answer });
+  });
+
+  test('a look-up of an address longer than any address answers with the field', async () => {
+    const reply = await callApi(server, 'GET', `/api/v7/user/${long(255)}/`);
+    expect(reply).toEqual({ status: 400, data: { email: cap(254) } });
+  });
+});
+
+describe('names', () => {
+  test.each([
+    ['a line break', 'Maya\nBcc: someone@example.com'],
+    ['a carriage return', 'Maya\r'],
+    ['a NUL', 'Ma\u0000ya'],
+    ['a line separator', 'Maya\u2028Rivers'],
+  ])('a first name with %s is refused at sign-up and at linking', async (_name, firstName) => {
+    const refused = { profile: { first_name: ['Enter a name without line breaks or control characters.'] } };
+    expect(await signUp({ email: 'names@example.com', profile: { first_name: firstName } })).toEqual({
+      status: 400,
+      data: refused,
+    });
+    const { token } = await guestSession();
+    expect(await link(token, { profile: { first_name: firstName } })).toEqual({ status: 400, data: refused });
+    expect(server.db.mail.outbox('names@example.com')).toHaveLength(0);
+  });
+
+  test('a stored name with control characters never reaches a mail', async () => {
+    await addAccount(server.db, 'old@example.com', 'right-password');
+    server.db.sqlite.prepare('UPDATE users SET first_name = ? WHERE email = ?').run('Ol\r\nd\u0000', 'old@example.com');
+    await callApi(server, 'PATCH', '/api/user/password/forgot/', {
+      email: 'old@example.com',
+      otp: '',
+      new_password1: '',
+      new_password2: '',
+    });
+    const [mail] = server.db.mail.outbox('old@example.com');
+    expect(mail.text.split('\n')[0]).toBe('Hello Ol  d,');
+    expect(mail.text).not.toContain('\r');
+    expect(mail.text).not.toContain('\u0000');
+  });
+});
+
+describe('sessions', () => {
+  const refresh = (on: TestServer, token: unknown) =>
+    callWithClient(on, '/api/v7/user/email/login/', { grant_type: 'refresh_token', refresh_token: String(token) });
+  const profile = (on: TestServer, token: unknown) =>
+    callApi(on, 'GET', '/api/user/profile/', undefined, { token: String(token) });
+
+  test('a used refresh token shown again ends the session that replaced it', async () => {
+    await addAccount(server.db, 'rota@example.com', 'right-password');
+    const first = (await emailLogin(server, 'rota@example.com', 'right-password')).data;
+    const second = (await refresh(server, first.refresh_token)).data;
+    const third = (await refresh(server, second.refresh_token)).data;
+    expect((await profile(server, third.access_token)).status).toBe(200);
+    // Another login of the same account is another session, which this does not touch.
+    const other = (await emailLogin(server, 'rota@example.com', 'right-password')).data;
+
+    const replayed = await refresh(server, first.refresh_token);
+    expect(replayed).toMatchObject({ status: 400, data: { error: 'invalid_grant' } });
+    expect((await profile(server, third.access_token)).status).toBe(401);
+    expect((await refresh(server, third.refresh_token)).status).toBe(400);
+    expect((await profile(server, other.access_token)).status).toBe(200);
+  });
+
+  test('token and profile answers are never cached', async () => {
+    await addAccount(server.db, 'cache@example.com', 'right-password');
+    const login = await callApiWithHeaders(
+      server,
+      'POST',
+      '/api/v7/user/email/login/',
+      formBody({
+        client_id: server.config.clientId,
+        client_secret: server.config.clientSecret,
+        grant_type: server.config.grantType,
+        username: 'cache@example.com',
+        password: 'right-password',
+      }),
+      { form: true },
+    );
+    const token = String(login.data.access_token);
+    const answers = [
+      login,
+      await callApiWithHeaders(server, 'GET', '/api/user/profile/', undefined, { token }),
+      await callApiWithHeaders(server, 'GET', '/api/user/profile/'),
+    ];
+    expect(answers.map((answer) => [answer.status, answer.headers['cache-control']])).toEqual([
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [401, undefined],
+    ]);
+  });
+
+  test('expired token rows are deleted', async () => {
+    let now = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const on = await ownServer({}, { refreshTokenSeconds: 60 });
+    await addAccount(on.db, 'old@example.com', 'right-password');
+    await emailLogin(on, 'old@example.com', 'right-password');
+    const rows = () =>
+      on.db.sqlite.prepare('SELECT refresh_expires FROM tokens').all() as { refresh_expires: number }[];
+    expect(rows()).toHaveLength(1);
+    now += 61_000;
+    vi.setSystemTime(now);
+    await emailLogin(on, 'old@example.com', 'right-password');
+    expect(rows()).toEqual([{ refresh_expires: now + 60_000 }]);
+  });
+});
+
+describe('guest onboarding', () => {
+  test('is limited per client', async () => {
+    const on = await ownServer({ onboardsPerClient: minute(2) });
+    const onboard = (ip?: string) => callApi(on, 'POST', '/api/guest/onboard/', { device: { device_id: 'd' } }, { ip });
+    const answers = [await onboard(), await onboard(), await onboard(), await onboard('203.0.113.4')];
+    expect(answers.map((answer) => answer.status)).toEqual([201, 201, 429, 201]);
+    expect(answers[2].data).toEqual({ detail: [TOO_MANY_GUESTS] });
   });
 });

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import type { UserRow } from '../db/accounts';
-import type { Body } from '../envelope';
+import { takeCodeRequest, takeGuestOnboard, takeLoginAttempt, takeLookup } from '../lib/accountLimits';
+import { mailCode, mailCodeForUnverifiedLogin } from '../lib/accountMail';
 import { optionalUser, requireUser } from '../lib/auth';
+import { type Body, bodyOf, text } from '../lib/body';
 import { detail, HttpError } from '../lib/errors';
 import {
   confirmProblem,
@@ -13,19 +15,11 @@ import {
   normalEmail,
   passwordProblem,
   REQUIRED,
-  text,
 } from '../lib/fields';
-import { tooMany } from '../lib/limits';
 import { hashPassword, verifyPassword } from '../lib/passwords';
+import { clientFields, deviceFields, fields, guestFields, MAX, str } from '../lib/schemas';
 import { DEVELOPER_ID, newDeveloperId, randomToken, tokenHash } from '../lib/tokens';
-import {
-  checkLoginLimit,
-  countFailedLogin,
-  mailCode,
-  mailCodeForUnverifiedLogin,
-  type Services,
-  takeCodeRequest,
-} from '../services';
+import type { Services } from '../services';
 
 export const VERIFY_MESSAGE = 'Please verify your email address. OTP sent successfully.';
 export const INVALID_GUEST = 'Enter a valid developer id.';
@@ -41,19 +35,34 @@ function required(body: Body, names: string[]) {
   errors.throwIfAny();
 }
 
-/** A token answer (RFC 6749 section 5.1) plus the account's `developer_id`. */
-export function issueTokens(db: Db, cfg: ServerConfig, user: UserRow, now = Date.now()) {
+const SESSION_EXPIRED = new HttpError(400, {
+  error: 'invalid_grant',
+  error_description: ['The session has expired.'],
+  detail: ['The session has expired.'],
+});
+
+/** Answers that hold tokens or a profile are never kept by a cache. */
+export const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
+
+/**
+ * A token answer (RFC 6749 section 5.1) plus the account's `developer_id`. With `replaces`, the new pair takes the
+ * place of that token row (a refresh), which stops working.
+ */
+export function issueTokens(db: Db, cfg: ServerConfig, user: UserRow, now = Date.now(), replaces?: number) {
   const accessToken = randomToken();
   const refreshToken = randomToken();
   const scope = 'read write';
-  db.accounts.addToken(
+  const stored = db.accounts.addToken(
     user.id,
     tokenHash(accessToken),
     tokenHash(refreshToken),
     scope,
     now + cfg.accessTokenSeconds * 1000,
     now + cfg.refreshTokenSeconds * 1000,
+    now,
+    replaces,
   );
+  if (!stored) throw SESSION_EXPIRED;
   return {
     access_token: accessToken,
     token_type: 'Bearer',
@@ -129,13 +138,11 @@ async function passwordLogin(s: Services, req: FastifyRequest, body: Body) {
   const byEmail = name.includes('@');
   const account = byEmail ? normalEmail(name) : name;
   const now = Date.now();
-  checkLoginLimit(s, account, req, now);
+  const attempt = takeLoginAttempt(s, account, req, now);
   const user = byEmail ? db.accounts.userByEmail(account) : db.accounts.userByUsername(account);
   const ok = await verifyPassword(text(body, 'password'), user?.password_hash ?? null);
-  if (!user || !ok) {
-    countFailedLogin(s, account, req, now);
-    throw detail(401, WRONG_LOGIN);
-  }
+  if (!user || !ok) throw detail(401, WRONG_LOGIN);
+  attempt.giveBack();
   if (!user.is_verified) {
     await mailCodeForUnverifiedLogin(s, user, req, now);
     throw detail(403, VERIFY_MESSAGE);
@@ -145,44 +152,86 @@ async function passwordLogin(s: Services, req: FastifyRequest, body: Body) {
 
 const isUniqueViolation = (failure: unknown) => (failure as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
+// What each route reads, and how long each field may be.
+const loginBody = fields({
+  ...clientFields,
+  refresh_token: str(MAX.token),
+  username: str(MAX.email),
+  password: str(MAX.password),
+  guest: guestFields,
+  device: deviceFields,
+});
+const guestLoginBody = fields({
+  ...clientFields,
+  username: str(MAX.email),
+  password: str(MAX.guestSecret),
+  guest: guestFields,
+  device: deviceFields,
+});
+const profileFields = fields({ first_name: str(MAX.name), last_name: str(MAX.name) });
+const signUpBody = fields({
+  email: str(MAX.email),
+  password: str(MAX.password),
+  password2: str(MAX.password),
+  profile: profileFields,
+  guest: guestFields,
+  device: deviceFields,
+});
+const guestSignUpBody = fields({
+  username: str(MAX.email),
+  password: str(MAX.guestSecret),
+  password2: str(MAX.guestSecret),
+  guest: guestFields,
+  device: deviceFields,
+});
+const linkBody = fields({
+  user: fields({ email: str(MAX.email), password: str(MAX.password) }),
+  profile: profileFields,
+});
+const onboardBody = fields({ device: deviceFields });
+const logoutBody = fields({ refresh_token: str(MAX.token) });
+const developerIdParams = fields({ developerId: str(64) });
+const emailParams = fields({ email: str(MAX.email) });
+
 export function accountRoutes(app: FastifyInstance, s: Services) {
   const { db, cfg } = s;
 
   // The token endpoint: the refresh grant, and the e-mail password grant of the configured grant type.
-  app.post('/user/email/login/', async (req) => {
-    const body = (req.body ?? {}) as Body;
+  app.post('/user/email/login/', { schema: { body: loginBody } }, async (req, reply) => {
+    const body = bodyOf(req);
     checkClient(cfg, body);
+    noStore(reply);
     if (text(body, 'grant_type') === 'refresh_token') {
       required(body, ['refresh_token']);
       const row = db.accounts.tokenByRefresh(tokenHash(text(body, 'refresh_token')));
-      const user =
-        row && !row.revoked && row.refresh_expires > Date.now() ? db.accounts.userById(row.user_id) : undefined;
-      if (!row || !user) {
-        throw new HttpError(400, {
-          error: 'invalid_grant',
-          error_description: ['The session has expired.'],
-          detail: ['The session has expired.'],
-        });
+      if (!row) throw SESSION_EXPIRED;
+      // A refresh token works once. Shown again after it was replaced, it has been copied: the session it was
+      // replaced by ends too, whoever holds it.
+      if (row.revoked) {
+        if (row.replaced_by !== null) db.accounts.revokeChain(row.replaced_by);
+        throw SESSION_EXPIRED;
       }
-      // Refresh tokens are used once: the old pair stops working as the new one is issued.
-      db.accounts.revokeToken(row.id);
-      return issueTokens(db, cfg, user);
+      const now = Date.now();
+      const user = row.refresh_expires > now ? db.accounts.userById(row.user_id) : undefined;
+      if (!user) throw SESSION_EXPIRED;
+      return issueTokens(db, cfg, user, now, row.id);
     }
     checkGrant(cfg, body);
     return passwordLogin(s, req, body);
   });
 
   // Guest login: the same grant, used with the guest account's developer id and guest secret.
-  app.post('/user/login/', async (req) => {
-    const body = (req.body ?? {}) as Body;
+  app.post('/user/login/', { schema: { body: guestLoginBody } }, async (req, reply) => {
+    const body = bodyOf(req);
     checkClient(cfg, body);
     checkGrant(cfg, body);
+    noStore(reply);
     return passwordLogin(s, req, body);
   });
 
   // E-mail sign-up: a new, unverified account; its verification code goes out by mail.
-  app.post('/user/email/signup/', async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
+  app.post('/user/email/signup/', { schema: { body: signUpBody } }, async (req, reply) => {
+    const body = bodyOf(req);
     const email = normalEmail(text(body, 'email'));
     const password = text(body, 'password');
     const password2 = text(body, 'password2');
@@ -225,8 +274,8 @@ export function accountRoutes(app: FastifyInstance, s: Services) {
   });
 
   // Guest account: named by the install's guest id, protected by the install's own random guest secret.
-  app.post('/user/signup/', async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
+  app.post('/user/signup/', { schema: { body: guestSignUpBody } }, async (req, reply) => {
+    const body = bodyOf(req);
     const username = text(body, 'username');
     const secret = text(body, 'password');
     const secret2 = text(body, 'password2');
@@ -240,9 +289,7 @@ export function accountRoutes(app: FastifyInstance, s: Services) {
           ? REQUIRED
           : secret.length < GUEST_SECRET_MIN
             ? `Use a guest secret of at least ${GUEST_SECRET_MIN} characters.`
-            : secret.length > 256
-              ? 'Ensure this field has no more than 256 characters.'
-              : null,
+            : null,
       )
       .check('password2', confirmProblem(secret, secret2))
       .throwIfAny();
@@ -264,16 +311,20 @@ export function accountRoutes(app: FastifyInstance, s: Services) {
   });
 
   // Whether the signed-in account has an e-mail address; asked only about one's own account.
-  app.get<{ Params: { developerId: string } }>('/user/email_check/:developerId/', async (req) => {
-    const user = requireUser(db, req);
-    if (req.params.developerId !== user.developer_id) throw detail(404, 'Not found.');
-    return { is_email_linked: user.email !== null };
-  });
+  app.get<{ Params: { developerId: string } }>(
+    '/user/email_check/:developerId/',
+    { schema: { params: developerIdParams } },
+    async (req) => {
+      const user = requireUser(db, req);
+      if (req.params.developerId !== user.developer_id) throw detail(404, 'Not found.');
+      return { is_email_linked: user.email !== null };
+    },
+  );
 
   // Links an e-mail and password to the signed-in guest account; the address is then verified like a new one.
-  app.put('/user/update/', async (req) => {
+  app.put('/user/update/', { schema: { body: linkBody } }, async (req) => {
     const user = requireUser(db, req);
-    const body = (req.body ?? {}) as Body;
+    const body = bodyOf(req);
     const email = normalEmail(text(body, 'user.email'));
     const password = text(body, 'user.password');
     const firstName = text(body, 'profile.first_name');
@@ -303,31 +354,31 @@ export function accountRoutes(app: FastifyInstance, s: Services) {
   });
 
   // A new guest identity for this install.
-  app.post('/guest/onboard/', async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
+  app.post('/guest/onboard/', { schema: { body: onboardBody } }, async (req, reply) => {
+    takeGuestOnboard(s, req);
     const developerId = newDeveloperId();
-    db.accounts.addGuest(developerId, text(body, 'device.device_id').slice(0, 200), Date.now());
+    db.accounts.addGuest(developerId, text(bodyOf(req), 'device.device_id'), Date.now());
     reply.code(201);
     return { status: true, developer_id: developerId };
   });
 
-  app.get('/user/profile/', async (req) => profileOf(requireUser(db, req)));
+  app.get('/user/profile/', async (req, reply) => {
+    const user = requireUser(db, req);
+    noStore(reply);
+    return profileOf(user);
+  });
 
   // Ends a session: the refresh token (and the access token issued with it) stop working.
-  app.post('/user/logout/', async (req) => {
-    const body = (req.body ?? {}) as Body;
-    const row = db.accounts.tokenByRefresh(tokenHash(text(body, 'refresh_token')));
+  app.post('/user/logout/', { schema: { body: logoutBody } }, async (req) => {
+    const row = db.accounts.tokenByRefresh(tokenHash(text(bodyOf(req), 'refresh_token')));
     const caller = optionalUser(db, req);
     if (row && (!caller || caller.id === row.user_id)) db.accounts.revokeToken(row.id);
     return { detail: ['Logged out.'] };
   });
 
   // Whether an e-mail address has an account (asked before a social sign-in). Limited per client.
-  app.get<{ Params: { email: string } }>('/user/:email/', async (req) => {
-    const limit = cfg.limits.lookupsPerClient;
-    const wait = s.limiter.waitFor('lookups-client', req.ip, limit);
-    if (wait > 0) throw tooMany('Too many look-ups. Please wait a few minutes and try again.', wait);
-    s.limiter.hit('lookups-client', req.ip, limit);
+  app.get<{ Params: { email: string } }>('/user/:email/', { schema: { params: emailParams } }, async (req) => {
+    takeLookup(s, req);
     const email = normalEmail(req.params.email);
     return { is_email_exist: emailProblem(email) === null && db.accounts.userByEmail(email) !== undefined };
   });

@@ -1,17 +1,19 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Body } from '../envelope';
-import { emailProblem, normalEmail, text } from '../lib/fields';
-import { type Provider, signStandInToken, standInJwks } from '../lib/identity';
+import { bodyOf, text } from '../lib/body';
+import { emailProblem, nameProblem, normalEmail } from '../lib/fields';
+import { NONCE, type Provider, signStandInToken, standInJwks } from '../lib/identity';
+import { bool, fields, MAX, str } from '../lib/schemas';
 import type { Services } from '../services';
 
 // The stand-in identity provider: a sign-in page for test accounts that hands the app an ID token signed with
 // the server's own key, as Google or Apple would. It vouches for whatever the tester types, so it is for local
-// testing only (IDP_STANDIN=off turns it off).
+// testing only: on by default on a loopback address only (see IDP_STANDIN).
 
-export const NONCE = /^[A-Za-z0-9_-]{16,128}$/;
-
-const PATHS: Record<string, Provider> = { google: 'GOOGLE', apple: 'APPLE' };
+const PATHS = new Map<string, Provider>([
+  ['google', 'GOOGLE'],
+  ['apple', 'APPLE'],
+]);
 const TITLES: Record<Provider, string> = { GOOGLE: 'Google', APPLE: 'Apple' };
 
 export const TEST_ACCOUNTS = [
@@ -45,35 +47,37 @@ function pageHeaders(reply: FastifyReply, nonce: string) {
     .header('cache-control', 'no-store');
 }
 
+// Compact enough that the whole page, Continue and Cancel included, fits the app's frame on a phone (about
+// 366 x 680 at 390 x 844) without scrolling.
 const STYLE = `
 :root { color-scheme: light dark; --bg: #f6f1e5; --card: #ffffff; --ink: #131415; --soft: #5b5d61; --line: #d9d3c4;
   --accent: #31496e; --accent-ink: #ffffff; }
 @media (prefers-color-scheme: dark) { :root { --bg: #040708; --card: #14181d; --ink: #f3f1ec; --soft: #a9adb3;
   --line: #2b3138; --accent: #5a97c2; --accent-ink: #040708; } }
 * { box-sizing: border-box; }
-body { margin: 0; min-height: 100vh; display: flex; justify-content: center; align-items: flex-start;
-  background: var(--bg); color: var(--ink); font: 16px/1.5 system-ui, -apple-system, "Segoe UI", sans-serif; }
-main { width: min(440px, 100%); margin: 24px 16px; padding: 24px; background: var(--card); border-radius: 16px;
+body { margin: 0; display: flex; justify-content: center; background: var(--bg); color: var(--ink);
+  font: 15px/1.4 system-ui, -apple-system, "Segoe UI", sans-serif; }
+main { width: min(440px, 100%); margin: 12px; padding: 16px; background: var(--card); border-radius: 16px;
   border: 1px solid var(--line); }
-.badge { display: inline-block; margin: 0 0 8px; padding: 2px 10px; border-radius: 999px; font-size: 13px;
+.badge { display: inline-block; margin: 0 0 6px; padding: 1px 10px; border-radius: 999px; font-size: 12px;
   border: 1px solid var(--line); color: var(--soft); }
-h1 { font-size: 22px; margin: 4px 0 8px; }
-p { margin: 0 0 16px; color: var(--soft); }
-ul { list-style: none; padding: 0; margin: 0 0 20px; display: grid; gap: 8px; }
+h1 { font-size: 20px; margin: 0 0 4px; }
+p { margin: 0 0 12px; color: var(--soft); font-size: 14px; }
+ul { list-style: none; padding: 0; margin: 0 0 14px; display: grid; gap: 6px; }
 button { font: inherit; cursor: pointer; border-radius: 12px; }
-.account { width: 100%; text-align: left; padding: 10px 14px; background: transparent; color: var(--ink);
+.account { width: 100%; text-align: left; padding: 6px 12px; background: transparent; color: var(--ink);
   border: 1px solid var(--line); }
-.account small { display: block; color: var(--soft); }
-form { display: grid; gap: 12px; margin-bottom: 12px; }
-label { display: grid; gap: 4px; font-size: 14px; }
-label.check { display: flex; gap: 8px; align-items: center; }
-input[type=text], input[type=email] { font: inherit; padding: 10px 12px; border-radius: 10px;
+.account small { display: block; color: var(--soft); font-size: 13px; }
+form { display: grid; gap: 8px; }
+label { display: grid; grid-template-columns: 3.5em 1fr; gap: 8px; align-items: center; font-size: 14px; }
+label.check { display: flex; gap: 8px; align-items: center; color: var(--soft); font-size: 13px; }
+input[type=text], input[type=email] { min-width: 0; font: inherit; padding: 8px 10px; border-radius: 10px;
   border: 1px solid var(--line); background: var(--bg); color: var(--ink); }
+.actions { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin-top: 4px; }
 .primary { padding: 10px 14px; border: 0; background: var(--accent); color: var(--accent-ink); }
-.secondary { width: 100%; padding: 10px 14px; background: transparent; color: var(--ink);
-  border: 1px solid var(--line); }
+.secondary { padding: 10px 14px; background: transparent; color: var(--ink); border: 1px solid var(--line); }
 button:disabled { opacity: 0.5; cursor: default; }
-#status { min-height: 1.5em; margin: 12px 0 0; }
+#status { min-height: 1.4em; margin: 10px 0 0; }
 `;
 
 // Runs in the page: signs in through this server and posts the result to the app's window on this origin only.
@@ -151,8 +155,8 @@ function page(provider: Provider, nonce: string) {
   <main>
     <p class="badge">Test sign-in of this Lumora server</p>
     <h1>Sign in with ${title}</h1>
-    <p>This page stands in for ${title} while Lumora runs on this machine. Pick a test account or type one: no real
-      ${title} account is used.</p>
+    <p>Stands in for ${title} while Lumora runs on this machine: pick or type a test account. No real ${title}
+      account is used.</p>
     <ul>
       ${accounts}
     </ul>
@@ -160,9 +164,11 @@ function page(provider: Provider, nonce: string) {
       <label>Name <input type="text" name="name" maxlength="100" autocomplete="off" required></label>
       <label>Email <input type="email" name="email" maxlength="254" autocomplete="off" required></label>
       ${hide}
-      <button type="submit" class="primary">Continue</button>
+      <div class="actions">
+        <button type="button" id="cancel" class="secondary">Cancel</button>
+        <button type="submit" class="primary">Continue</button>
+      </div>
     </form>
-    <button type="button" id="cancel" class="secondary">Cancel</button>
     <p id="status" role="status" aria-live="polite"></p>
   </main>
   <script nonce="${nonce}">${SCRIPT}</script>
@@ -171,55 +177,79 @@ function page(provider: Provider, nonce: string) {
 `;
 }
 
-export function idpRoutes(app: FastifyInstance, s: Services) {
-  const { db, cfg } = s;
+const providerParams = fields({ provider: str(16) });
+const pageQuery = fields({ nonce: str(128) });
+const tokenBody = fields({
+  email: str(MAX.email),
+  given_name: str(MAX.name),
+  family_name: str(MAX.name),
+  nonce: str(128),
+  share_email: bool,
+});
 
-  app.get('/idp/jwks.json', async (_req, reply) => {
+type ProviderRoute = { Params: { provider: string } };
+
+/** The stand-in's routes, under /idp/. */
+export function idpRoutes(idp: FastifyInstance, s: Services) {
+  const { db, cfg } = s;
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ detail: ['Not found.'] });
+
+  idp.get('/jwks.json', async (_req, reply) => {
     reply.header('cache-control', 'no-cache');
     return standInJwks(db);
   });
 
-  app.get<{ Params: { provider: string } }>('/idp/:provider/', async (req, reply) => {
-    const provider = PATHS[req.params.provider];
-    if (!provider) return reply.code(404).send({ detail: ['Not found.'] });
-    const nonce = randomBytes(16).toString('base64');
-    pageHeaders(reply, nonce);
-    return page(provider, nonce);
-  });
+  idp.get<ProviderRoute>(
+    '/:provider/',
+    { schema: { params: providerParams, querystring: pageQuery } },
+    async (req, reply) => {
+      const provider = PATHS.get(req.params.provider);
+      if (!provider) return notFound(reply);
+      const nonce = randomBytes(16).toString('base64');
+      pageHeaders(reply, nonce);
+      return page(provider, nonce);
+    },
+  );
 
   // The token a test account gets: the nonce the app chose is echoed in it.
-  app.post<{ Params: { provider: string } }>('/idp/:provider/token', async (req, reply) => {
-    const provider = PATHS[req.params.provider];
-    if (!provider) return reply.code(404).send({ detail: ['Not found.'] });
-    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Body;
-    const email = normalEmail(text(body, 'email'));
-    const given = text(body, 'given_name').trim().slice(0, 100);
-    const family = text(body, 'family_name').trim().slice(0, 100);
-    const nonce = text(body, 'nonce');
-    const shareEmail = body.share_email !== false;
-    reply.header('cache-control', 'no-store');
-    if (!NONCE.test(nonce)) return reply.code(400).send({ detail: ['The sign-in has no valid nonce.'] });
-    if (emailProblem(email)) return reply.code(400).send({ detail: ['Enter a valid email address.'] });
-    const name = [given, family].filter(Boolean).join(' ');
-    const claims = shareEmail
-      ? {
-          email,
-          email_verified: true,
-          ...(name && { name }),
-          ...(given && { given_name: given }),
-          ...(family && { family_name: family }),
-        }
-      : {};
-    const idToken = await signStandInToken(db, cfg, provider, {
-      sub: standInSubject(provider, email),
-      nonce,
-      ...claims,
-    });
-    return {
-      id_token: idToken,
-      profile: shareEmail
-        ? { email, given_name: given, family_name: family }
-        : { email: '', given_name: '', family_name: '' },
-    };
-  });
+  idp.post<ProviderRoute>(
+    '/:provider/token',
+    { schema: { params: providerParams, body: tokenBody } },
+    async (req, reply) => {
+      const provider = PATHS.get(req.params.provider);
+      if (!provider) return notFound(reply);
+      const body = bodyOf(req);
+      const email = normalEmail(text(body, 'email'));
+      const given = text(body, 'given_name').trim();
+      const family = text(body, 'family_name').trim();
+      const nonce = text(body, 'nonce');
+      const shareEmail = body.share_email !== false;
+      reply.header('cache-control', 'no-store');
+      if (!NONCE.test(nonce)) return reply.code(400).send({ detail: ['The sign-in has no valid nonce.'] });
+      if (emailProblem(email)) return reply.code(400).send({ detail: ['Enter a valid email address.'] });
+      const nameRefused = nameProblem(given, false) ?? nameProblem(family, false);
+      if (nameRefused) return reply.code(400).send({ detail: [nameRefused] });
+      const name = [given, family].filter(Boolean).join(' ');
+      const claims = shareEmail
+        ? {
+            email,
+            email_verified: true,
+            ...(name && { name }),
+            ...(given && { given_name: given }),
+            ...(family && { family_name: family }),
+          }
+        : {};
+      const idToken = await signStandInToken(db, cfg, provider, {
+        sub: standInSubject(provider, email),
+        nonce,
+        ...claims,
+      });
+      return {
+        id_token: idToken,
+        profile: shareEmail
+          ? { email, given_name: given, family_name: family }
+          : { email: '', given_name: '', family_name: '' },
+      };
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DEFAULT_LIMITS, type LimitSettings } from '../config';
+import { TOO_MANY_GUESSES, TOO_MANY_LOGINS, TOO_MANY_LOOKUPS } from '../lib/accountLimits';
 import { CODE_LIFETIME_MS, CODE_TRIES } from '../lib/codes';
 import { PASSWORD_RULE, PASSWORDS_DIFFER } from '../lib/fields';
 import { addAccount, callApi, callWithClient, latestCode, startTestServer, type TestServer } from '../testing';
@@ -74,10 +75,6 @@ describe('e-mail verification', () => {
     const accepted = await verify(email.toUpperCase(), code);
     expect(accepted).toMatchObject({ status: 200, data: { detail: [expect.any(String)] } });
     expect((await login(email, PASSWORD)).status).toBe(200);
-    expect(await verify(email, code)).toMatchObject({
-      status: 400,
-      data: { email: ['This email address is already verified.'] },
-    });
   });
 
   test('a code works for 15 minutes', async () => {
@@ -300,5 +297,119 @@ describe('limits', () => {
       statuses.push((await callApi(on, 'PATCH', '/api/user/password/update/', wrong, { token })).status);
     }
     expect(statuses).toEqual([400, 400, 429]);
+  });
+});
+
+describe('guessing codes', () => {
+  let limited: TestServer;
+  afterEach(() => limited?.close());
+  const start = async (limits: Partial<LimitSettings>) => {
+    limited = await startTestServer({ limits: { ...DEFAULT_LIMITS, ...limits } });
+    return limited;
+  };
+  const hour = (max: number) => ({ max, windowMs: 60 * 60_000 });
+  const reset = (on: TestServer, email: string, otp: string | null) =>
+    forgot(email, { otp: otp ?? '', new_password1: NEW_PASSWORD, new_password2: NEW_PASSWORD }, on);
+
+  test('guesses count per address across its codes and both routes; then the address waits', async () => {
+    const advance = fakeClock();
+    const on = await start({ codeGuessesPerEmail: hour(4) });
+    const email = await unverified(on);
+    for (let i = 0; i < 2; i++) expect((await verify(email, otherThan(latestCode(on.db, email)), on)).status).toBe(401);
+    // A new code does not start the count again.
+    await resend(email, on);
+    expect((await verify(email, otherThan(latestCode(on.db, email)), on)).status).toBe(401);
+    await forgot(email, {}, on);
+    expect((await reset(on, email, otherThan(latestCode(on.db, email)))).status).toBe(401);
+    // Even the right code waits now, on either route.
+    const refused = { status: 429, data: { detail: [TOO_MANY_GUESSES] } };
+    expect(await reset(on, email, latestCode(on.db, email))).toEqual(refused);
+    advance(60 * 60_000);
+    await forgot(email, {}, on);
+    expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
+  });
+
+  test('an unknown address is counted the same, so waiting tells nothing', async () => {
+    const on = await start({ codeGuessesPerEmail: hour(2) });
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await verify('ghost@example.com', '1234', on)).status);
+    expect(answers).toEqual([401, 401, 429]);
+  });
+
+  test('guesses count per client, whatever the address', async () => {
+    const on = await start({ codeGuessesPerClient: hour(3) });
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await reset(on, `someone${i}@example.com`, '1234')).status);
+    expect(answers).toEqual([401, 401, 401, 429]);
+  });
+
+  test('parallel guesses meet the limit exactly', async () => {
+    const on = await start({ codeGuessesPerEmail: hour(3) });
+    const email = await unverified(on);
+    const wrong = otherThan(latestCode(on.db, email));
+    const answers = await Promise.all(Array.from({ length: 12 }, () => verify(email, wrong, on)));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([...Array(3).fill(401), ...Array(9).fill(429)]);
+  });
+
+  test('parallel wrong old passwords meet the sign-in limit exactly', async () => {
+    const on = await start({ failedLoginsPerAccountClient: { max: 3, windowMs: 60_000 } });
+    await addAccount(on.db, 'par@example.com', PASSWORD);
+    const token = String((await login('par@example.com', PASSWORD, on)).data.access_token);
+    const wrong = { old_password: 'Wrong#Pass1', new_password1: NEW_PASSWORD, new_password2: NEW_PASSWORD };
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, () => callApi(on, 'PATCH', '/api/user/password/update/', wrong, { token })),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([...Array(3).fill(400), ...Array(12).fill(429)]);
+    expect(answers.find((answer) => answer.status === 429)?.data).toEqual({ detail: [TOO_MANY_LOGINS] });
+  });
+});
+
+describe('verification as a look-up', () => {
+  test('unknown and verified addresses get one answer', async () => {
+    await addAccount(server.db, 'known@example.com', PASSWORD);
+    const answers = [await verify('known@example.com', '1234'), await verify('stranger@example.com', '1234')];
+    expect(answers[0]).toEqual({ status: 401, data: { detail: [expect.stringMatching(/not right/)] } });
+    expect(answers[1]).toEqual(answers[0]);
+  });
+
+  test('is limited per client like the other look-ups', async () => {
+    const on = await startTestServer({ limits: { ...DEFAULT_LIMITS, lookupsPerClient: { max: 2, windowMs: 60_000 } } });
+    try {
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(await verify(`a${i}@example.com`, '1234', on));
+      expect(answers.map((answer) => answer.status)).toEqual([401, 401, 429]);
+      expect(answers[2].data).toEqual({ detail: [TOO_MANY_LOOKUPS] });
+      // The e-mail look-up shares the count.
+      expect((await callApi(on, 'GET', '/api/v7/user/a@example.com/')).status).toBe(429);
+    } finally {
+      await on.close();
+    }
+  });
+});
+
+describe('old codes', () => {
+  test('an expired code is told as expired for a day, then deleted', async () => {
+    const advance = fakeClock();
+    const on = await startTestServer();
+    try {
+      await addAccount(on.db, 'early@example.com', PASSWORD);
+      await addAccount(on.db, 'late@example.com', PASSWORD);
+      await forgot('early@example.com', {}, on);
+      const codeOf = (email: string) =>
+        on.db.sqlite
+          .prepare('SELECT codes.id FROM codes JOIN users ON users.id = codes.user_id WHERE email = ?')
+          .all(email);
+      advance(CODE_LIFETIME_MS);
+      const tryEarly = () =>
+        forgot('early@example.com', { otp: '1234', new_password1: NEW_PASSWORD, new_password2: NEW_PASSWORD }, on);
+      expect((await tryEarly()).status).toBe(401);
+      expect(codeOf('early@example.com')).toHaveLength(1);
+      advance(24 * 60 * 60_000 + 1000);
+      await forgot('late@example.com', {}, on);
+      expect(codeOf('early@example.com')).toHaveLength(0);
+      expect(codeOf('late@example.com')).toHaveLength(1);
+    } finally {
+      await on.close();
+    }
   });
 });

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import type { Body } from '../envelope';
+import { takeCodeGuess, takeCodeRequest, takeLoginAttempt, takeLookup } from '../lib/accountLimits';
+import { mailCode } from '../lib/accountMail';
 import { requireUser } from '../lib/auth';
+import { bodyOf, text } from '../lib/body';
 import { type CodeCheck, checkCode, issueNoCode } from '../lib/codes';
 import { detail, HttpError } from '../lib/errors';
-import { confirmProblem, emailProblem, FieldErrors, normalEmail, passwordProblem, REQUIRED, text } from '../lib/fields';
+import { confirmProblem, emailProblem, FieldErrors, normalEmail, passwordProblem, REQUIRED } from '../lib/fields';
 import { hashPassword, verifyPassword } from '../lib/passwords';
-import { checkLoginLimit, countFailedLogin, mailCode, type Services, takeCodeRequest } from '../services';
+import { fields, MAX, str } from '../lib/schemas';
+import type { Services } from '../services';
 
 export const CODE_FORMAT = 'Enter the 4-digit code from the email.';
 export const WRONG_RESET_CODE = 'This code is wrong or has expired. Please check it, or ask for a new one.';
@@ -22,27 +25,45 @@ const VERIFY_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
 
 const codeProblem = (otp: string) => (otp === '' ? REQUIRED : /^[0-9]{4}$/.test(otp) ? null : CODE_FORMAT);
 
+const verificationBody = fields({ email: str(MAX.email), otp: str(MAX.code) });
+const emailBody = fields({ email: str(MAX.email) });
+const forgotBody = fields({
+  email: str(MAX.email),
+  otp: str(MAX.code),
+  new_password1: str(MAX.password),
+  new_password2: str(MAX.password),
+});
+const changeBody = fields({
+  old_password: str(MAX.password),
+  new_password1: str(MAX.password),
+  new_password2: str(MAX.password),
+});
+
 export function passwordRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
 
-  // E-mail verification with the 4-digit code; the app then repeats the login.
-  app.post('/user/email/verification/', async (req) => {
-    const body = (req.body ?? {}) as Body;
+  // E-mail verification with the 4-digit code; the app then repeats the login. An unknown address and one
+  // already verified get the same answer, so the route tells nothing about who has an account.
+  app.post('/user/email/verification/', { schema: { body: verificationBody } }, async (req) => {
+    const body = bodyOf(req);
     const email = normalEmail(text(body, 'email'));
     const otp = text(body, 'otp').trim();
     new FieldErrors().check('email', emailProblem(email)).check('otp', codeProblem(otp)).throwIfAny();
-    const user = db.accounts.userByEmail(email);
-    if (user?.is_verified) throw new HttpError(400, { email: ['This email address is already verified.'] });
-    const result = await checkCode(db, user?.id, 'verify', otp, Date.now());
+    const now = Date.now();
+    takeLookup(s, req, now);
+    const guess = takeCodeGuess(s, email, req, now);
+    const found = db.accounts.userByEmail(email);
+    const user = found?.is_verified ? undefined : found;
+    const result = await checkCode(db, user?.id, 'verify', otp, now);
     if (result !== 'ok' || !user) throw detail(401, VERIFY_REFUSALS[result === 'ok' ? 'none' : result]);
+    guess.giveBack();
     db.accounts.setVerified(user.id);
     return { detail: ['Thank you, your email address is verified.'] };
   });
 
   // A new verification code; the same answer whether or not the address waits for one.
-  app.post('/user/otp/resend/', async (req) => {
-    const body = (req.body ?? {}) as Body;
-    const email = normalEmail(text(body, 'email'));
+  app.post('/user/otp/resend/', { schema: { body: emailBody } }, async (req) => {
+    const email = normalEmail(text(bodyOf(req), 'email'));
     new FieldErrors().check('email', emailProblem(email)).throwIfAny();
     takeCodeRequest(s, email, req);
     const user = db.accounts.userByEmail(email);
@@ -53,8 +74,8 @@ export function passwordRoutes(app: FastifyInstance, s: Services) {
 
   // Forgotten password. Step 1 (no code, no passwords) mails a code; step 2 sets the new password with it.
   // Neither step tells whether an account uses the address.
-  app.patch('/user/password/forgot/', async (req) => {
-    const body = (req.body ?? {}) as Body;
+  app.patch('/user/password/forgot/', { schema: { body: forgotBody } }, async (req) => {
+    const body = bodyOf(req);
     const email = normalEmail(text(body, 'email'));
     const otp = text(body, 'otp').trim();
     const password1 = text(body, 'new_password1');
@@ -73,9 +94,12 @@ export function passwordRoutes(app: FastifyInstance, s: Services) {
       .check('new_password1', passwordProblem(password1))
       .check('new_password2', confirmProblem(password1, password2))
       .throwIfAny();
+    const now = Date.now();
+    const guess = takeCodeGuess(s, email, req, now);
     const user = db.accounts.userByEmail(email);
-    const result = await checkCode(db, user?.id, 'reset', otp, Date.now());
+    const result = await checkCode(db, user?.id, 'reset', otp, now);
     if (result !== 'ok' || !user) throw detail(401, WRONG_RESET_CODE);
+    guess.giveBack();
     db.accounts.setPassword(user.id, await hashPassword(password1));
     // The code came by e-mail, so the address is proven; every other session of the account ends.
     db.accounts.setVerified(user.id);
@@ -83,10 +107,10 @@ export function passwordRoutes(app: FastifyInstance, s: Services) {
     return { detail: ['Your password has been changed. You can sign in with your new password now.'] };
   });
 
-  // Password change of the signed-in account.
-  app.patch('/user/password/update/', async (req) => {
+  // Password change of the signed-in account; a wrong old password counts as a failed sign-in.
+  app.patch('/user/password/update/', { schema: { body: changeBody } }, async (req) => {
     const user = requireUser(db, req);
-    const body = (req.body ?? {}) as Body;
+    const body = bodyOf(req);
     const old = text(body, 'old_password');
     const password1 = text(body, 'new_password1');
     const password2 = text(body, 'new_password2');
@@ -95,15 +119,13 @@ export function passwordRoutes(app: FastifyInstance, s: Services) {
       .check('new_password1', passwordProblem(password1))
       .check('new_password2', confirmProblem(password1, password2))
       .throwIfAny();
-    const account = user.email ?? user.username;
-    const now = Date.now();
-    checkLoginLimit(s, account, req, now);
+    const attempt = takeLoginAttempt(s, user.email ?? user.username, req);
     if (!(await verifyPassword(old, user.password_hash))) {
-      countFailedLogin(s, account, req, now);
       throw new HttpError(400, {
         old_password: ['Your old password was entered incorrectly. Please enter it again.'],
       });
     }
+    attempt.giveBack();
     db.accounts.setPassword(user.id, await hashPassword(password1));
     db.accounts.revokeUserTokens(user.id);
     return { detail: ['Your password has been changed. Please sign in again with your new password.'] };

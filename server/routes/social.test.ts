@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,7 @@ import { buildApp } from '../app';
 import { readServerConfig } from '../config';
 import { openDb } from '../db';
 import { type Provider, STAND_IN_TOKEN_SECONDS, standInIssuer, standInKey } from '../lib/identity';
-import { addAccount, callWithClient, onboardGuest, startTestServer, type TestServer } from '../testing';
+import { addAccount, callApi, callWithClient, onboardGuest, startTestServer, type TestServer } from '../testing';
 import { INVALID_GUEST } from './accounts';
 import { standInSubject } from './idp';
 import { UNVERIFIED_SIGN_IN } from './social';
@@ -21,6 +22,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const NONCE = 'n0nce-of-the-app-123';
+/** Each sign-in has a nonce of its own, as the app makes it. */
+const freshNonce = () => randomBytes(24).toString('base64url');
 
 /** What the stand-in page fetches when a tester picks an account. */
 async function standInToken(provider: 'google' | 'apple', email: string, extra: Record<string, unknown> = {}) {
@@ -28,7 +31,7 @@ async function standInToken(provider: 'google' | 'apple', email: string, extra: 
     method: 'POST',
     url: `/idp/${provider}/token`,
     headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ email, given_name: 'Maya', family_name: 'Rivers', nonce: NONCE, ...extra }),
+    payload: JSON.stringify({ email, given_name: 'Maya', family_name: 'Rivers', nonce: freshNonce(), ...extra }),
   });
   return { status: answer.statusCode, body: answer.json() as Record<string, unknown> };
 }
@@ -71,6 +74,7 @@ async function signed(claims: JWTPayload, key?: CryptoKey, kid?: string) {
     exp: now + 600,
     email: 'forged@example.com',
     email_verified: true,
+    nonce: freshNonce(),
     ...claims,
   })
     .setProtectedHeader({ alg: 'ES256', kid: kid ?? own.kid })
@@ -204,6 +208,7 @@ describe('social sign-in', () => {
           email_verified: true,
           iat: now,
           exp: now + 600,
+          nonce: freshNonce(),
           ...claims,
         })
           .setProtectedHeader({ alg: 'ES256', kid: own.kid })
@@ -241,7 +246,7 @@ describe('stand-in identity provider', () => {
   });
 
   test('the token echoes the nonce and carries the test account', async () => {
-    const { status, body } = await standInToken('google', 'Sam.Okafor@example.com');
+    const { status, body } = await standInToken('google', 'Sam.Okafor@example.com', { nonce: NONCE });
     expect(status).toBe(200);
     const claims = decodeJwt(String(body.id_token));
     expect(claims).toMatchObject({
@@ -262,6 +267,7 @@ describe('stand-in identity provider', () => {
     ['a short nonce', { nonce: 'abc' }],
     ['a nonce with markup', { nonce: '<script>alert(1)</script>' }],
     ['a bad address', { email: 'maya' }],
+    ['a name with a line break', { given_name: 'Maya\nRivers' }],
   ])('a token request with %s is refused', async (_name, extra) => {
     const { status, body } = await standInToken('google', 'maya@example.com', extra);
     expect(status).toBe(400);
@@ -307,5 +313,79 @@ describe('stand-in identity provider', () => {
     } finally {
       await off.close();
     }
+  });
+});
+
+describe('one token, one sign-in', () => {
+  const refused = { status: 400, data: { registration_provider_id: [UNVERIFIED_SIGN_IN] } };
+  const now = () => Math.floor(Date.now() / 1000);
+
+  test('a token shown a second time is refused, and so is another token with its nonce', async () => {
+    const nonce = freshNonce();
+    const token = await signed({ sub: 'once', email: 'once@example.com', nonce });
+    expect((await continueWith('GOOGLE', token)).status).toBe(201);
+    expect(await continueWith('GOOGLE', token)).toEqual(refused);
+    expect(await continueWith('GOOGLE', await signed({ sub: 'once', email: 'once@example.com', nonce }))).toEqual(
+      refused,
+    );
+  });
+
+  test.each([
+    ['no nonce', { nonce: undefined }],
+    ['a nonce of another shape', { nonce: 'short' }],
+    ['an issue time in the future', { iat: now() + 120 }],
+    ['no issue time', { iat: undefined }],
+  ])('a token with %s is refused', async (_name, claims) => {
+    expect(await continueWith('GOOGLE', await signed({ email: 'odd@example.com', ...claims }))).toEqual(refused);
+    expect(server.db.accounts.userByEmail('odd@example.com')).toBeUndefined();
+  });
+
+  test("an issue time a few seconds ahead, as the provider's clock may be, is taken", async () => {
+    const reply = await continueWith(
+      'GOOGLE',
+      await signed({ sub: 'skew', email: 'skew@example.com', iat: now() + 10 }),
+    );
+    expect(reply.status).toBe(201);
+  });
+});
+
+describe('an account handed to the owner of its address', () => {
+  test('ends the sessions of whoever linked the address before it was proven', async () => {
+    // A guest links someone else's address, unverified, and holds a session in that account.
+    const developerId = await onboardGuest(server);
+    const secret = randomBytes(32).toString('base64url');
+    await callApi(server, 'POST', '/api/v7/user/signup/', {
+      username: developerId,
+      password: secret,
+      password2: secret,
+      guest: { developer_id: developerId },
+    });
+    const taker = (await callWithClient(server, '/api/v7/user/login/', { username: developerId, password: secret }))
+      .data;
+    const linked = await callApi(
+      server,
+      'PUT',
+      '/api/v7/user/update/',
+      { user: { email: 'owner@example.com', password: 'Taker#Pass1' }, profile: { first_name: 'Owner' } },
+      { token: String(taker.access_token) },
+    );
+    expect(linked.status).toBe(200);
+    const profile = (token: unknown) =>
+      callApi(server, 'GET', '/api/user/profile/', undefined, { token: String(token) });
+    expect((await profile(taker.access_token)).status).toBe(200);
+
+    // The owner signs in with Google: the account is theirs, and the taker's session is over.
+    const owner = await continueWith(
+      'GOOGLE',
+      String((await standInToken('google', 'owner@example.com')).body.id_token),
+    );
+    expect(owner.data).toMatchObject({ mode: 'login', developer_id: developerId });
+    expect((await profile(taker.access_token)).status).toBe(401);
+    const refresh = await callWithClient(server, '/api/v7/user/email/login/', {
+      grant_type: 'refresh_token',
+      refresh_token: String(taker.refresh_token),
+    });
+    expect(refresh.status).toBe(400);
+    expect((await profile(owner.data.access_token)).status).toBe(200);
   });
 });

@@ -1,20 +1,35 @@
 import type { FastifyInstance } from 'fastify';
-import type { Body } from '../envelope';
+import { bodyOf, text } from '../lib/body';
 import { HttpError } from '../lib/errors';
-import { emailProblem, nameProblem, text } from '../lib/fields';
+import { emailProblem, nameProblem } from '../lib/fields';
 import { PROVIDERS, type Provider } from '../lib/identity';
+import { clientFields, deviceFields, fields, guestFields, MAX, str } from '../lib/schemas';
 import { DEVELOPER_ID } from '../lib/tokens';
 import type { Services } from '../services';
-import { checkClient, checkGuest, developerIdFor, INVALID_GUEST, issueTokens } from './accounts';
+import { checkClient, checkGuest, developerIdFor, INVALID_GUEST, issueTokens, noStore } from './accounts';
 
 export const UNVERIFIED_SIGN_IN = 'This sign-in could not be verified. Please try again.';
 
 const refuseToken = (message: string) => new HttpError(400, { registration_provider_id: [message] });
 
+/** The form's name if it is one, else the provider's; a name that is not fit to keep is left empty. */
 const cleanName = (value: string, fallback: string) => {
-  const name = value.trim();
-  return (nameProblem(name, false) ? '' : name) || fallback.trim().slice(0, 150);
+  const kept = (name: string) => (nameProblem(name, false) ? '' : name);
+  return kept(value.trim()) || kept(fallback.trim().slice(0, MAX.name));
 };
+
+const socialBody = fields({
+  ...clientFields,
+  email: str(MAX.email),
+  profile: fields({
+    first_name: str(MAX.name),
+    last_name: str(MAX.name),
+    registration_provider: str(32),
+    registration_provider_id: str(MAX.idToken),
+  }),
+  guest: guestFields,
+  device: deviceFields,
+});
 
 export function socialRoutes(app: FastifyInstance, s: Services) {
   const { db, cfg, identity } = s;
@@ -22,9 +37,10 @@ export function socialRoutes(app: FastifyInstance, s: Services) {
   // Google or Apple sign-in. `profile.registration_provider_id` is the provider's ID token; the account is keyed
   // on the token's verified subject, and found by the token's verified e-mail only when no account has the
   // subject yet. The form's own e-mail and names are taken only as names.
-  app.post('/user/social/continue/', async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
+  app.post('/user/social/continue/', { schema: { body: socialBody } }, async (req, reply) => {
+    const body = bodyOf(req);
     checkClient(cfg, body);
+    noStore(reply);
     if (text(body, 'grant_type') !== cfg.grantType) {
       throw new HttpError(400, { error: 'unsupported_grant_type', error_description: ['Unsupported grant.'] });
     }
@@ -56,9 +72,11 @@ export function socialRoutes(app: FastifyInstance, s: Services) {
       }
       db.accounts.transaction(() => {
         db.accounts.addIdentity(provider, verified.subject, existing.id, now);
-        // A password set before the address was proven may not be the owner's: it stops working.
+        // The address was not proven, so whoever set the password and holds the sessions may not be its owner:
+        // the password stops working and every session ends before the owner gets the account.
         if (!existing.is_verified) {
           db.accounts.setPassword(existing.id, null);
+          db.accounts.revokeUserTokens(existing.id);
           db.accounts.setVerified(existing.id);
         }
       });

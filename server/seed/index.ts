@@ -1,5 +1,15 @@
 import type { Db } from '../db';
 
-// Sample content for a new database; each area adds its own rows here. Runs on every start and adds only what
-// is missing, so a database keeps what its users wrote.
-export function seed(_db: Db) {}
+/** One area's sample content: adds only what is missing, so a database keeps what its users wrote. */
+export type AreaSeed = (db: Db, now: number) => void;
+
+// Each area that has sample content adds its `server/seed/<area>.ts` here, in an order where every area comes
+// after the areas it refers to. Its fixed ids come from ./ids.
+const AREAS: readonly AreaSeed[] = [];
+
+/** Loads every area's sample content into a new database; runs on every start, in one transaction. */
+export function seed(db: Db, now = Date.now()) {
+  db.sqlite.transaction(() => {
+    for (const area of AREAS) area(db, now);
+  })();
+}

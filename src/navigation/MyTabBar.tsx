@@ -10,7 +10,7 @@ import { GlobalStore } from '../stores/GlobalStore';
 import { storeLink } from '../stores/storeLinks';
 import { ThemeStore } from '../stores/ThemeStore';
 import { appAnalytics, trackMixpanelEvent, triggerHapticFeedback } from '../utils/AppUtils';
-import { hRem, wRem } from '../utils/canvas';
+import { RemStyleSheet } from '../utils/styleSheet';
 import type { TabRoute } from './routeNames';
 
 type TabEntry = { label: string; Icon: ComponentType<IconProps>; title: string };
@@ -93,11 +93,11 @@ export const MyTabBar = observer(function MyTabBar({ state, navigation }: Bottom
   );
 });
 
-const styles = StyleSheet.create({
+const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center' },
   icon: { width: 64 * wRem, height: 65 * hRem, aspectRatio: 64 / 65, marginTop: 76 * hRem, marginBottom: 21 * hRem },
   label: { fontSize: 39 * hRem, marginBottom: 76 * hRem },
   labelIdle: { fontFamily: FontFamilies.latoMedium, opacity: 0.55 },
   labelFocused: { fontFamily: FontFamilies.latoSemiBold, opacity: 1 },
-});
+}));

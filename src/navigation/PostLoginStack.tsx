@@ -1,10 +1,14 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { POST_LOGIN_ROUTES, type Presentation } from './routeNames';
+import { ScreenFallback, suspendedLayout } from './lazy';
+import { POST_LOGIN_ROUTES, type PostLoginParamList, type Presentation } from './routeNames';
 import { screenFor } from './screens';
 import { TabBarBottom } from './TabBarBottom';
 
-const Stack = createStackNavigator();
+const screenLayout = suspendedLayout(<ScreenFallback />);
+// A sheet is drawn over the screen below: nothing covers that while its chunk arrives.
+const sheetLayout = suspendedLayout(null);
+const Stack = createStackNavigator<PostLoginParamList>();
 
 const OPTIONS: Record<Presentation, StackNavigationOptions> = {
   card: { headerShown: false },
@@ -20,13 +24,14 @@ const OPTIONS: Record<Presentation, StackNavigationOptions> = {
 
 export const PostLoginStack = observer(function PostLoginStack() {
   return (
-    <Stack.Navigator initialRouteName="TabBarBottom">
+    <Stack.Navigator initialRouteName="TabBarBottom" screenLayout={screenLayout}>
       {POST_LOGIN_ROUTES.map(([route, presentation]) => (
         <Stack.Screen
           key={route}
           name={route}
           component={route === 'TabBarBottom' ? TabBarBottom : screenFor(route)}
           options={OPTIONS[presentation]}
+          layout={presentation === 'sheet' ? sheetLayout : undefined}
         />
       ))}
     </Stack.Navigator>

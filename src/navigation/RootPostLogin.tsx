@@ -1,12 +1,15 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { ScreenFallback, suspendedLayout } from './lazy';
 import { PostLoginStack } from './PostLoginStack';
+import type { RootParamList } from './routeNames';
 import { screenFor } from './screens';
 
-const RootStack = createStackNavigator();
+const screenLayout = suspendedLayout(<ScreenFallback />);
+const RootStack = createStackNavigator<RootParamList>();
 
 export function RootPostLogin() {
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <RootStack.Screen name="PostLogin" component={PostLoginStack} />
       <RootStack.Screen
         name="Story"

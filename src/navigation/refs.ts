@@ -4,19 +4,22 @@ import {
   type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
+import type { AppParamList, LoginParamList, NavigateArgs, RootParamList } from './routeNames';
 
 // The handles of the app's navigation containers, so that stores can move between screens. The root container
 // and the sign-in sheet's container attach them with `ref={...}`; the main container also calls
 // `flushRootNavigation` from its `onReady`.
 
 /** The main container: the root stack with the post-login stack and the tabs. */
-export const RootNavigation = createNavigationContainerRef<ParamListBase>();
+export const RootNavigation = createNavigationContainerRef<RootParamList>();
 /** The sign-in sheet's own container. */
-export const LoginModalNavigation = createNavigationContainerRef<ParamListBase>();
-/** The favourites sheet's own container. */
+export const LoginModalNavigation = createNavigationContainerRef<LoginParamList>();
+/** The favourites sheet's own container; its routes come with the favourites sheet. */
 export const FavouritesModalNavigation = createNavigationContainerRef<ParamListBase>();
 
 export type RouteParams = object | undefined;
+export type AppNavigateArgs = NavigateArgs<AppParamList>;
+export type LoginNavigateArgs = NavigateArgs<LoginParamList>;
 
 /**
  * Turns a route name into the action that reaches it, for routes that a plain navigate does not reach the way
@@ -37,7 +40,7 @@ function actionFor(route: string, params: RouteParams): NavigationAction {
   return resolver?.(route, params) ?? CommonActions.navigate(route, params);
 }
 
-export function navigateRoot(route: string, params?: RouteParams) {
+export function navigateRoot(...[route, params]: AppNavigateArgs) {
   const action = actionFor(route, params);
   if (RootNavigation.isReady()) {
     RootNavigation.dispatch(action);
@@ -58,7 +61,7 @@ export function flushRootNavigation() {
 }
 
 /** Inside the sign-in sheet: nothing happens while its stack is not mounted. */
-export function navigateLoginModal(route: string, params?: RouteParams) {
+export function navigateLoginModal(...[route, params]: LoginNavigateArgs) {
   if (LoginModalNavigation.isReady()) LoginModalNavigation.dispatch(CommonActions.navigate(route, params));
 }
 

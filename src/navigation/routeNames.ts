@@ -1,4 +1,7 @@
-// Route names are the vocabulary of every navigation in the app.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route names and their parameters are the vocabulary of every navigation in the app: `navigate` is checked
+// against these lists, so a misspelt route or a missing parameter is a build error.
 
 export const TAB_ROUTES = ['Today', 'Journey', 'Meditate', 'Journal', 'Me'] as const;
 export type TabRoute = (typeof TAB_ROUTES)[number];
@@ -54,3 +57,56 @@ export const POST_LOGIN_ROUTES = [
 export type PostLoginRoute = (typeof POST_LOGIN_ROUTES)[number][0];
 export type RootRoute = 'PostLogin' | 'Story';
 export type AppRoute = PostLoginRoute | TabRoute | RootRoute;
+
+/** `screenFrom` "ForgotPassword" is the code mode of the sign-in sheet; anything else the change mode. */
+export type ResetPasswordParams = { emailId: string; screenFrom: string };
+/** Only the address travels with the route: the password stays in the login store's memory. */
+export type VerifyAccountParams = { emailId: string };
+export type JournalingEditorParams = {
+  id: number | null;
+  title: string;
+  showTransitionAnimation?: boolean;
+  showJournalRewards?: boolean;
+};
+
+export type TabParamList = { [R in TabRoute]: undefined };
+
+// Routes whose callers pass parameters; every other route of the stack takes none until its screen says so.
+type PostLoginParams = {
+  TabBarBottom: NavigatorScreenParams<TabParamList> | undefined;
+  ResetPassword: ResetPasswordParams;
+  JournalingEditor: JournalingEditorParams;
+};
+
+export type PostLoginParamList = {
+  [R in PostLoginRoute]: R extends keyof PostLoginParams ? PostLoginParams[R] : undefined;
+};
+
+export type RootParamList = {
+  PostLogin: NavigatorScreenParams<PostLoginParamList> | undefined;
+  Story: undefined;
+};
+
+/** What stores and screens reach through the root container: the stack's routes, the tabs and the story. */
+export type AppParamList = PostLoginParamList & TabParamList & { Story: RootParamList['Story'] };
+
+/** The sign-in sheet's stack, first route first: every showing starts there. */
+export const LOGIN_ROUTES = [
+  'LoginOptionsScreen',
+  'Login',
+  'Registration',
+  'ForgotPassword',
+  'ResetPassword',
+  'VerifyAccount',
+  'TermsOfService',
+] as const;
+export type LoginRoute = (typeof LOGIN_ROUTES)[number];
+
+type LoginParams = { ResetPassword: ResetPasswordParams; VerifyAccount: VerifyAccountParams };
+
+export type LoginParamList = { [R in LoginRoute]: R extends keyof LoginParams ? LoginParams[R] : undefined };
+
+/** The arguments of a navigation to one route of `List`: the parameters may be left out only where none are needed. */
+export type NavigateArgs<List> = {
+  [R in keyof List]: undefined extends List[R] ? [route: R, params?: List[R]] : [route: R, params: List[R]];
+}[keyof List];

@@ -1,13 +1,68 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
-import { ResetPasswordScreen } from '../screens/ResetPassword/ResetPasswordScreen';
-import type { PostLoginRoute, TabRoute } from './routeNames';
+import type { RootSheetName } from './families/rootSheets';
+import { type LazyScreen, lazyScreen, type SheetProps } from './lazy';
+import { POST_LOGIN_ROUTES, type PostLoginRoute, type TabRoute } from './routeNames';
 
-// The screen of each route. A route whose feature is not in this build shows a placeholder naming the route.
-const built: Partial<Record<PostLoginRoute | TabRoute | 'Story', ComponentType>> = {
-  ResetPassword: ResetPasswordScreen,
+/** A route of the root tree that draws a screen: the stack's routes, the tabs and the story. */
+export type ScreenRoute = PostLoginRoute | TabRoute | 'Story';
+/** What a family module exports: the screens of its routes. A route it leaves out shows a placeholder. */
+export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
+
+// Each family's screens wait for the first paint: they are loaded the first time one of them shows (or once the
+// first screen is up, see `preloadScreens`), so the first load holds only the shell, the sign-in sheet and Today.
+// A screen that several families open belongs to the family it is part of (the Meditate sheet is the Meditate
+// tab's screen).
+// Every screen or sheet outside the first load comes through this one import (families/all.ts says why): a lazy
+// component of its own `import()` would bring what it shares with the others back into the first load.
+const loadFamilies = () => import('./families/all');
+
+export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
+
+/** Today is in the first load: every start lands there. */
+const TODAY: ComponentType = PlaceholderScreen;
+
+const TAB_FAMILY: Record<Exclude<TabRoute, 'Today'>, Family> = {
+  Journey: 'journeyTab',
+  Meditate: 'meditateTab',
+  Journal: 'journalTab',
+  Me: 'meTab',
 };
 
-export function screenFor(route: PostLoginRoute | TabRoute | 'Story'): ComponentType {
-  return built[route] ?? PlaceholderScreen;
+/** The family of a route of the post-login stack (or the story): a tab's own screen, a sheet or a pushed screen. */
+export function familyOf(route: Exclude<ScreenRoute, 'Today' | 'TabBarBottom'>): Family {
+  if (route in TAB_FAMILY) return TAB_FAMILY[route as keyof typeof TAB_FAMILY];
+  if (route === 'Story') return 'sheets';
+  const presentation = POST_LOGIN_ROUTES.find(([name]) => name === route)?.[1];
+  return presentation === 'sheet' ? 'sheets' : 'postLogin';
 }
+
+const cache = new Map<ScreenRoute, LazyScreen<object>>();
+
+/** The screen of a route; outside the first load, a stand-in that loads the route's family when first drawn. */
+export function screenFor(route: Exclude<ScreenRoute, 'TabBarBottom'>): ComponentType {
+  if (route === 'Today') return TODAY;
+  let screen = cache.get(route);
+  if (!screen) {
+    const family = familyOf(route);
+    screen = lazyScreen(async () => (await loadFamilies())[family][route] ?? PlaceholderScreen);
+    cache.set(route, screen);
+  }
+  return screen;
+}
+
+/** Loads the screens outside the first load ahead of the first press that needs them. */
+export const preloadScreens = () => loadFamilies().then(() => undefined);
+
+/** The sign-in sheet's screens after its first. */
+export const loadSignInForms = () => loadFamilies().then((families) => families.signInForms);
+
+/** The design gallery of development builds. */
+export const loadDevGallery = () => loadFamilies().then((families) => families.DevGallery);
+
+/** A root sheet, loaded with the screens outside the first load; a name not built yet draws nothing. */
+export function rootSheetFor(name: RootSheetName): LazyScreen<SheetProps> {
+  return lazyScreen(async () => (await loadFamilies()).rootSheets[name] ?? NoSheet);
+}
+
+const NoSheet = () => null;

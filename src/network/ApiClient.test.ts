@@ -7,7 +7,8 @@ import { analyticsEvents } from '../platform/analytics/memory';
 import { setAppOrigin } from '../platform/appOrigin/memory';
 import { crashReports } from '../platform/crashReporting/memory';
 import { ToastStore } from '../stores/ToastStore';
-import { classifyFailure, deleteData, formBody, getData, postData, resolveApiUrl } from './ApiClient';
+import { noticeNoAnswer } from '../utils/networkNotice';
+import { classifyFailure, deleteData, formBody, getData, onNoAnswer, postData, resolveApiUrl } from './ApiClient';
 import { createPayloadCipher } from './PayloadCipher';
 
 let server: TestServer;
@@ -71,7 +72,8 @@ describe('what goes out', () => {
     ['{}', {}],
     ['""', ''],
   ])('postData with %s sends no envelope', async (_name, body) => {
-    await postData('user/logout/', body);
+    // What goes out is the point here, whatever the server makes of it.
+    await postData('user/logout/', body).catch(() => undefined);
     expect(['', '{}']).toContain(lastRequest().raw);
   });
 
@@ -99,6 +101,26 @@ describe('what goes out', () => {
   });
 });
 
+describe('the journal and community services are not the main API', () => {
+  test.each([
+    ['the journal', `${Config.JOURNAL_BASE_URL}entries/`],
+    ['the community', `${Config.COMMUNITIES_BASE_URL}posts/`],
+  ])('a call to %s service keeps its address, its body and its own headers', async (_name, url) => {
+    await postData(url, { note: 'plain' }, { headers: { Authorization: 'Bearer journal-token' } }).catch(
+      () => undefined,
+    );
+    expect(lastRequest().url).toBe(url);
+    expect(lastRequest().raw).toBe('{"note":"plain"}');
+    expect(lastRequest().headers).toMatchObject({ authorization: 'Bearer journal-token' });
+    expect(lastRequest().headers).not.toHaveProperty('x-api-key');
+  });
+
+  test('a service root is only made absolute; main-API paths still resolve under the API root', () => {
+    expect(resolveApiUrl('/journal/entries/')).toBe(`${server.origin}/journal/entries/`);
+    expect(resolveApiUrl('journal/entries/')).toBe(`${server.origin}/api/journal/entries/`);
+  });
+});
+
 describe('form bodies', () => {
   test.each([
     ['plain values read as they are', { a: 'x', b: 'y' }, 'a=x&b=y&'],
@@ -122,13 +144,25 @@ describe('answers and failures', () => {
     expect(JSON.stringify(crashReports.records)).not.toContain(Config.API_KEY);
   });
 
-  test('no answer: one "Network Error" toast, one "network_error" event, no response', async () => {
+  test('no answer: the listeners hear it once, and with the root\'s notice one "Network Error" toast and one "network_error" event', async () => {
     setAppOrigin('http://127.0.0.1:9');
+    let heard = 0;
+    const removals = [onNoAnswer(() => heard++), onNoAnswer(noticeNoAnswer)];
     const failure = await getData('status/').catch((e: unknown) => e);
+    for (const remove of removals) remove();
     expect(classifyFailure(failure)).toBe('no-answer');
     expect((failure as { response?: unknown }).response).toBeUndefined();
+    expect(heard).toBe(1);
     expect(ToastStore).toMatchObject({ text: 'Network Error', duration: 2000, isShowToast: true });
     expect(analyticsEvents.records.map((e) => e.name)).toEqual(['network_error']);
+  });
+
+  test('an answered failure is announced to no one', async () => {
+    let heard = 0;
+    const remove = onNoAnswer(() => heard++);
+    await getData('user/profile/').catch(() => undefined);
+    remove();
+    expect(heard).toBe(0);
   });
 
   test('a plain JSON answer reaches the caller unchanged', async () => {

@@ -4,8 +4,6 @@ import { appOrigin } from '../platform/appOrigin';
 import { crashReporting } from '../platform/crashReporting';
 import { perfMetrics } from '../platform/perfMetrics';
 import type { HttpMetric } from '../platform/perfMetrics/types';
-import { Toast } from '../utils/AppUtils';
-import { EventBus } from '../utils/EventBus';
 import { decrypt, encrypt } from './PayloadCipher';
 import { TokenStore } from './TokenStore';
 
@@ -14,6 +12,31 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The URL as the caller gave it, for the performance metric. */
     callerUrl?: string;
+    /** A call to the journal or community service: its body and answer travel as they are. */
+    plainBody?: boolean;
+  }
+}
+
+// What the client tells the rest of the app: a call that got no answer at all. The root turns it into the
+// "Network Error" toast and the "network_error" event, so this folder needs nothing above it.
+type NoAnswerListener = () => void;
+const noAnswerListeners = new Set<NoAnswerListener>();
+
+/** Hears every call that gets no answer, once per call. Returns the removal. */
+export function onNoAnswer(listener: NoAnswerListener) {
+  noAnswerListeners.add(listener);
+  return () => {
+    noAnswerListeners.delete(listener);
+  };
+}
+
+function announceNoAnswer() {
+  for (const listener of [...noAnswerListeners]) {
+    try {
+      listener();
+    } catch (failure) {
+      crashReporting.captureException(failure);
+    }
   }
 }
 
@@ -73,22 +96,35 @@ const ROOT_SETTINGS = [
 ];
 // Longest first, so "/api/v7/" wins over "/api/".
 const ROOTS = [...ROOT_SETTINGS].sort((a, b) => b.length - a.length);
+// The journal and community services are not the main API: no envelope, no key, no rewriting of their addresses.
+const SERVICE_ROOTS = [Config.JOURNAL_BASE_URL, Config.COMMUNITIES_BASE_URL];
+
+const within = (url: string, root: string) => url.startsWith(root.endsWith('/') ? root : `${root}/`) || url === root;
+
+/** Whether `url` (absolute, or as a caller wrote it) lies under one of `roots`. */
+function under(url: string, roots: readonly string[]): boolean {
+  if (!ABSOLUTE.test(url)) return roots.some((root) => within(url, root));
+  return roots.some((root) => within(url, absolute(root)));
+}
+
+/** Whether `url` is one of the journal or community services', which this client passes on untouched. */
+export function isServiceUrl(url: string): boolean {
+  return under(url, SERVICE_ROOTS);
+}
 
 /**
  * A caller passes a version root followed by a path, or a path relative to `API_BASE_URL`.
  * Roots may be root-relative (the web app is served with its API), so a URL that starts with a root counts as absolute.
+ * A journal or community address is only made absolute.
  */
 export function resolveApiUrl(url: string): string {
   if (ABSOLUTE.test(url)) return url;
-  if (ROOTS.some((root) => url.startsWith(root))) return absolute(url);
+  if (isServiceUrl(url) || ROOTS.some((root) => url.startsWith(root))) return absolute(url);
   return absolute(joinUrl(Config.API_BASE_URL, url));
 }
 
 function isApiUrl(resolved: string): boolean {
-  return ROOTS.some((root) => {
-    const full = absolute(root);
-    return resolved.startsWith(full.endsWith('/') ? full : `${full}/`) || resolved === full;
-  });
+  return !isServiceUrl(resolved) && under(resolved, ROOTS);
 }
 
 function hasContent(body: unknown): boolean {
@@ -113,11 +149,11 @@ export function formBody(fields: Record<string, string | number | boolean>): str
 
 const metrics = new WeakMap<object, HttpMetric>();
 
-function readBody(data: unknown, contentType: string): unknown {
+function readBody(data: unknown, contentType: string, plain: boolean): unknown {
   if (typeof data !== 'string' || data === '') return data;
   // A plain JSON answer is taken as the HTTP client would read it; anything else is an envelope.
   if (contentType.includes('json')) return JSON.parse(data);
-  return decrypt(data, true);
+  return plain ? data : decrypt(data, true);
 }
 
 function closeMetric(config: object | undefined, status: number, contentType: string | null) {
@@ -138,7 +174,7 @@ const client = axios.create({
 
 client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   const body: unknown = config.data;
-  if (hasContent(body)) {
+  if (!config.plainBody && hasContent(body)) {
     config.data = encrypt(typeof body === 'string' ? body : JSON.stringify(body));
   }
   // The envelope goes out as bare text whatever the Content-Type says.
@@ -160,7 +196,7 @@ client.interceptors.response.use(
   (answer: AxiosResponse) => {
     const contentType = String(answer.headers['content-type'] ?? '');
     try {
-      answer.data = readBody(answer.data, contentType);
+      answer.data = readBody(answer.data, contentType, answer.config.plainBody === true);
     } catch (cause) {
       return Promise.reject(new UndecipherableAnswerError(answer.status, cause));
     }
@@ -171,13 +207,12 @@ client.interceptors.response.use(
     if (!axios.isAxiosError(failure) || axios.isCancel(failure)) return Promise.reject(failure);
     const answer = failure.response;
     if (!answer) {
-      Toast('Network Error');
-      EventBus.networkError();
+      announceNoAnswer();
       return Promise.reject(failure);
     }
     const contentType = String(answer.headers['content-type'] ?? '');
     try {
-      answer.data = readBody(answer.data, contentType);
+      answer.data = readBody(answer.data, contentType, failure.config?.plainBody === true);
     } catch (cause) {
       return Promise.reject(new UndecipherableAnswerError(answer.status, cause));
     }
@@ -189,11 +224,13 @@ client.interceptors.response.use(
 async function send<T>(method: string, url: string, body: unknown, config: ApiConfig = {}): Promise<ApiAnswer<T>> {
   const resolved = resolveApiUrl(url);
   const headers: Record<string, unknown> = { ...(config.headers as Record<string, unknown> | undefined) };
-  // The token and the key go only to this app's API roots, never to another host.
+  const service = isServiceUrl(resolved);
+  // The token and the key go only to this app's API roots, never to another host; the journal and community
+  // services get the headers their caller gave.
   if (isApiUrl(resolved)) {
     headers.Authorization = `${TokenStore.tokenType} ${TokenStore.accessToken}`;
     headers['X-API-KEY'] = Config.API_KEY;
-  } else {
+  } else if (!service) {
     delete headers.Authorization;
     delete headers['X-API-KEY'];
   }
@@ -205,6 +242,7 @@ async function send<T>(method: string, url: string, body: unknown, config: ApiCo
     method,
     url: resolved,
     callerUrl: url,
+    plainBody: service,
     headers: headers as AxiosRequestConfig['headers'],
   };
   if (body !== undefined) request.data = body;

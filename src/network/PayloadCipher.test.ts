@@ -1,9 +1,23 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { createPayloadCipher, EnvelopeError } from './PayloadCipher';
+import {
+  createPayloadCipher,
+  decodeBase64,
+  EnvelopeError,
+  type EnvelopeTools,
+  encodeBase64,
+  javascriptTools,
+  runtimeTools,
+} from './PayloadCipher';
 
 const passphrase = 'an-independent-test-passphrase!!';
-const cipher = createPayloadCipher(passphrase);
+const runtime = runtimeTools();
+if (!runtime) throw new Error('the tests need a Node with process.getBuiltinModule');
+// The app's tools (phones, browsers) and the runtime's (the server) must make and read the same envelopes.
+const toolsets: [string, EnvelopeTools][] = [
+  ['the app', javascriptTools],
+  ['the server', runtime],
+];
 const key = createHash('md5').update(passphrase, 'utf8').digest();
 
 function nodeEncrypt(text: string): string {
@@ -18,17 +32,63 @@ function nodeDecrypt(envelope: string): string {
   return Buffer.concat([d.update(bytes.subarray(16)), d.final()]).toString('utf8');
 }
 
-describe('the envelope agrees with node:crypto', () => {
+describe.each(toolsets)('the envelope of %s agrees with node:crypto', (_name, tools) => {
+  const ours = createPayloadCipher(passphrase, tools);
   const texts = ['', 'a', '{"email":"a@b.co"}', 'x'.repeat(16), 'ünïcødé ✓ 日本語', 'k=v&guest.developer_id=1&'];
   test.each(texts)('ours to node: %j', (text) => {
-    expect(nodeDecrypt(cipher.encrypt(text))).toBe(text);
+    expect(nodeDecrypt(ours.encrypt(text))).toBe(text);
   });
   test.each(texts.filter(Boolean))('node to ours: %j', (text) => {
-    expect(cipher.decrypt(nodeEncrypt(text), false)).toBe(text);
+    expect(ours.decrypt(nodeEncrypt(text), false)).toBe(text);
+  });
+  test('a body of every byte value and several blocks', () => {
+    const text = Array.from({ length: 3000 }, (_, i) => String.fromCharCode(32 + (i % 900))).join('');
+    expect(ours.decrypt(nodeEncrypt(text), false)).toBe(text);
+    expect(nodeDecrypt(ours.encrypt(text))).toBe(text);
   });
 });
 
-describe('decrypt', () => {
+describe('Base64', () => {
+  const bytes = Uint8Array.from({ length: 257 }, (_, i) => (i * 37) & 255);
+  test.each([0, 1, 2, 3, 4, 5, 255, 256, 257])('%i bytes encode as node encodes them', (length) => {
+    const slice = bytes.subarray(0, length);
+    expect(encodeBase64(slice)).toBe(Buffer.from(slice).toString('base64'));
+    expect(runtime.toBase64(slice)).toBe(Buffer.from(slice).toString('base64'));
+  });
+
+  // Texts the runtime's own decoder reads its own way: both toolsets read them by the envelope's rules.
+  test.each([
+    ['clean and padded', Buffer.from(bytes).toString('base64')],
+    ['without its padding', Buffer.from(bytes.subarray(0, 10)).toString('base64').replace(/=+$/, '')],
+    [
+      'with line breaks',
+      Buffer.from(bytes)
+        .toString('base64')
+        .replace(/(.{76})/g, '$1\r\n'),
+    ],
+    ['with URL-safe characters, which are not in the alphabet', 'QUJD-_REVG'],
+    ['with "=" inside', 'QU=JDREV'],
+    ['with characters above 255', 'QUJ✓DREV'],
+    ['with a last character whose spare bits are set', 'QR=='],
+  ])('%s', (_name, text) => {
+    const expected = decodeBase64(text);
+    expect(runtime.fromBase64(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['5 characters', 'abcde'],
+    ['one character and padding', 'A==='],
+  ])('%s cannot be valid, whichever toolset reads it', (_name, text) => {
+    for (const [, tools] of toolsets) expect(() => tools.fromBase64(text)).toThrow(EnvelopeError);
+  });
+
+  test('characters outside the alphabet are skipped', () => {
+    expect(Buffer.from(decodeBase64('QU*JD\nREV!G')).toString()).toBe('ABCDEF');
+  });
+});
+
+describe.each(toolsets)('decrypt with %s', (_name, tools) => {
+  const cipher = createPayloadCipher(passphrase, tools);
   const envelopeOf = (text: string) => cipher.encrypt(text);
   test.each([
     ['an object is returned unchanged', { a: 1 }, { a: 1 }],

@@ -4,16 +4,17 @@ import { issueTokens } from '../../server/routes/accounts';
 import { addAccount, startTestServer, type TestServer } from '../../server/testing';
 import { Config } from '../config';
 import { setAppOrigin } from '../platform/appOrigin/memory';
+import { onApiFailure } from '../stores/apiFailure';
 import { GlobalStore } from '../stores/GlobalStore';
 import { ToastStore } from '../stores/ToastStore';
 import { getData } from './ApiClient';
 import { createPayloadCipher } from './PayloadCipher';
-import { retryAfterRefresh, TokenStore } from './TokenStore';
+import { TokenStore } from './TokenStore';
 
 let server: TestServer;
 const grants = () => server.requests.filter((r) => r.url === '/api/user/email/login/');
 
-// A store shaped like the feature stores: its action reports a 401 to the refresh path and is run again.
+// A store shaped like the feature stores: its catch hands a 401 to the one failure path and the action runs again.
 class ProfileStoreImpl {
   runs: unknown[] = [];
   loaded = 0;
@@ -26,7 +27,7 @@ class ProfileStoreImpl {
       await getData('user/profile/');
       this.loaded++;
     } catch (failure) {
-      retryAfterRefresh(failure, { className: this, functionName: 'profileApi', params });
+      onApiFailure(failure, { store: this, action: 'profileApi', params });
     }
   }
 }

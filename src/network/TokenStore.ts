@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
 import { crashReporting } from '../platform/crashReporting';
-import { GlobalStore } from '../stores/GlobalStore';
-import type { RequestState } from '../stores/types';
-import { Toast } from '../utils/AppUtils';
 import { failureStatus, formBody, postData } from './ApiClient';
+
+// The signed-in user's OAuth tokens and their renewal. What the renewal does to the session (the loading overlay,
+// keeping the new tokens, ending a session the server no longer accepts) comes from the app-wide store as hooks,
+// so that this folder imports nothing above it.
 
 /** What to run again after a refresh: `className` "" renews the tokens and runs nothing. */
 export type RetryRecord<S extends object = object> = {
@@ -14,27 +15,57 @@ export type RetryRecord<S extends object = object> = {
 };
 
 type Tokens = { accessToken: string; tokenType: string; refreshToken: string; scope: string };
+type GrantState = 'pending' | 'loading' | 'done' | 'error';
+
+/** What a renewal does to the session; the app-wide store hands these over when it is created. */
+export type SessionHooks = {
+  setLoading(shown: boolean): void;
+  /** Keeps a token answer: the tokens here and on the device, the app signed in. */
+  acceptTokens(answer: Record<string, unknown>): Promise<unknown>;
+  /** The server refused the refresh token: the user is told and signed out. */
+  sessionExpired(): Promise<unknown>;
+};
+
+const noSession: SessionHooks = {
+  setLoading: () => undefined,
+  acceptTokens: async () => undefined,
+  sessionExpired: async () => undefined,
+};
 
 class TokenStoreImpl {
   accessToken = '';
   refreshToken = '';
   scope = '';
   tokenType = '';
-  apiAuthTokenState: RequestState = 'pending';
+  apiAuthTokenState: GrantState = 'pending';
 
   // Records whose 401 came in while a grant was running: they run after it, none is dropped.
   private waiting: RetryRecord[] = [];
   private running: Promise<true | undefined> | null = null;
+  private session: SessionHooks = noSession;
 
   constructor() {
-    makeAutoObservable<this, 'waiting' | 'running'>(this, { waiting: false, running: false }, { autoBind: true });
+    makeAutoObservable<this, 'waiting' | 'running' | 'session'>(
+      this,
+      { waiting: false, running: false, session: false },
+      { autoBind: true },
+    );
+  }
+
+  connectSession(hooks: SessionHooks) {
+    this.session = hooks;
+  }
+
+  /** The grant running now, which resolves true after a success; null when none runs. */
+  pendingRefresh(): Promise<true | undefined> | null {
+    return this.running;
   }
 
   setFields<K extends keyof this>(name: K, value: this[K]) {
     this[name] = value;
   }
 
-  /** Only `GlobalStore.setAppLoginTokens` and `logoutUserApi` write the tokens. */
+  /** Only the session hooks write the tokens (`GlobalStore.setAppLoginTokens` and `logoutUserApi`). */
   setTokens(tokens: Tokens) {
     this.accessToken = tokens.accessToken;
     this.tokenType = tokens.tokenType;
@@ -48,7 +79,7 @@ class TokenStoreImpl {
       this.waiting.push(record);
       return this.running;
     }
-    GlobalStore.setFields('isLoading', true);
+    this.session.setLoading(true);
     this.apiAuthTokenState = 'loading';
     const body = formBody({
       client_id: Config.CLIENT_ID,
@@ -67,11 +98,12 @@ class TokenStoreImpl {
 
   async onSuccessGenerateToken(answer: { data: unknown; status: number }, record: RetryRecord) {
     try {
-      GlobalStore.setFields('isLoading', false);
+      this.session.setLoading(false);
       runInAction(() => {
         this.apiAuthTokenState = 'done';
       });
-      await GlobalStore.setAppLoginTokens((answer.data ?? {}) as Record<string, unknown>);
+      const data = answer.data;
+      await this.session.acceptTokens(typeof data === 'object' && data !== null ? { ...data } : {});
       const records = this.takeRecords(record);
       for (const each of records) if (each.className !== '') this.callBackUrl(each);
       return true as const;
@@ -83,14 +115,11 @@ class TokenStoreImpl {
   async onErrorGenerateToken(failure: unknown, record: RetryRecord) {
     crashReporting.captureException(failure);
     this.takeRecords(record);
-    GlobalStore.setFields('isLoading', false);
+    this.session.setLoading(false);
     runInAction(() => {
       this.apiAuthTokenState = 'error';
     });
-    if (failureStatus(failure) === 400) {
-      Toast('your session has expired!');
-      await GlobalStore.logoutUserApi();
-    }
+    if (failureStatus(failure) === 400) await this.session.sessionExpired();
     return undefined;
   }
 
@@ -116,13 +145,3 @@ class TokenStoreImpl {
 }
 
 export const TokenStore = new TokenStoreImpl();
-
-/**
- * The one refresh-and-retry path: a store's catch hands its failure here with the record of the action to run
- * again. Returns true when the failure was a 401 and a refresh was started or joined.
- */
-export function retryAfterRefresh(failure: unknown, record: RetryRecord): boolean {
-  if (failureStatus(failure) !== 401) return false;
-  void TokenStore.getRefreshToken(record);
-  return true;
-}

@@ -1,5 +1,9 @@
+// The app's own alerts, where the system has none that works: the alert showing and those waiting their turn.
+
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { DialogButton } from '../platform/nativeDialogs/types';
+import { drawAlertsWith } from '../utils/dialogs';
+import { holdsNoUserData, storeModule } from './storeModule';
 
 export type AppAlert = { id: number; title: string; message: string; buttons: DialogButton[] };
 
@@ -36,3 +40,14 @@ class AlertStoreImpl {
 }
 
 export const AlertStore = new AlertStoreImpl();
+
+// Every alert of the app is drawn here wherever the system has none.
+drawAlertsWith(AlertStore.show);
+
+export const alertModule = storeModule({
+  name: 'AlertStore',
+  store: AlertStore,
+  // An alert may be what a logout answers (a changed password): logout leaves it showing.
+  reset: holdsNoUserData,
+  replays: false,
+});

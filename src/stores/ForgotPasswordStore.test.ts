@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DEFAULT_LIMITS } from '../../server/config';
 import { TOO_MANY_CODES } from '../../server/services';
 import { addAccount, latestCode, type TestServer } from '../../server/testing';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { GENERIC_REFUSAL } from './accountRefusals';
 import {
   alertMessages,
   closeServers,
@@ -12,7 +11,9 @@ import {
   sent,
   sentJson,
   startServers,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { GENERIC_REFUSAL, SERVER_FAILED_MESSAGE } from './accountRefusals';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
 
@@ -26,7 +27,9 @@ let server: TestServer;
 let scripted: ScriptedServer;
 beforeAll(async () => {
   ({ server, scripted } = await startServers({
+    // Only the code limit matters here; the others as the server has them.
     limits: {
+      ...DEFAULT_LIMITS,
       codesPerEmail: { max: 2, windowMs: 60_000 },
       codesPerClient: { max: 50, windowMs: 60_000 },
       failedLoginsPerAccount: { max: 10, windowMs: 60_000 },
@@ -140,11 +143,16 @@ describe('refusals', () => {
     expect(moves).toEqual([]);
   });
 
-  test('another status shows nothing and keeps the address', async () => {
-    scripted.answer(500, { detail: ['Oops.'] });
+  test.each([
+    ['a server failure with a detail says it', 500, { detail: ['Oops.'] }, ['Oops.']],
+    ['a server failure without one says something failed', 503, {}, [SERVER_FAILED_MESSAGE]],
+    ['another refusal shows nothing', 404, { detail: ['Not found.'] }, []],
+  ])('%s and keeps the address', async (_name, status, body, alerts) => {
+    scripted.answer(status, body);
     await send('ada@example.com');
     expect(ForgotPasswordStore.emailError).toBe('');
-    expect(alertMessages()).toEqual([]);
+    expect(alertMessages()).toEqual(alerts);
+    expect(ForgotPasswordStore.email).toBe('ada@example.com');
     expect(GlobalStore.isLoading).toBe(false);
   });
 });

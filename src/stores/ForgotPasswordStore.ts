@@ -1,14 +1,20 @@
+// Step 1 of a forgotten password: the address the server mails a code to, and its message.
+
 import { makeAutoObservable, runInAction } from 'mobx';
 import { failureBody, failureStatus, patchData } from '../network/ApiClient';
 import { firstMessage, tooManyMessage } from '../network/accountAnswers';
-import { AlertOkBox, appAnalytics, trackMixpanelEvent } from '../utils/AppUtils';
+import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { AlertOkBox } from '../utils/dialogs';
 import { emailValidation } from '../utils/FormValidation';
-import { acceptedDetail, GENERIC_REFUSAL } from './accountRefusals';
+import { acceptedDetail, failureMessage, GENERIC_REFUSAL, isOutage } from './accountRefusals';
+import { onApiFailure } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
+import { onePress } from './onePress';
+import { storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 const RESET_DELAY_MS = 1500;
 
-/** Step 1 of a forgotten password: the address that the server mails a code to. */
 class ForgotPasswordStoreImpl {
   email = '';
   emailError = '';
@@ -17,8 +23,8 @@ class ForgotPasswordStoreImpl {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<ForgotPasswordStoreImpl>>(name: K, value: ForgotPasswordStoreImpl[K]) {
+    assignField<ForgotPasswordStoreImpl, K>(this, name, value);
   }
 
   resetFields() {
@@ -39,7 +45,12 @@ class ForgotPasswordStoreImpl {
     return false;
   }
 
-  async userPasswordForgotApi() {
+  /** Mails a code to the address; a second press while the request is out does nothing, so one code goes out. */
+  userPasswordForgotApi() {
+    return onePress(this, 'userPasswordForgotApi', undefined, () => this.askForCode());
+  }
+
+  private async askForCode() {
     if (!this.checkEmailValidation()) return;
     const email = this.email;
     GlobalStore.setFields('isLoading', true);
@@ -60,6 +71,7 @@ class ForgotPasswordStoreImpl {
       // The route has taken the address already.
       setTimeout(() => this.resetFields(), RESET_DELAY_MS);
     } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'userPasswordForgotApi', refresh: false });
       GlobalStore.setFields('isLoading', false);
       this.refused(failure);
     }
@@ -78,7 +90,15 @@ class ForgotPasswordStoreImpl {
         this.emailError = tooManyMessage(failure) || this.emailError;
       }
     });
+    if (isOutage(failure)) AlertOkBox('', failureMessage(failure));
   }
 }
 
 export const ForgotPasswordStore = new ForgotPasswordStoreImpl();
+
+export const forgotPasswordModule = storeModule({
+  name: 'ForgotPasswordStore',
+  store: ForgotPasswordStore,
+  reset: ForgotPasswordStore.resetFields,
+  replays: false,
+});

@@ -1,14 +1,23 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { addAccount, type TestServer } from '../../server/testing';
+import {
+  closeServers,
+  emailLoginTokens,
+  resetApp,
+  type ScriptedServer,
+  startServers,
+} from '../../tests/accountTestKit';
 import { TokenStore } from '../network/TokenStore';
 import { analyticsEvents } from '../platform/analytics/memory';
 import { setAppOrigin } from '../platform/appOrigin/memory';
 import { crashReports } from '../platform/crashReporting/memory';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { resetSecureStore, secureValues } from '../platform/secureStore/memory';
-import { restoreAfterRoad, restoreStoredSession } from '../screens/AuthLoading/bootstrap';
-import { closeServers, emailLoginTokens, resetApp, type ScriptedServer, startServers } from './accountTestKit';
-import { GlobalStoreImpl, resolveDarkMode } from './GlobalStore';
+import { AlertStore } from './AlertStore';
+import { UNREACHABLE_MESSAGE } from './accountRefusals';
+import { GlobalStore, GlobalStoreImpl, resolveDarkMode } from './GlobalStore';
+import { restoreAfterRoad, restoreStoredSession } from './sessionRestore';
 import { linkStore, unlinkStore } from './storeLinks';
 import { ToastStore } from './ToastStore';
 
@@ -94,9 +103,18 @@ describe('persistence', () => {
     await flush();
 
     TokenStore.setTokens({ accessToken: '', tokenType: '', refreshToken: '', scope: '' });
-    const next = new GlobalStoreImpl();
-    await restoreStoredSession(next);
-    await restoreAfterRoad(next);
+    // The app's own store, wired as at start, with other values in memory than those stored.
+    const next = GlobalStore;
+    runInAction(() => {
+      next.setFields('showiOSNotificationPermissionPopup', false);
+      next.setFields('appleHealthActivate', true);
+      next.setFields('bgPlayerVolume', 0.5);
+      next.setFields('bottomTab1Name', '');
+      next.setFields('bottomTab2Name', '');
+    });
+    next.reset();
+    await restoreStoredSession();
+    await restoreAfterRoad();
     expect({
       developerId: next.developerId,
       popup: next.showiOSNotificationPermissionPopup,
@@ -149,10 +167,9 @@ describe('persistence', () => {
     (source === 'plain' ? plain : secure)[key] = value;
     resetKeyValueStore(plain);
     resetSecureStore(secure);
-    const store = new GlobalStoreImpl();
-    await expect(restoreStoredSession(store)).resolves.toBeUndefined();
-    await restoreAfterRoad(store);
-    expect([store.developerId, store.firstTimeFlow]).toEqual(['guest-9', 'DONE']);
+    await expect(restoreStoredSession()).resolves.toBeUndefined();
+    await restoreAfterRoad();
+    expect([GlobalStore.developerId, GlobalStore.firstTimeFlow]).toEqual(['guest-9', 'DONE']);
     expect({ ...storedValues(), ...secureValues() }).not.toHaveProperty(key);
     expect(crashReports.records.at(-1)).toMatchObject({ level: 'info', context: { key } });
     expect(JSON.stringify(crashReports.records)).not.toContain(value);
@@ -160,9 +177,12 @@ describe('persistence', () => {
 
   test('a stored volume of 0 comes back as mute; a walkthrough marker hides the walkthrough', async () => {
     resetKeyValueStore({ bgPlayerVolume: '0', SHOW_WALKTHROUGH: 'x' });
-    const store = new GlobalStoreImpl();
-    await restoreStoredSession(store);
-    expect([store.bgPlayerVolume, store.showWalkthrough]).toEqual([0, false]);
+    runInAction(() => {
+      GlobalStore.setFields('bgPlayerVolume', 0.5);
+      GlobalStore.setFields('showWalkthrough', true);
+    });
+    await restoreStoredSession();
+    expect([GlobalStore.bgPlayerVolume, GlobalStore.showWalkthrough]).toEqual([0, false]);
   });
 
   test('blanking the guest id in memory blanks the stored one too', async () => {
@@ -175,14 +195,13 @@ describe('persistence', () => {
 });
 
 describe('log-out', () => {
-  test('forgets the tokens, the three secure keys and the user in memory, and revokes the session', async () => {
-    const store = new GlobalStoreImpl();
+  test('forgets the tokens, the three secure keys, the guest id and the user in memory, and revokes the session', async () => {
+    const store = GlobalStore;
     const tokens = await signIn();
     await store.setAppLoginTokens(tokens);
     await store.setUserProfileInfo({ id: 1, first_name: 'Ada' });
     store.setLoginProvider('LOGIN');
     await store.setDeveloperId('guest-3');
-    store.setFailedApiList({ className: 'SleepStore', functionName: 'sleepListApi', isNetworkFailure: false });
     await flush();
     expect(Object.keys(secureValues()).sort()).toEqual(['APP_TOKENS', 'USER_PROFILE_INFO', 'loginProvider']);
 
@@ -194,20 +213,14 @@ describe('log-out', () => {
       '',
       '',
     ]);
-    expect([store.isUserLoggedIn, store.loginProvider, store.userAlias, store.failedApiList]).toEqual([
-      false,
-      '',
-      '',
-      [],
-    ]);
-    // The installation's guest identity is not the user's session: it stays.
-    expect([store.developerId, storedValues().developerId]).toEqual(['guest-3', 'guest-3']);
+    expect([store.isUserLoggedIn, store.loginProvider, store.userAlias]).toEqual([false, '', '']);
+    // The guest id named this user's guest account, which the next user must not sign in to: it goes too.
+    expect([store.developerId, storedValues().developerId]).toEqual(['', undefined]);
     await vi.waitFor(() => expect(server.requests.some((r) => r.url === '/api/user/logout/')).toBe(true));
 
     // The next start-up is signed out.
-    const next = new GlobalStoreImpl();
-    await restoreStoredSession(next);
-    expect(next.isUserLoggedIn).toBe(false);
+    await restoreStoredSession();
+    expect(store.isUserLoggedIn).toBe(false);
   });
 });
 
@@ -246,16 +259,30 @@ describe('guest identity', () => {
   });
 
   test.each([
+    ['no answer', () => 'http://127.0.0.1:9', UNREACHABLE_MESSAGE],
+    ['a refusal with a message', () => refusing.origin, 'Try again soon.'],
+  ])(
+    '%s, for a press: the loading overlay clears, an alert tells why, the action does not run',
+    async (_name, origin, message) => {
+      setAppOrigin(origin());
+      const store = new GlobalStoreImpl();
+      store.setFields('isLoading', true);
+      const action = vi.fn();
+      await store.guestOnboard(action);
+      expect([store.isLoading, store.developerId, action.mock.calls.length]).toEqual([false, '', 0]);
+      expect(AlertStore.queue.map((alert) => alert.message)).toEqual([message]);
+    },
+  );
+
+  test.each([
     ['no answer', () => 'http://127.0.0.1:9', 'Network Error'],
     ['a refusal with a message', () => refusing.origin, 'Try again soon.'],
-  ])('%s: the loading overlay clears, the user is told, the action does not run', async (_name, origin, message) => {
+  ])('%s, behind the scenes: only the toast tells', async (_name, origin, message) => {
     setAppOrigin(origin());
     const store = new GlobalStoreImpl();
-    store.setFields('isLoading', true);
-    const action = vi.fn();
-    await store.guestOnboard(action);
-    expect([store.isLoading, store.developerId, action.mock.calls.length]).toEqual([false, '', 0]);
+    await store.guestOnboard(vi.fn());
     expect(ToastStore.text).toBe(message);
+    expect(AlertStore.queue).toEqual([]);
   });
 });
 

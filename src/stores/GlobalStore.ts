@@ -1,43 +1,62 @@
+// The app-wide store: device and design units, theme, identity and session, the sign-in prompt, background-sound
+// volume, navigation helpers, the flags of the root sheets and overlays, content helpers, per-day gates and the
+// calls kept for replay.
+
 import dayjs from 'dayjs';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Appearance, Dimensions } from 'react-native';
+import { Appearance } from 'react-native';
 import { Config } from '../config';
-import { goBackLoginModal, goBackRoot, navigateLoginModal, navigateRoot, type RouteParams } from '../navigation/refs';
-import { classifyFailure, failureBody, getData, postData } from '../network/ApiClient';
-import { retryAfterRefresh, TokenStore } from '../network/TokenStore';
+import {
+  type AppNavigateArgs,
+  goBackLoginModal,
+  goBackRoot,
+  type LoginNavigateArgs,
+  navigateLoginModal,
+  navigateRoot,
+} from '../navigation/refs';
+import { getData, postData } from '../network/ApiClient';
+import { TokenStore } from '../network/TokenStore';
 import { crashReporting } from '../platform/crashReporting';
 import { deepLinks } from '../platform/deepLinks';
 import type { IncomingLink } from '../platform/deepLinks/types';
 import { deviceInfo } from '../platform/deviceInfo';
+import { engagement } from '../platform/engagement';
 import { imageCache } from '../platform/imageCache';
 import { keyValueStore } from '../platform/keyValueStore';
+import { productAnalytics } from '../platform/productAnalytics';
+import { push } from '../platform/push';
 import { share } from '../platform/share';
-import { appAnalytics, Toast, trackMixpanelEvent } from '../utils/AppUtils';
-import { isRecord, readStoredText, storePlain, storeSecure } from '../utils/storedValues';
-import { type FailedCallRecord, replayFailedCalls, sameCall } from './failedCalls';
-import type {
-  LoginModalSource,
-  LoginProvider,
-  RecentActivityRecord,
-  Review,
-  ShareTarget,
-  TaskCompletePopUpData,
-  ThemeChoice,
-  ThemeEntry,
-  TokenAnswer,
-  UserIcAnalytic,
-  UserProfile,
+import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { canvas, onCanvasChange } from '../utils/canvas';
+import { AlertOkBox } from '../utils/dialogs';
+import { isAnything, isRecord, readStoredText, storePlain, storeSecure } from '../utils/storedValues';
+import { Toast } from '../utils/toast';
+import { failureMessage, serverMessage } from './accountRefusals';
+import { faultsOf, onApiFailure, reportFault } from './apiFailure';
+import { type CallToKeep, type FailedCallRecord, keepFailedCallsIn, replayFailedCalls, sameCall } from './failedCalls';
+import {
+  isLoginProvider,
+  isRecentActivityRecord,
+  isTokenAnswer,
+  isUserIcAnalytic,
+  type LoginModalSource,
+  type LoginProvider,
+  type RecentActivityRecord,
+  type Review,
+  type ShareTarget,
+  type TaskCompletePopUpData,
+  type ThemeChoice,
+  type ThemeEntry,
+  type TokenAnswer,
+  type UserIcAnalytic,
+  type UserProfile,
 } from './globalTypes';
 import { storeLink, storeListeners } from './storeLinks';
+import { restoreJson, restoreText, type StoreModule, storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
+import { clearUserData } from './wiring';
 
 export type { TokenAnswer } from './globalTypes';
-
-/** A failed-call record as a store makes it; `isNetworkFailure` is filled in here. */
-export type FailedCallInput = FailedCallRecord extends infer R
-  ? R extends FailedCallRecord
-    ? Omit<R, 'isNetworkFailure'>
-    : never
-  : never;
 
 export type ColorScheme = string | null | undefined;
 
@@ -83,21 +102,15 @@ function tabName(entry: unknown): string {
   return '';
 }
 
-function report(failure: unknown, functionName: string) {
-  crashReporting.captureException(failure, { className: 'GlobalStore', functionName });
-}
-
-function settle(result: unknown, functionName: string) {
-  if (result instanceof Promise) result.catch((failure: unknown) => report(failure, functionName));
-}
+const { report, settle } = faultsOf('GlobalStore');
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
-const screen = Dimensions.get('window');
+const screen = { width: canvas.wWidth, height: canvas.wHeight };
 const isiOS = Config.PLATFORM_PROFILE === 'ios';
 
 export class GlobalStoreImpl {
-  // Device and design units, fixed when the store is created.
+  // Device and design units of the frame the app draws in; they follow it when it changes size (a browser window).
   wWidth = screen.width;
   wHeight = screen.height;
   wRem = screen.width / 1242;
@@ -201,8 +214,8 @@ export class GlobalStoreImpl {
     );
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<GlobalStoreImpl>>(name: K, value: GlobalStoreImpl[K]) {
+    assignField<GlobalStoreImpl, K>(this, name, value);
     // A guest id blanked in memory is blanked on the device too, so the two never disagree.
     if (name === 'developerId' && value === '') void storePlain('developerId', null);
   }
@@ -314,13 +327,15 @@ export class GlobalStoreImpl {
       await this.setDeveloperId(value);
       return true;
     } catch (failure) {
-      const kind = classifyFailure(failure);
-      if (kind === 'other') report(failure, 'guestOnboard');
+      const outcome = onApiFailure(failure, { store: this, action: 'guestOnboard', refresh: false });
+      // The pressed sign-in actions raised the overlay first; the silent ones run behind whatever shows.
+      const pressed = this.isLoading;
       runInAction(() => {
         this.isLoading = false;
       });
+      if (pressed) AlertOkBox('', failureMessage(failure));
       // A call without an answer has shown "Network Error" already.
-      if (kind !== 'no-answer') Toast(serverMessage(failure) || 'Network Error');
+      else if (outcome !== 'no-answer') Toast(serverMessage(failure) || 'Network Error');
       return false;
     }
   }
@@ -349,7 +364,7 @@ export class GlobalStoreImpl {
       const { data } = await getData<Record<string, unknown>>('user/profile/');
       if (isRecord(data)) await this.setUserProfileInfo(withoutPrivateIds(data));
     } catch (failure) {
-      retryAfterRefresh(failure, { className: this, functionName: 'userprofileApi' });
+      onApiFailure(failure, { store: this, action: 'userprofileApi' });
     }
   }
 
@@ -358,7 +373,11 @@ export class GlobalStoreImpl {
     void storeSecure('loginProvider', this.loginProvider || null);
   }
 
-  /** Ends the signed-in session: tokens, the secure keys and the user's data in memory. */
+  /**
+   * Ends the signed-in session: the tokens and the secure keys, then the after-logout path, which brings every
+   * store's user data in memory back to its first state and removes the user's plain keys. The guest id goes too:
+   * it named this user's guest account, which the next user must not sign in to.
+   */
   async logoutUserApi() {
     const refreshToken = TokenStore.refreshToken;
     if (refreshToken) {
@@ -367,19 +386,29 @@ export class GlobalStoreImpl {
     }
     TokenStore.setTokens({ accessToken: '', tokenType: '', refreshToken: '', scope: '' });
     this.isUserLoggedIn = false;
+    // Its own data at once, whatever is wired; the after-logout path then resets every wired store.
+    this.reset();
+    await Promise.all([
+      storeSecure('APP_TOKENS', null),
+      storeSecure('USER_PROFILE_INFO', null),
+      storeSecure('loginProvider', null),
+      clearUserData(),
+    ]);
+  }
+
+  /** This user's data in memory back to its first state; the after-logout path runs it. */
+  reset() {
+    this.developerId = '';
     this.userProfileInfo = {};
     this.loginProvider = '';
     this.tempShareNavigationObj = null;
     this.isUserWantToGoMe = false;
     this.isUserWantToGoFavorite = false;
     this.isUserWantToGoAccountSettings = false;
+    this.userICAnalytic = {};
+    this.lastOpenBalanceObjForRecentActivity = null;
     // The failed calls were made for this user; they must not run for the next one.
     this.failedApiList = [];
-    await Promise.all([
-      storeSecure('APP_TOKENS', null),
-      storeSecure('USER_PROFILE_INFO', null),
-      storeSecure('loginProvider', null),
-    ]);
   }
 
   setFirstTimeFlow(value: string) {
@@ -504,16 +533,16 @@ export class GlobalStoreImpl {
 
   // Navigation.
 
-  postNavigate(route: string, params?: RouteParams) {
-    navigateRoot(route, params);
+  postNavigate(...target: AppNavigateArgs) {
+    navigateRoot(...target);
   }
 
   postGoBack(_flag?: unknown) {
     goBackRoot();
   }
 
-  preLoginNavigate(route: string, params?: RouteParams) {
-    navigateLoginModal(route, params);
+  preLoginNavigate(...target: LoginNavigateArgs) {
+    navigateLoginModal(...target);
   }
 
   preLoginGoBack(_flag?: unknown) {
@@ -740,22 +769,14 @@ export class GlobalStoreImpl {
     this.failedApiList = [...this.failedApiList.filter((each) => !sameCall(each, record)), record];
   }
 
-  /**
-   * For a store's catch: keeps the call for replay when, and only when, it got no answer at all. An answer that
-   * could not be read may have been acted on by the server, so it is never run again. Returns whether it was kept.
-   */
-  recordFailedCall(failure: unknown, record: FailedCallInput): boolean {
-    if (classifyFailure(failure) !== 'no-answer') return false;
-    this.setFailedApiList({ ...record, isNetworkFailure: this.isNetworkConnected } as FailedCallRecord);
-    return true;
-  }
-
   /** Runs every kept call once; records of stores not built yet wait for the next connection. */
   callAllFailApi() {
     if (this.failedApiList.length === 0) return;
     const records = this.failedApiList;
     this.failedApiList = [];
-    const kept = replayFailedCalls(records);
+    const kept = replayFailedCalls<FailedCallRecord>(records, (failure, record: CallToKeep) =>
+      reportFault(failure, { className: record.className, functionName: record.functionName }),
+    );
     runInAction(() => {
       const added = this.failedApiList;
       this.failedApiList = [...kept.filter((each) => !added.some((other) => sameCall(each, other))), ...added];
@@ -763,14 +784,98 @@ export class GlobalStoreImpl {
   }
 }
 
-function serverMessage(failure: unknown): string {
-  const body = failureBody(failure);
-  for (const key of ['detail', 'message', 'guest', 'error_description']) {
-    const value = body[key];
-    const first = Array.isArray(value) ? value[0] : value;
-    if (typeof first === 'string' && first.trim()) return first.trim();
+export const GlobalStore = new GlobalStoreImpl();
+
+// The layers under the app-wide store reach the session through these, so that none of them imports it.
+TokenStore.connectSession({
+  setLoading: (shown) => GlobalStore.setFields('isLoading', shown),
+  acceptTokens: (answer) => GlobalStore.setAppLoginTokens(answer),
+  sessionExpired: async () => {
+    Toast('your session has expired!');
+    await GlobalStore.logoutUserApi();
+  },
+});
+keepFailedCallsIn({ keep: GlobalStore.setFailedApiList, isConnected: () => GlobalStore.isNetworkConnected });
+
+/**
+ * Asks for push permission (on Android always, on iOS once the app may ask) and hands the device's token to the
+ * engagement service and the community registration. Any failure ends it silently. (`AppUtils` serves it; it lives
+ * here because the start-up restore of the walkthrough marker asks for it.)
+ */
+export async function notificationPermission() {
+  try {
+    if (GlobalStore.isAndroid) GlobalStore.setShowiOSNotificationPermissionPopup(true);
+    if (!GlobalStore.showiOSNotificationPermissionPopup) return;
+    if ((await push.requestPermission()) === 'denied') return;
+    const token = await push.getDeviceToken();
+    if (!token) return;
+    engagement.setPushToken(token);
+    GlobalStore.setFields('newFCMToken', token);
+    await keyValueStore.setItem('fcmToken', token);
+  } catch {
+    // Without permission or a token there is nothing to register.
   }
-  return '';
 }
 
-export const GlobalStore = new GlobalStoreImpl();
+const isVolume = (text: string) => text.trim() !== '' && Number(text) >= 0 && Number(text) <= 1;
+
+/** The walkthrough marker: the walkthrough is done; without the permission flag yet, the permission is asked. */
+function restoreWalkthroughMarker() {
+  GlobalStore.setFields('showWalkthrough', false);
+  if (GlobalStore.showiOSNotificationPermissionPopup) return;
+  GlobalStore.setFields('developerId', '');
+  GlobalStore.setShowiOSNotificationPermissionPopup(true);
+  void notificationPermission();
+}
+
+onCanvasChange((units) =>
+  runInAction(() => {
+    GlobalStore.setFields('wWidth', units.wWidth);
+    GlobalStore.setFields('wHeight', units.wHeight);
+    GlobalStore.setFields('wRem', units.wRem);
+    GlobalStore.setFields('hRem', units.hRem);
+    GlobalStore.setFields('currentWidth', units.wWidth);
+  }),
+);
+
+// Declared, not inferred: the kept calls' type is read from the module list this module is part of.
+export const globalModule: StoreModule<'GlobalStore', GlobalStoreImpl, false> = storeModule({
+  name: 'GlobalStore',
+  store: GlobalStore,
+  restores: [
+    restoreText('developerId', (id) => {
+      productAnalytics.identify(id);
+      void GlobalStore.setDeveloperId(id);
+    }),
+    restoreText('showiOSNotificationPermissionPopup', (flag) =>
+      GlobalStore.setShowiOSNotificationPermissionPopup(flag === 'true'),
+    ),
+    restoreText('appleHealthActivate', (flag) => GlobalStore.setAppleHealthActivate(flag === 'true')),
+    restoreText(
+      'loginProvider',
+      (provider) => {
+        if (isLoginProvider(provider)) GlobalStore.setLoginProvider(provider);
+      },
+      { secure: true, accept: isLoginProvider },
+    ),
+    restoreText('SHOW_WALKTHROUGH', restoreWalkthroughMarker),
+    restoreText('bgPlayerVolume', (volume) => GlobalStore.setFields('bgPlayerVolume', Number(volume)), {
+      accept: isVolume,
+    }),
+    restoreJson('lastOpenBalanceObjForRecentActivity', isRecentActivityRecord, (record) =>
+      GlobalStore.setFields('lastOpenBalanceObjForRecentActivity', record),
+    ),
+    restoreJson('BOTTOM_TAB_NAMES', isAnything, (names) => GlobalStore.setBottomTabName(names)),
+    // Not awaited: the app is signed in as soon as the call starts, before the road is chosen.
+    restoreJson('APP_TOKENS', isTokenAnswer, (tokens) => void GlobalStore.setAppLoginTokens(tokens), { secure: true }),
+    restoreJson('USER_PROFILE_INFO', isRecord, (profile) => void GlobalStore.setUserProfileInfo(profile), {
+      secure: true,
+    }),
+    restoreJson('USER_IC_STEP_ANALYTIC', isUserIcAnalytic, (analytic) =>
+      GlobalStore.setFields('userICAnalytic', analytic),
+    ),
+    restoreText('FIRST_TIME_FLOW', (flow) => GlobalStore.setFirstTimeFlow(flow)),
+  ],
+  reset: GlobalStore.reset,
+  replays: false,
+});

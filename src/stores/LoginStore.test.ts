@@ -1,11 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { addAccount, callApi, latestCode, type TestServer } from '../../server/testing';
-import { Config } from '../config';
-import { TokenStore } from '../network/TokenStore';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { secureValues } from '../platform/secureStore/memory';
-import { EventBus } from '../utils/EventBus';
-import { AlertStore } from './AlertStore';
 import {
   becomeGuest,
   calls,
@@ -19,7 +13,13 @@ import {
   startServers,
   TOKENS,
   toastText,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { Config } from '../config';
+import { TokenStore } from '../network/TokenStore';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { secureValues } from '../platform/secureStore/memory';
+import { EventBus } from '../utils/EventBus';
+import { AlertStore } from './AlertStore';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
 import { RegistrationStore } from './RegistrationStore';

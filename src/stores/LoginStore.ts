@@ -1,7 +1,10 @@
+// The e-mail and guest logins: the login form's fields and errors, the walkthrough slides of the sign-in sheet, and
+// the login held while its address waits to be verified.
+
 import { makeAutoObservable, reaction } from 'mobx';
 import { Config } from '../config';
 import type { ImageAssetKey } from '../constants/ImageAssets';
-import { classifyFailure, failureBody, failureStatus, formBody, postData } from '../network/ApiClient';
+import { failureBody, failureStatus, formBody, postData } from '../network/ApiClient';
 import {
   firstMessage,
   guestIdRefused,
@@ -10,14 +13,20 @@ import {
   VERIFY_EMAIL_MESSAGE,
 } from '../network/accountAnswers';
 import { guestSecret } from '../network/guestSecret';
-import { crashReporting } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
-import { AlertOkBox, appAnalytics, Toast, trackMixpanelEvent } from '../utils/AppUtils';
+import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { AlertOkBox } from '../utils/dialogs';
 import { EventBus } from '../utils/EventBus';
 import { emailMessage, passwordMessage } from '../utils/FormValidation';
+import { Toast } from '../utils/toast';
+import { failureMessage, isOutage } from './accountRefusals';
+import { onApiFailure, reportFault } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
 import { isTokenAnswer, type TokenAnswer } from './globalTypes';
-import { UserStore } from './UserStore';
+import { onePress } from './onePress';
+import { storeListeners } from './storeLinks';
+import { storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 export type WalkthroughSlide = {
   id: number;
@@ -80,13 +89,6 @@ const FORM = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } 
 /** A login waiting for its e-mail address to be verified. Its password stays here, never in route parameters. */
 type HeldLogin = { email: string; password: string; endCurrentSession: boolean };
 
-function report(failure: unknown, functionName: string) {
-  // Refused and unanswered calls are reported by the API client itself.
-  if (classifyFailure(failure) === 'other') {
-    crashReporting.captureException(failure, { className: 'LoginStore', functionName });
-  }
-}
-
 async function loginBody(username: string, password: string) {
   const developerId = GlobalStore.developerId;
   return formBody({
@@ -132,8 +134,8 @@ class LoginStoreImpl {
     );
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<LoginStoreImpl>>(name: K, value: LoginStoreImpl[K]) {
+    assignField<LoginStoreImpl, K>(this, name, value);
   }
 
   resetFields() {
@@ -157,10 +159,13 @@ class LoginStoreImpl {
   /**
    * E-mail login with `email` and `password`. With `endCurrentSession` (the login screen), the session the app
    * holds is ended once the server has accepted the new login, so a refused login leaves it as it was.
-   * Resolves true when the account was signed in.
+   * Resolves true when the account was signed in; a second press while one runs does nothing.
    */
-  async userLoginApi(endCurrentSession?: unknown): Promise<boolean> {
-    const replace = endCurrentSession === true;
+  userLoginApi(endCurrentSession?: unknown): Promise<boolean> {
+    return onePress(this, 'userLoginApi', false, () => this.emailLogin(endCurrentSession === true));
+  }
+
+  private async emailLogin(replace: boolean): Promise<boolean> {
     if (!this.signInClickValidation()) return false;
     GlobalStore.setFields('isLoading', true);
     if (GlobalStore.developerId === '') return this.withNewGuest(replace);
@@ -176,29 +181,33 @@ class LoginStoreImpl {
       answer = tokenAnswer(data);
     } catch (failure) {
       GlobalStore.setFields('isLoading', false);
-      report(failure, 'userLoginApi');
+      onApiFailure(failure, { store: this, action: 'userLoginApi', refresh: false });
       return this.onLoginFailure(failure, { email, password, replace, guest: false });
     }
     GlobalStore.setFields('isLoading', false);
     try {
       if (replace && GlobalStore.isUserLoggedIn) await GlobalStore.logoutUserApi();
       this.clearHeldLogin();
-      UserStore.setFields('isEmailLinked', true);
       // The community service's identity hook does nothing in this system.
       await this.afterEmailLogin(answer);
-      UserStore.completeLinkAfterLogin(email);
+      // The account has an e-mail; a link that waited for this login finishes (the user store listens).
+      for (const listener of storeListeners('emailLogin')) listener(email);
     } catch (failure) {
-      crashReporting.captureException(failure, { className: 'LoginStore', functionName: 'userLoginApi' });
+      reportFault(failure, { className: 'LoginStore', functionName: 'userLoginApi' });
     }
     return true;
   }
 
   /** Guest login: the guest account of this install, with its guest secret. Never raises the loading overlay. */
-  async silentUserLoginApi(_ignored?: unknown): Promise<boolean> {
+  silentUserLoginApi(_ignored?: unknown): Promise<boolean> {
+    return onePress(this, 'silentUserLoginApi', false, () => this.guestLogin());
+  }
+
+  private async guestLogin(): Promise<boolean> {
     if (GlobalStore.developerId === '') {
       let signedIn = false;
       await GlobalStore.guestOnboard(async () => {
-        signedIn = await this.silentUserLoginApi();
+        signedIn = await this.guestLogin();
       });
       return signedIn;
     }
@@ -209,13 +218,13 @@ class LoginStoreImpl {
       const { data } = await postData(`${Config.V7_BASE_URL}user/login/`, await loginBody(username, secret), FORM);
       answer = tokenAnswer(data);
     } catch (failure) {
-      report(failure, 'silentUserLoginApi');
+      onApiFailure(failure, { store: this, action: 'silentUserLoginApi', refresh: false });
       return this.onLoginFailure(failure, { email: this.email, password: '', replace: false, guest: true });
     }
     try {
       await this.afterGuestLogin(answer);
     } catch (failure) {
-      crashReporting.captureException(failure, { className: 'LoginStore', functionName: 'silentUserLoginApi' });
+      reportFault(failure, { className: 'LoginStore', functionName: 'silentUserLoginApi' });
     }
     return true;
   }
@@ -238,10 +247,16 @@ class LoginStoreImpl {
     this.held = null;
   }
 
+  /** This user's data in memory: the form and a login held for its verification. */
+  reset() {
+    this.resetFields();
+    this.clearHeldLogin();
+  }
+
   private async withNewGuest(replace: boolean): Promise<boolean> {
     let signedIn = false;
     await GlobalStore.guestOnboard(async () => {
-      signedIn = await this.userLoginApi(replace);
+      signedIn = await this.emailLogin(replace);
     });
     return signedIn;
   }
@@ -265,9 +280,11 @@ class LoginStoreImpl {
         GlobalStore.setFields('developerId', '');
         return this.withNewGuest(attempt.replace);
       }
-    } else {
+    } else if (!attempt.guest) {
       const tooMany = tooManyMessage(failure);
-      if (tooMany && !attempt.guest) Toast(tooMany);
+      if (tooMany) Toast(tooMany);
+      // The server down or failing: the user learns why nothing happened.
+      else if (isOutage(failure)) AlertOkBox('', failureMessage(failure));
     }
     return false;
   }
@@ -315,3 +332,10 @@ class LoginStoreImpl {
 }
 
 export const LoginStore = new LoginStoreImpl();
+
+export const loginModule = storeModule({
+  name: 'LoginStore',
+  store: LoginStore,
+  reset: LoginStore.reset,
+  replays: false,
+});

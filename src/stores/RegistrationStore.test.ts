@@ -1,10 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { addAccount, type TestServer } from '../../server/testing';
-import { Config } from '../config';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { engagementRecords } from '../platform/engagement/memory';
-import { secureValues } from '../platform/secureStore/memory';
-import { AlertStore } from './AlertStore';
 import {
   becomeGuest,
   calls,
@@ -16,7 +11,12 @@ import {
   startServers,
   TOKENS,
   toastText,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { Config } from '../config';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { engagementRecords } from '../platform/engagement/memory';
+import { secureValues } from '../platform/secureStore/memory';
+import { AlertStore } from './AlertStore';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
 import { RegistrationStore } from './RegistrationStore';

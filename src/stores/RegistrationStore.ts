@@ -1,16 +1,23 @@
+// The sign-up form: its fields and their messages; e-mail sign-up and the guest sign-up behind it.
+
 import { makeAutoObservable } from 'mobx';
 import { Config } from '../config';
-import { classifyFailure, failureBody, failureStatus, postData } from '../network/ApiClient';
+import { failureBody, failureStatus, postData } from '../network/ApiClient';
 import { firstMessage, guestIdRefused, hasDetail, tooManyMessage } from '../network/accountAnswers';
 import { guestSecret } from '../network/guestSecret';
-import { crashReporting } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
 import { engagement } from '../platform/engagement';
-import { Toast } from '../utils/AppUtils';
+import { AlertOkBox } from '../utils/dialogs';
 import { EventBus } from '../utils/EventBus';
 import { emailMessage, firstNameMessage, passwordMessage } from '../utils/FormValidation';
+import { Toast } from '../utils/toast';
+import { failureMessage, isOutage } from './accountRefusals';
+import { onApiFailure } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
+import { onePress } from './onePress';
+import { storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 export type RegisterField = 'firstName' | 'email' | 'password';
 export type ErrorField = 'fNameError' | 'lNameError' | 'emailError' | 'passwordError';
@@ -21,13 +28,6 @@ export class UnconfirmedAnswerError extends Error {
 }
 
 export const UNCONFIRMED_MESSAGE = 'Something went wrong. Please try again.';
-
-function report(failure: unknown, functionName: string) {
-  // Refused and unanswered calls are reported by the API client itself.
-  if (classifyFailure(failure) === 'other') {
-    crashReporting.captureException(failure, { className: 'RegistrationStore', functionName });
-  }
-}
 
 // Server field names of a refused sign-up and the form field each message goes under; `password2` comes after
 // `password`, so its message wins.
@@ -53,8 +53,8 @@ class RegistrationStoreImpl {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<RegistrationStoreImpl>>(name: K, value: RegistrationStoreImpl[K]) {
+    assignField<RegistrationStoreImpl, K>(this, name, value);
   }
 
   resetFields() {
@@ -89,12 +89,21 @@ class RegistrationStoreImpl {
     }
   }
 
-  /** E-mail sign-up; a confirmed sign-up signs the new account in. */
-  async registrationApi() {
+  /** E-mail sign-up; a confirmed sign-up signs the new account in. A second press while one runs does nothing. */
+  registrationApi() {
+    return onePress(this, 'registrationApi', undefined, () => this.signUp());
+  }
+
+  /** Guest sign-up: an account named by the guest id, protected by this install's guest secret. */
+  silentRegistrationApi(_ignored?: unknown) {
+    return onePress(this, 'silentRegistrationApi', undefined, () => this.guestSignUp());
+  }
+
+  private async signUp() {
     if (!this.checkCreateAccountValidation()) return;
     if (GlobalStore.developerId === '') {
       GlobalStore.setFields('isLoading', true);
-      await GlobalStore.guestOnboard(this.registrationApi);
+      await GlobalStore.guestOnboard(this.signUp);
       return;
     }
     GlobalStore.setFields('isLoading', true);
@@ -120,16 +129,15 @@ class RegistrationStoreImpl {
       engagement.onUserLogin({ Name: firstName, Email: email });
       this.resetFields();
     } catch (failure) {
-      report(failure, 'registrationApi');
+      onApiFailure(failure, { store: this, action: 'registrationApi', refresh: false });
       GlobalStore.setFields('isLoading', false);
-      await this.onSignUpFailure(failure, this.registrationApi, true);
+      await this.onSignUpFailure(failure, this.signUp, true);
     }
   }
 
-  /** Guest sign-up: an account named by the guest id, protected by this install's guest secret. */
-  async silentRegistrationApi(_ignored?: unknown) {
+  private async guestSignUp() {
     if (GlobalStore.developerId === '') {
-      await GlobalStore.guestOnboard(() => this.silentRegistrationApi());
+      await GlobalStore.guestOnboard(() => this.guestSignUp());
       return;
     }
     try {
@@ -150,8 +158,8 @@ class RegistrationStoreImpl {
       }
       this.resetFields();
     } catch (failure) {
-      report(failure, 'silentRegistrationApi');
-      await this.onSignUpFailure(failure, () => this.silentRegistrationApi(), false);
+      onApiFailure(failure, { store: this, action: 'silentRegistrationApi', refresh: false });
+      await this.onSignUpFailure(failure, () => this.guestSignUp(), false);
     }
   }
 
@@ -171,9 +179,19 @@ class RegistrationStoreImpl {
       this.showFieldErrors(failureBody(failure));
       return;
     }
+    if (!withOverlay) return;
     const tooMany = tooManyMessage(failure);
-    if (tooMany && withOverlay) Toast(tooMany);
+    if (tooMany) Toast(tooMany);
+    // The server down or failing: the user learns why nothing happened.
+    else if (isOutage(failure)) AlertOkBox('', failureMessage(failure));
   }
 }
 
 export const RegistrationStore = new RegistrationStoreImpl();
+
+export const registrationModule = storeModule({
+  name: 'RegistrationStore',
+  store: RegistrationStore,
+  reset: RegistrationStore.resetFields,
+  replays: false,
+});

@@ -2,9 +2,6 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { WRONG_RESET_CODE } from '../../server/routes/passwords';
 import { addAccount, callWithClient, latestCode, type TestServer } from '../../server/testing';
-import { TokenStore } from '../network/TokenStore';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { GENERIC_REFUSAL } from './accountRefusals';
 import {
   alertMessages,
   closeServers,
@@ -15,7 +12,10 @@ import {
   sent,
   sentJson,
   startServers,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { TokenStore } from '../network/TokenStore';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { GENERIC_REFUSAL } from './accountRefusals';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
 import {

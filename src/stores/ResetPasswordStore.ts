@@ -1,11 +1,18 @@
+// The new password: the e-mailed code and the new password of a forgotten one, or the old and new passwords of a
+// signed-in account, with a message under each field.
+
 import { makeAutoObservable, runInAction } from 'mobx';
 import { failureBody, failureStatus, patchData } from '../network/ApiClient';
 import { firstMessage, tooManyMessage } from '../network/accountAnswers';
 import { TokenStore } from '../network/TokenStore';
-import { AlertOkBox } from '../utils/AppUtils';
+import { AlertOkBox } from '../utils/dialogs';
 import { numberValidation } from '../utils/FormValidation';
-import { acceptedDetail, GENERIC_REFUSAL, refusedDetail } from './accountRefusals';
+import { acceptedDetail, failureMessage, GENERIC_REFUSAL, isOutage, refusedDetail } from './accountRefusals';
+import { onApiFailure } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
+import { onePress } from './onePress';
+import { storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 export type ResetPasswordField = 'otp' | 'oldPassword' | 'newPassword' | 'confirmNewPassword';
 
@@ -39,8 +46,8 @@ class ResetPasswordStoreImpl {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<ResetPasswordStoreImpl>>(name: K, value: ResetPasswordStoreImpl[K]) {
+    assignField<ResetPasswordStoreImpl, K>(this, name, value);
   }
 
   resetFields() {
@@ -102,8 +109,21 @@ class ResetPasswordStoreImpl {
     return results.every(Boolean);
   }
 
-  /** Change mode. `attempt` is set only for the one rerun after a token refresh. */
-  async updatePasswordApi(attempt?: unknown) {
+  /**
+   * Change mode. `attempt` is set only for the one rerun after a token refresh, which the refresh starts while the
+   * first press still runs; any other second press meanwhile does nothing.
+   */
+  updatePasswordApi(attempt?: unknown) {
+    if (attempt === AFTER_REFRESH) return this.changePassword(true);
+    return onePress(this, 'updatePasswordApi', undefined, () => this.changePassword(false));
+  }
+
+  /** Code mode: `email` is the address the code was mailed to. A second press while one runs does nothing. */
+  userPasswordForgotStep2Api(email: string, screenFrom?: string) {
+    return onePress(this, 'userPasswordForgotStep2Api', undefined, () => this.resetWithCode(email, screenFrom));
+  }
+
+  private async changePassword(afterRefresh: boolean) {
     if (!this.checkResetpasswordValidation()) return;
     GlobalStore.setFields('isLoading', true);
     try {
@@ -117,9 +137,20 @@ class ResetPasswordStoreImpl {
       if (detail !== null) AlertOkBox('', detail, 'OK', signOutAfterChange);
       this.resetFields();
     } catch (failure) {
+      const outcome = onApiFailure(failure, {
+        store: this,
+        action: 'updatePasswordApi',
+        params: AFTER_REFRESH,
+        // One refresh only: a token refused again after it ends here.
+        refresh: !afterRefresh,
+      });
       GlobalStore.setFields('isLoading', false);
+      if (outcome === 'refreshing') {
+        await this.afterRefresh();
+        return;
+      }
       if (failureStatus(failure) === 401) {
-        await this.sessionRefused(attempt === AFTER_REFRESH);
+        AlertOkBox('', SESSION_EXPIRED);
         return;
       }
       this.refused(failure, [
@@ -130,8 +161,7 @@ class ResetPasswordStoreImpl {
     }
   }
 
-  /** Code mode: `email` is the address the code was mailed to. */
-  async userPasswordForgotStep2Api(email: string, screenFrom?: string) {
+  private async resetWithCode(email: string, screenFrom?: string) {
     if (!this.checkResetpasswordValidation(screenFrom)) return;
     GlobalStore.setFields('isLoading', true);
     try {
@@ -156,6 +186,7 @@ class ResetPasswordStoreImpl {
       }
       this.resetFields();
     } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'userPasswordForgotStep2Api', refresh: false });
       GlobalStore.setFields('isLoading', false);
       const wrongCode = refusedDetail(failure, 401);
       if (wrongCode) {
@@ -172,20 +203,12 @@ class ResetPasswordStoreImpl {
     }
   }
 
-  /** The token was refused: one refresh and one rerun, and the user is told when that cannot help. */
-  private async sessionRefused(afterRefresh: boolean) {
-    if (!afterRefresh && TokenStore.refreshToken !== '') {
-      const refreshed = await TokenStore.getRefreshToken({
-        className: this,
-        functionName: 'updatePasswordApi',
-        params: AFTER_REFRESH,
-      });
-      // Refreshed: the change runs again. Refused: the session has ended and the user has been told.
-      if (refreshed || !GlobalStore.isUserLoggedIn) return;
-      AlertOkBox('', PASSWORD_NOT_CHANGED);
-      return;
-    }
-    AlertOkBox('', SESSION_EXPIRED);
+  /** The refresh after a refused token: the user is told when it could not help. */
+  private async afterRefresh() {
+    const refreshed = await TokenStore.pendingRefresh();
+    // Refreshed: the change runs again. Refused: the session has ended and the user has been told.
+    if (refreshed || !GlobalStore.isUserLoggedIn) return;
+    AlertOkBox('', PASSWORD_NOT_CHANGED);
   }
 
   /** A 400 shows the first text of each refused field under it; one that names none of them, a short message. */
@@ -195,6 +218,7 @@ class ResetPasswordStoreImpl {
       AlertOkBox('', tooManyMessage(failure) || GENERIC_REFUSAL);
       return;
     }
+    if (isOutage(failure)) AlertOkBox('', failureMessage(failure));
     if (status !== 400) return;
     const body = failureBody(failure);
     const shown: FieldMessage[] = fields
@@ -219,3 +243,10 @@ function signOutAfterChange() {
 }
 
 export const ResetPasswordStore = new ResetPasswordStoreImpl();
+
+export const resetPasswordModule = storeModule({
+  name: 'ResetPasswordStore',
+  store: ResetPasswordStore,
+  reset: ResetPasswordStore.resetFields,
+  replays: false,
+});

@@ -3,15 +3,6 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { STAND_IN_TOKEN_SECONDS, standInIssuer } from '../../server/lib/identity';
 import { addAccount, type TestServer } from '../../server/testing';
-import { Config } from '../config';
-import { analyticsEvents } from '../platform/analytics/memory';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { crashReports } from '../platform/crashReporting/memory';
-import { engagementRecords } from '../platform/engagement/memory';
-import { mintStandInToken, socialSignInRecords, socialSignInScript } from '../platform/socialSignIn/memory';
-import type { SocialProvider } from '../platform/socialSignIn/types';
-import { ToastStore } from '../stores/ToastStore';
-import { GENERIC_REFUSAL } from './accountRefusals';
 import {
   alertMessages,
   closeServers,
@@ -22,7 +13,16 @@ import {
   sent,
   startServers,
   until,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { Config } from '../config';
+import { analyticsEvents } from '../platform/analytics/memory';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { crashReports } from '../platform/crashReporting/memory';
+import { engagementRecords } from '../platform/engagement/memory';
+import { mintStandInToken, socialSignInRecords, socialSignInScript } from '../platform/socialSignIn/memory';
+import type { SocialProvider } from '../platform/socialSignIn/types';
+import { ToastStore } from '../stores/ToastStore';
+import { GENERIC_REFUSAL } from './accountRefusals';
 import { GlobalStore } from './GlobalStore';
 import { LOGIN_FAILED_MESSAGE } from './LoginStore';
 import { SocialLoginRegisterStore, type SocialProfile } from './SocialLoginRegisterStore';
@@ -474,12 +474,13 @@ describe('the provider sign-in', () => {
     expect(crashReports.records).toHaveLength(0);
   });
 
-  test('a token minted for another sign-in never reaches the server, and the failure is reported', async () => {
+  test('a token minted for another sign-in never reaches the server; the failure is reported and the user told', async () => {
     socialSignInScript.next({ account: { email: 'maya@example.com' }, foreignNonce: true });
     await SocialLoginRegisterStore.googleSignInPress();
     expect(sent(server, 'user/social/continue/')).toHaveLength(0);
     expect(crashReports.records).toHaveLength(1);
-    expect(alertMessages()).toEqual([]);
+    expect(alertMessages()).toEqual(['Signing in with Google did not work. Please try again.']);
+    expect(GlobalStore.isLoading).toBe(false);
   });
 
   test('signing out: Google is revoked and signed out; Apple has nothing to end', async () => {

@@ -1,18 +1,26 @@
+// Sign-in with Google or Apple (and the Facebook lookup no screen offers). It holds no data of its own: the
+// provider's identity goes straight to the server, which makes or finds the account.
+
 import { makeAutoObservable } from 'mobx';
 import { Config } from '../config';
-import { classifyFailure, failureBody, failureStatus, formBody, postData } from '../network/ApiClient';
+import { failureBody, failureStatus, formBody, postData } from '../network/ApiClient';
 import { firstMessage, GUEST_NOT_FOUND_MESSAGE, sameMessage, tooManyMessage } from '../network/accountAnswers';
-import { crashReporting } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
 import { engagement } from '../platform/engagement';
 import { socialSignIn } from '../platform/socialSignIn';
 import type { SocialProvider } from '../platform/socialSignIn/types';
-import { AlertOkBox, appAnalytics, Toast, trackMixpanelEvent } from '../utils/AppUtils';
+import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { AlertOkBox } from '../utils/dialogs';
 import { EventBus } from '../utils/EventBus';
-import { GENERIC_REFUSAL, namesField } from './accountRefusals';
+import { Toast } from '../utils/toast';
+import { failureMessage, GENERIC_REFUSAL, isOutage, namesField } from './accountRefusals';
+import { faultsOf, onApiFailure } from './apiFailure';
 import { GlobalStore, type TokenAnswer } from './GlobalStore';
 import { isTokenAnswer } from './globalTypes';
 import { LOGIN_FAILED_MESSAGE, NoTokensError } from './LoginStore';
+import { onePress } from './onePress';
+import { holdsNoUserData, storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 import { UserStore } from './UserStore';
 
 export type RegistrationProvider = SocialProvider | 'FACEBOOK';
@@ -31,12 +39,7 @@ type ContinueAnswer = TokenAnswer & { mode?: unknown; developer_id?: unknown };
 const APPLE_MIN_VERSION = 13;
 const PROVIDER_NAMES: Record<RegistrationProvider, string> = { GOOGLE: 'Google', APPLE: 'Apple', FACEBOOK: 'Facebook' };
 
-function report(failure: unknown, functionName: string) {
-  // Refused and unanswered calls are reported by the API client itself.
-  if (classifyFailure(failure) === 'other') {
-    crashReporting.captureException(failure, { className: 'SocialLoginRegisterStore', functionName });
-  }
-}
+const { report } = faultsOf('SocialLoginRegisterStore');
 
 /** Loses its first "/" and the blanks around it. */
 function cleanName(name: string | undefined): string {
@@ -48,14 +51,13 @@ function randomHandle(): string {
   return String(10 + Math.random() * 15);
 }
 
-/** Signs in with Google or Apple (and the Facebook lookup no screen offers); the server makes or finds the account. */
 class SocialLoginRegisterStoreImpl {
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<SocialLoginRegisterStoreImpl>>(name: K, value: SocialLoginRegisterStoreImpl[K]) {
+    assignField<SocialLoginRegisterStoreImpl, K>(this, name, value);
   }
 
   /** Apple is offered on iOS 13 and later only. */
@@ -63,7 +65,16 @@ class SocialLoginRegisterStoreImpl {
     return GlobalStore.isiOS && Number.parseInt(String(GlobalStore.phoneVersion), 10) >= APPLE_MIN_VERSION;
   }
 
-  async googleSignInPress() {
+  /** The provider's page, then the server; a second press while either is open does nothing. */
+  googleSignInPress() {
+    return onePress(this, 'googleSignInPress', undefined, () => this.googleSignIn());
+  }
+
+  appleSignInPress() {
+    return onePress(this, 'appleSignInPress', undefined, () => this.appleSignIn());
+  }
+
+  private async googleSignIn() {
     try {
       const outcome = await socialSignIn.signIn('GOOGLE');
       if (outcome.status === 'play_services_unavailable') {
@@ -81,7 +92,7 @@ class SocialLoginRegisterStoreImpl {
         this.emailIdNotFound();
         return;
       }
-      void this.userSocialContinueApi({
+      await this.userSocialContinueApi({
         first_name: identity.givenName,
         last_name: identity.familyName,
         email: identity.email,
@@ -90,10 +101,11 @@ class SocialLoginRegisterStoreImpl {
       });
     } catch (failure) {
       report(failure, 'googleSignInPress');
+      this.providerFailed('GOOGLE');
     }
   }
 
-  async appleSignInPress() {
+  private async appleSignIn() {
     if (!this.isAppleSignInAvailable) return;
     try {
       const outcome = await socialSignIn.signIn('APPLE');
@@ -105,7 +117,7 @@ class SocialLoginRegisterStoreImpl {
       const { identity } = outcome;
       // Apple gives the e-mail and names only the first time; the account is found by the token's subject then.
       const email = identity.email;
-      void this.userSocialContinueApi({
+      await this.userSocialContinueApi({
         first_name: email ? identity.givenName : '',
         last_name: email ? identity.familyName : '',
         email,
@@ -114,6 +126,7 @@ class SocialLoginRegisterStoreImpl {
       });
     } catch (failure) {
       report(failure, 'appleSignInPress');
+      this.providerFailed('APPLE');
     }
   }
 
@@ -140,12 +153,17 @@ class SocialLoginRegisterStoreImpl {
     }
   }
 
-  async userSocialContinueApi(socialProfile: SocialProfile) {
+  /** The account of a provider's identity; a second call while one runs does nothing. */
+  userSocialContinueApi(socialProfile: SocialProfile) {
+    return onePress(this, 'userSocialContinueApi', undefined, () => this.continueWith(socialProfile));
+  }
+
+  private async continueWith(socialProfile: SocialProfile) {
     const fromStart = GlobalStore.loginModalOpenFrom === 'AuthLoading';
     let baseUrl = fromStart ? Config.API_BASE_URL : Config.V7_BASE_URL;
     if (GlobalStore.developerId === '') {
       GlobalStore.setFields('isLoading', true);
-      await GlobalStore.guestOnboard(() => this.userSocialContinueApi(socialProfile));
+      await GlobalStore.guestOnboard(() => this.continueWith(socialProfile));
       return;
     }
     const provider = socialProfile.registration_provider;
@@ -190,7 +208,7 @@ class SocialLoginRegisterStoreImpl {
       if (!isTokenAnswer(data)) throw new NoTokensError('the social sign-in answer carries no tokens');
       await this.afterSocialSignIn(data, provider, guestId, firstName, socialProfile.email);
     } catch (failure) {
-      report(failure, 'userSocialContinueApi');
+      onApiFailure(failure, { store: this, action: 'userSocialContinueApi', refresh: false });
       GlobalStore.setFields('isLoading', false);
       await this.onContinueFailure(failure, socialProfile);
     }
@@ -240,7 +258,7 @@ class SocialLoginRegisterStoreImpl {
     if (guestRefused) {
       GlobalStore.setFields('isLoading', true);
       GlobalStore.setFields('developerId', '');
-      await GlobalStore.guestOnboard(() => this.userSocialContinueApi(socialProfile));
+      await GlobalStore.guestOnboard(() => this.continueWith(socialProfile));
       return;
     }
     if (failure instanceof NoTokensError) {
@@ -257,6 +275,8 @@ class SocialLoginRegisterStoreImpl {
     }
     const tooMany = tooManyMessage(failure);
     if (tooMany) Toast(tooMany);
+    // The server down or failing after the pick: the user learns why nothing happened.
+    else if (isOutage(failure)) AlertOkBox('', failureMessage(failure));
   }
 
   emailIdNotFound() {
@@ -283,6 +303,18 @@ class SocialLoginRegisterStoreImpl {
   private providerUnavailable(provider: SocialProvider) {
     AlertOkBox('', `Signing in with ${PROVIDER_NAMES[provider]} is not available in this version of the app.`);
   }
+
+  private providerFailed(provider: SocialProvider) {
+    GlobalStore.setFields('isLoading', false);
+    AlertOkBox('', `Signing in with ${PROVIDER_NAMES[provider]} did not work. Please try again.`);
+  }
 }
 
 export const SocialLoginRegisterStore = new SocialLoginRegisterStoreImpl();
+
+export const socialLoginRegisterModule = storeModule({
+  name: 'SocialLoginRegisterStore',
+  store: SocialLoginRegisterStore,
+  reset: holdsNoUserData,
+  replays: false,
+});

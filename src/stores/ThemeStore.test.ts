@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AppColors } from '../constants/AppColors';
 import { FontTheme } from '../constants/FontTheme';
 import { ImageAssets } from '../constants/ImageAssets';
-import { type EmotionColors, setSleepNavigationSource, ThemeStore } from './ThemeStore';
+import { linkStore, unlinkStore } from './storeLinks';
+import { type EmotionColors, ThemeStore } from './ThemeStore';
 
 const calm: EmotionColors = {
   id: 7,
@@ -43,7 +44,7 @@ const homeTabValues = () => ({
 afterEach(() => {
   ThemeStore.setFields('selectedEmotionColors', null);
   ThemeStore.setFields('selectedBottomTabIndex', 0);
-  setSleepNavigationSource(() => '');
+  unlinkStore('sleepNavigationColor');
 });
 
 describe('ThemeStore', () => {
@@ -104,7 +105,7 @@ describe('ThemeStore', () => {
   test('the sleep tab reads the sleep navigation theme, and only on tab 3', () => {
     ThemeStore.setFields('selectedBottomTabIndex', 3);
     expect(ThemeStore.navigationThemeDarkHomeTab).toBeUndefined();
-    setSleepNavigationSource(() => ({ navigation_color: '#000', navigation_theme: 'dark' }));
+    linkStore('sleepNavigationColor', () => ({ navigation_color: '#000', navigation_theme: 'dark' }));
     expect(ThemeStore.navigationThemeDarkHomeTab).toBe('dark');
     ThemeStore.setFields('selectedBottomTabIndex', 1);
     expect(ThemeStore.navigationThemeDarkHomeTab).toBeUndefined();

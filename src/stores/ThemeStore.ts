@@ -1,8 +1,14 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+// The design tables and the colours of the home tab: the emotion record that themes it, the selected bottom tab,
+// and what follows from the two (banner texts, backgrounds, font colours, the navigation bar's look).
+
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { FontTheme } from '../constants/FontTheme';
 import { ImageAssets } from '../constants/ImageAssets';
+import { storeLink } from './storeLinks';
+import { holdsNoUserData, storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 /** The colour fields of an emotion category record as the server sends it; the record is kept whole. */
 export type EmotionColors = {
@@ -25,13 +31,6 @@ const HOME_TAB_SECONDARY_FONT = '#aeafaf';
 const THEMED_TAB_INDEX = 2;
 const SLEEP_TAB_INDEX = 3;
 
-// The sleep store registers where its navigation colour comes from, so this store needs no import of it.
-const sleepNavigation = observable.box<() => SleepNavigationColor>(() => '', { deep: false });
-
-export function setSleepNavigationSource(source: () => SleepNavigationColor) {
-  sleepNavigation.set(source);
-}
-
 class ThemeStoreImpl {
   theme = FontTheme;
   colors = AppColors;
@@ -42,8 +41,8 @@ class ThemeStoreImpl {
     makeAutoObservable(this, { theme: false, colors: false, selectedEmotionColors: observableRef }, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<ThemeStoreImpl>>(name: K, value: ThemeStoreImpl[K]) {
+    assignField<ThemeStoreImpl, K>(this, name, value);
   }
 
   /** The home-tab record while the tab is themed, else null. */
@@ -107,7 +106,8 @@ class ThemeStoreImpl {
 
   get navigationThemeDarkHomeTab(): string | undefined {
     if (this.selectedBottomTabIndex !== SLEEP_TAB_INDEX) return undefined;
-    const sleep = sleepNavigation.get()();
+    // The sleep store serves its colour as a link, so this store needs no import of it.
+    const sleep = storeLink('sleepNavigationColor')?.() ?? '';
     return sleep ? sleep.navigation_theme : undefined;
   }
 
@@ -121,3 +121,11 @@ class ThemeStoreImpl {
 }
 
 export const ThemeStore = new ThemeStoreImpl();
+
+export const themeModule = storeModule({
+  name: 'ThemeStore',
+  store: ThemeStore,
+  // The emotion record is public content and the tab is where the user is: neither belongs to an account.
+  reset: holdsNoUserData,
+  replays: false,
+});

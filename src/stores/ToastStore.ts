@@ -1,4 +1,9 @@
+// The app's own toast, where the system has none: the text showing, for how long, and the timer that hides it.
+
 import { makeAutoObservable } from 'mobx';
+import { drawToastsWith } from '../utils/toast';
+import { holdsNoUserData, storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 class ToastStoreImpl {
   text = '';
@@ -14,8 +19,8 @@ class ToastStoreImpl {
     makeAutoObservable<this, 'timer'>(this, { timer: false }, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<ToastStoreImpl>>(name: K, value: ToastStoreImpl[K]) {
+    assignField<ToastStoreImpl, K>(this, name, value);
   }
 
   showToast(text: string, duration = 5000) {
@@ -47,3 +52,14 @@ class ToastStoreImpl {
 }
 
 export const ToastStore = new ToastStoreImpl();
+
+// Every toast of the app is drawn here wherever the system has none.
+drawToastsWith(ToastStore.showToast);
+
+export const toastModule = storeModule({
+  name: 'ToastStore',
+  store: ToastStore,
+  // A toast may tell why the user was signed out ("your session has expired!"): logout leaves it showing.
+  reset: holdsNoUserData,
+  replays: false,
+});

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { addAccount, callApi, latestCode, type TestServer } from '../../server/testing';
-import { Config } from '../config';
-import { setAppOrigin } from '../platform/appOrigin/memory';
 import {
   becomeGuest,
   calls,
@@ -13,7 +11,9 @@ import {
   type ScriptedServer,
   startServers,
   TOKENS,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { Config } from '../config';
+import { setAppOrigin } from '../platform/appOrigin/memory';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
 import { RegistrationStore } from './RegistrationStore';

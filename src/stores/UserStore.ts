@@ -1,22 +1,21 @@
+// Whether an e-mail address is linked to the signed-in account, with the two account calls around that question:
+// linking an e-mail and password to a guest account, and asking whether an address already has an account.
+
 import { makeAutoObservable } from 'mobx';
 import { Config } from '../config';
-import { classifyFailure, failureBody, failureStatus, getData, putData } from '../network/ApiClient';
+import { failureBody, failureStatus, getData, putData } from '../network/ApiClient';
 import { tooManyMessage } from '../network/accountAnswers';
-import { retryAfterRefresh } from '../network/TokenStore';
-import { crashReporting } from '../platform/crashReporting';
-import { Toast } from '../utils/AppUtils';
+import { AlertOkBox } from '../utils/dialogs';
 import { EventBus } from '../utils/EventBus';
+import { Toast } from '../utils/toast';
+import { failureMessage, isOutage } from './accountRefusals';
+import { onApiFailure } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
+import { onePress } from './onePress';
 import { RegistrationStore } from './RegistrationStore';
-import { linkStore } from './storeLinks';
-
-function report(failure: unknown, functionName: string) {
-  // Refused and unanswered calls are reported by the API client itself.
-  if (classifyFailure(failure) === 'other') {
-    crashReporting.captureException(failure, { className: 'UserStore', functionName });
-  }
-}
+import { storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 // Field names of a refused link and the registration form's field each message goes under.
 const LINK_FIELD_ERRORS = [
@@ -35,12 +34,18 @@ class UserStoreImpl {
     makeAutoObservable<this, 'linkAwaitingLogin'>(this, { linkAwaitingLogin: false }, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<UserStoreImpl>>(name: K, value: UserStoreImpl[K]) {
+    assignField<UserStoreImpl, K>(this, name, value);
   }
 
   resetFields() {
     this.isEmailLinked = false;
+  }
+
+  /** This user's data in memory: the link flag and a link waiting for its login. */
+  reset() {
+    this.isEmailLinked = false;
+    this.linkAwaitingLogin = '';
   }
 
   async fetchUserEmailLinkedStatus(_ignored?: unknown) {
@@ -49,16 +54,20 @@ class UserStoreImpl {
       const { data } = await getData<{ is_email_linked?: unknown }>(`${Config.V7_BASE_URL}user/email_check/${id}/`);
       this.setFields('isEmailLinked', typeof data === 'object' && data !== null && data.is_email_linked === true);
     } catch (failure) {
-      report(failure, 'fetchUserEmailLinkedStatus');
-      retryAfterRefresh(failure, { className: this, functionName: 'fetchUserEmailLinkedStatus' });
+      onApiFailure(failure, { store: this, action: 'fetchUserEmailLinkedStatus' });
     }
   }
 
   /**
    * Links the registration form's e-mail and password to the signed-in guest account, then signs in with them.
-   * The sheet closes and "email_update" goes out only once that login has succeeded.
+   * The sheet closes and "email_update" goes out only once that login has succeeded. A second press while one runs
+   * does nothing; the rerun after a token refresh starts once the first has ended.
    */
-  async updateUserEmail(_ignored?: unknown) {
+  updateUserEmail(_ignored?: unknown) {
+    return onePress(this, 'updateUserEmail', undefined, () => this.linkEmail());
+  }
+
+  private async linkEmail() {
     if (!RegistrationStore.checkCreateAccountValidation()) return;
     const email = RegistrationStore.email;
     const password = RegistrationStore.password;
@@ -70,12 +79,12 @@ class UserStoreImpl {
         { headers: { 'Content-Type': 'application/json' } },
       );
     } catch (failure) {
-      report(failure, 'updateUserEmail');
+      const outcome = onApiFailure(failure, { store: this, action: 'updateUserEmail' });
       GlobalStore.setFields('isLoading', false);
       if (failureStatus(failure) === 400) RegistrationStore.showFieldErrors(failureBody(failure), LINK_FIELD_ERRORS);
       const tooMany = tooManyMessage(failure);
       if (tooMany) Toast(tooMany);
-      retryAfterRefresh(failure, { className: this, functionName: 'updateUserEmail' });
+      else if (outcome !== 'refreshing' && isOutage(failure)) AlertOkBox('', failureMessage(failure));
       return;
     }
     LoginStore.setFields('email', email);
@@ -90,8 +99,12 @@ class UserStoreImpl {
     this.finishLink();
   }
 
-  /** After an e-mail login: finishes a link that was waiting for this address to be verified. */
+  /**
+   * After every e-mail login: the account has an e-mail; a link that was waiting for this address to be verified
+   * finishes.
+   */
   completeLinkAfterLogin(email: string) {
+    this.isEmailLinked = true;
     if (this.linkAwaitingLogin === '' || this.linkAwaitingLogin !== email.toLowerCase()) return;
     this.finishLink();
   }
@@ -115,7 +128,7 @@ class UserStoreImpl {
       const exists = typeof data === 'object' && data !== null ? data.is_email_exist : undefined;
       return typeof exists === 'boolean' ? exists : undefined;
     } catch (failure) {
-      report(failure, 'checkIfUserExists');
+      onApiFailure(failure, { store: this, action: 'checkIfUserExists', refresh: false });
       return undefined;
     }
   }
@@ -123,4 +136,11 @@ class UserStoreImpl {
 
 export const UserStore = new UserStoreImpl();
 
-linkStore('fetchUserEmailLinkedStatus', UserStore.fetchUserEmailLinkedStatus);
+export const userModule = storeModule({
+  name: 'UserStore',
+  store: UserStore,
+  links: { fetchUserEmailLinkedStatus: UserStore.fetchUserEmailLinkedStatus },
+  listeners: { emailLogin: UserStore.completeLinkAfterLogin },
+  reset: UserStore.reset,
+  replays: false,
+});

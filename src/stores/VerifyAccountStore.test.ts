@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DEFAULT_LIMITS } from '../../server/config';
+import { RESEND_SENT } from '../../server/routes/passwords';
 import { TOO_MANY_CODES } from '../../server/services';
 import { addAccount, latestCode, type TestServer } from '../../server/testing';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { GENERIC_REFUSAL } from './accountRefusals';
 import {
   alertMessages,
   closeServers,
@@ -13,7 +13,9 @@ import {
   sentJson,
   startServers,
   until,
-} from './accountTestKit';
+} from '../../tests/accountTestKit';
+import { setAppOrigin } from '../platform/appOrigin/memory';
+import { GENERIC_REFUSAL, SERVER_FAILED_MESSAGE } from './accountRefusals';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
 import { type OtpInputHandle, VERIFIED_SIGN_IN_MESSAGE, VerifyAccountStore } from './VerifyAccountStore';
@@ -33,7 +35,9 @@ let server: TestServer;
 let scripted: ScriptedServer;
 beforeAll(async () => {
   ({ server, scripted } = await startServers({
+    // Only the code limit matters here; the others as the server has them.
     limits: {
+      ...DEFAULT_LIMITS,
       codesPerEmail: { max: 3, windowMs: 60_000 },
       codesPerClient: { max: 100, windowMs: 60_000 },
       failedLoginsPerAccount: { max: 10, windowMs: 60_000 },
@@ -136,9 +140,14 @@ describe('the code', () => {
     expect(sent(server, 'user/email/login/')).toHaveLength(0);
   });
 
+  // The real server no longer says an address is verified already (that would tell who has an account); a 400 that
+  // names the address is still read as the Part has it.
+  const ALREADY_VERIFIED = { email: ['This email address is already verified.'] };
+
   test('an address already verified with no login held for it: OK asks the user to sign in', async () => {
-    await addAccount(server.db, 'done@example.com', PASSWORD, true);
     await loginUnverified('held@example.com');
+    setAppOrigin(scripted.origin);
+    scripted.answer(400, ALREADY_VERIFIED, 'user/email/verification/');
     // The held login is for another address: this one is signed in by hand.
     VerifyAccountStore.setFields('otp', '1234');
     await VerifyAccountStore.userEmailVerificationApi('done@example.com');
@@ -150,11 +159,14 @@ describe('the code', () => {
   });
 
   test('verified in the meantime: "OK" on the server text runs the held login', async () => {
-    const code = await loginUnverified('meantime@example.com');
+    await loginUnverified('meantime@example.com');
     const user = server.db.accounts.userByEmail('meantime@example.com');
     if (user) server.db.accounts.setVerified(user.id);
-    VerifyAccountStore.setFields('otp', code);
+    setAppOrigin(scripted.origin);
+    scripted.answer(400, ALREADY_VERIFIED, 'user/email/verification/');
+    VerifyAccountStore.setFields('otp', '1234');
     await VerifyAccountStore.userEmailVerificationApi('meantime@example.com');
+    setAppOrigin(server.origin);
     pressAlert('This email address is already verified.');
     await until(() => GlobalStore.isUserLoggedIn);
   });
@@ -185,14 +197,16 @@ describe('the code', () => {
     });
 
     test.each([
-      ['a success without detail changes nothing', 200, {}],
-      ['a 401 without detail shows nothing', 401, {}],
-      ['another status shows nothing', 500, { detail: ['x'] }],
-    ])('%s', async (_name, status, body) => {
+      ['a success without detail changes nothing', 200, {}, []],
+      ['a 401 without detail shows nothing', 401, {}, []],
+      ['another refusal shows nothing', 403, { detail: ['x'] }, []],
+      ['a server failure says what failed', 500, { detail: ['x'] }, ['x']],
+      ['a server failure without a detail says something failed', 502, {}, [SERVER_FAILED_MESSAGE]],
+    ])('%s', async (_name, status, body, alerts) => {
       scripted.answer(status, body);
       VerifyAccountStore.setFields('otp', '1234');
       await VerifyAccountStore.userEmailVerificationApi('ada@example.com');
-      expect(alertMessages()).toEqual([]);
+      expect(alertMessages()).toEqual(alerts);
       expect(VerifyAccountStore.otp).toBe('1234');
       expect(GlobalStore.isLoading).toBe(false);
     });
@@ -200,7 +214,7 @@ describe('the code', () => {
 });
 
 describe('resend', () => {
-  test('twice in a row: two requests with the address lower-cased, a new code each time, nothing shown', async () => {
+  test('twice in a row: two requests with the address lower-cased, a new code each time, each said so', async () => {
     await loginUnverified('Resend@Example.com');
     const before = server.db.mail.outbox('resend@example.com').length;
     await VerifyAccountStore.userOtpResendApi('Resend@Example.com');
@@ -210,7 +224,9 @@ describe('resend', () => {
       { email: 'resend@example.com' },
     ]);
     expect(server.db.mail.outbox('resend@example.com')).toHaveLength(before + 2);
-    expect(alertMessages()).toEqual([]);
+    expect(alertMessages()).toEqual([RESEND_SENT, RESEND_SENT]);
+    pressAlert(RESEND_SENT);
+    pressAlert(RESEND_SENT);
     expect(GlobalStore.isLoading).toBe(false);
     // Only the newest code works.
     VerifyAccountStore.setFields('otp', latestCode(server.db, 'resend@example.com') ?? '');
@@ -220,6 +236,6 @@ describe('resend', () => {
 
   test('asked too often: the server says how long to wait', async () => {
     for (let i = 0; i < 4; i += 1) await VerifyAccountStore.userOtpResendApi('often@example.com');
-    expect(alertMessages()).toEqual([TOO_MANY_CODES]);
+    expect(alertMessages()).toEqual([RESEND_SENT, RESEND_SENT, RESEND_SENT, TOO_MANY_CODES]);
   });
 });

@@ -1,11 +1,17 @@
+// The code that proves an account's e-mail address: the code typed so far and the handle of the code input on
+// screen; an accepted code runs the login that asked for it again.
+
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { classifyFailure, failureBody, failureStatus, postData } from '../network/ApiClient';
+import { failureBody, failureStatus, postData } from '../network/ApiClient';
 import { firstMessage, tooManyMessage } from '../network/accountAnswers';
-import { crashReporting } from '../platform/crashReporting';
-import { AlertOkBox } from '../utils/AppUtils';
-import { acceptedDetail, GENERIC_REFUSAL, refusedDetail } from './accountRefusals';
+import { AlertOkBox } from '../utils/dialogs';
+import { acceptedDetail, failureMessage, GENERIC_REFUSAL, isOutage, refusedDetail } from './accountRefusals';
+import { onApiFailure, reportFault } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
 import { LoginStore } from './LoginStore';
+import { onePress } from './onePress';
+import { storeModule } from './storeModule';
+import { assignField, type DataField } from './types';
 
 /** What the store needs of the code input on screen. */
 export type OtpInputHandle = {
@@ -20,13 +26,6 @@ export type OtpInputHandle = {
 export const CODE_LENGTH = 4;
 export const VERIFIED_SIGN_IN_MESSAGE = 'your email address is verified. please sign in with your password.';
 
-function report(failure: unknown, functionName: string) {
-  // Refused and unanswered calls are reported by the API client itself.
-  if (classifyFailure(failure) === 'other') {
-    crashReporting.captureException(failure, { className: 'VerifyAccountStore', functionName });
-  }
-}
-
 /** The code that proves an account's e-mail address, and the login that follows it. */
 class VerifyAccountStoreImpl {
   otp = '';
@@ -37,8 +36,8 @@ class VerifyAccountStoreImpl {
     makeAutoObservable(this, { otpInputRef: observableRef }, { autoBind: true });
   }
 
-  setFields<K extends keyof this>(name: K, value: this[K]) {
-    this[name] = value;
+  setFields<K extends DataField<VerifyAccountStoreImpl>>(name: K, value: VerifyAccountStoreImpl[K]) {
+    assignField<VerifyAccountStoreImpl, K>(this, name, value);
   }
 
   resetFields() {
@@ -54,41 +53,59 @@ class VerifyAccountStoreImpl {
 
   /**
    * Sends the code for `email`; once it is accepted, the login that asked for the verification runs again with
-   * the password the login store holds (it never travels in route parameters).
+   * the password the login store holds (it never travels in route parameters). Until that login has ended, a
+   * second press does nothing: the code is spent, and a second send could only be refused.
    */
-  async userEmailVerificationApi(email: string) {
+  userEmailVerificationApi(email: string) {
+    return onePress(this, 'userEmailVerificationApi', undefined, () => this.verify(email));
+  }
+
+  /** Asks for a new code; the server's answer says it went out. A second press while one is out does nothing. */
+  userOtpResendApi(email: string) {
+    return onePress(this, 'userOtpResendApi', undefined, () => this.resend(email));
+  }
+
+  /** This user's data in memory: the code typed. */
+  reset() {
+    this.otp = '';
+  }
+
+  private async verify(email: string) {
     if (!this.otpValidation()) return;
     GlobalStore.setFields('isLoading', true);
+    let accepted = false;
     try {
       const { data } = await postData('user/email/verification/', { email: email.toLowerCase(), otp: this.otp });
       GlobalStore.setFields('isLoading', false);
-      if (acceptedDetail(data) === null) return;
-      signInVerified(email);
-      this.resetFields();
+      accepted = acceptedDetail(data) !== null;
     } catch (failure) {
-      report(failure, 'userEmailVerificationApi');
+      onApiFailure(failure, { store: this, action: 'userEmailVerificationApi', refresh: false });
       GlobalStore.setFields('isLoading', false);
       try {
         this.verificationRefused(failure, email);
       } catch (inner) {
-        crashReporting.captureException(inner, {
-          className: 'VerifyAccountStore',
-          functionName: 'verificationRefused',
-        });
+        reportFault(inner, { className: 'VerifyAccountStore', functionName: 'verificationRefused' });
       }
     }
+    if (!accepted) return;
+    const signingIn = signInVerified(email);
+    this.resetFields();
+    await signingIn;
   }
 
-  async userOtpResendApi(email: string) {
+  private async resend(email: string) {
     GlobalStore.setFields('isLoading', true);
     try {
-      await postData('user/otp/resend/', { email: email.toLowerCase() });
+      const { data } = await postData('user/otp/resend/', { email: email.toLowerCase() });
+      GlobalStore.setFields('isLoading', false);
+      const sent = acceptedDetail(data);
+      if (sent) AlertOkBox('', sent, 'OK');
     } catch (failure) {
-      report(failure, 'userOtpResendApi');
+      onApiFailure(failure, { store: this, action: 'userOtpResendApi', refresh: false });
+      GlobalStore.setFields('isLoading', false);
       const tooMany = tooManyMessage(failure);
       if (tooMany) AlertOkBox('', tooMany, 'OK');
-    } finally {
-      GlobalStore.setFields('isLoading', false);
+      else if (isOutage(failure)) AlertOkBox('', failureMessage(failure), 'OK');
     }
   }
 
@@ -113,7 +130,7 @@ class VerifyAccountStoreImpl {
       if (emailText) {
         AlertOkBox('', emailText, 'OK', () => {
           GlobalStore.setFields('isLoading', true);
-          signInVerified(email);
+          void signInVerified(email);
         });
       }
       if (otpText) AlertOkBox('', otpText, 'OK');
@@ -127,13 +144,14 @@ class VerifyAccountStoreImpl {
     }
     const tooMany = tooManyMessage(failure);
     if (tooMany) AlertOkBox('', tooMany, 'OK');
+    else if (isOutage(failure)) AlertOkBox('', failureMessage(failure), 'OK');
   }
 }
 
 /** The held login runs again; without one (the sheet was closed meanwhile) the user signs in by hand. */
-function signInVerified(email: string) {
+async function signInVerified(email: string) {
   if (LoginStore.isAwaitingVerification(email)) {
-    void LoginStore.loginAfterVerification(email);
+    await LoginStore.loginAfterVerification(email);
     return;
   }
   GlobalStore.setFields('isLoading', false);
@@ -141,3 +159,10 @@ function signInVerified(email: string) {
 }
 
 export const VerifyAccountStore = new VerifyAccountStoreImpl();
+
+export const verifyAccountModule = storeModule({
+  name: 'VerifyAccountStore',
+  store: VerifyAccountStore,
+  reset: VerifyAccountStore.reset,
+  replays: false,
+});

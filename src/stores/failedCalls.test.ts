@@ -1,26 +1,34 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterEach, describe, expect, expectTypeOf, test } from 'vitest';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { UndecipherableAnswerError } from '../network/ApiClient';
+import { TokenStore } from '../network/TokenStore';
+import { setAppOrigin } from '../platform/appOrigin/memory';
 import { crashReports } from '../platform/crashReporting/memory';
-import {
-  type ActionName,
-  type FailedCallRecord,
-  type FailedCallStoreName,
-  registerFailedCallStore,
-  runFailedCall,
-  unregisterFailedCallStore,
-} from './failedCalls';
-import { GlobalStoreImpl } from './GlobalStore';
-
-// The real stores add themselves to the typed table; these stand-ins go in through the same call.
-const register = registerFailedCallStore as (name: FailedCallStoreName, store: object) => void;
+import { onApiFailure } from './apiFailure';
+import { type CallToKeep, type FailedCallOf, runFailedCall } from './failedCalls';
+import { GlobalStore } from './GlobalStore';
+import { holdsNoUserData, storeModule } from './storeModule';
+import type { ActionName } from './types';
+import { wireStores } from './wiring';
 
 const calls: string[] = [];
+const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const answered = (status: number) =>
+  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', { headers: new AxiosHeaders() }, null, {
+    status,
+    statusText: '',
+    data: {},
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
 
+// Stand-ins shaped like the feature stores that will replay: one with its own `recallFailedApi`, one that keeps its
+// page in a field, one replayed the usual way, and one that does not replay at all.
 class FakeHome {
   selectedEmotionId = 4;
   emotionListingPageNumber = 1;
-  recallFailedApi(record: FailedCallRecord) {
+  recallFailedApi(record: FailedCallOf<'HomeStore', FakeHome>) {
     if (record.functionName === 'selectedEmotionApi') {
       if (record.selectedEmotionId !== this.selectedEmotionId) return;
       this.emotionListingPageNumber = record.pageNo ?? 1;
@@ -40,9 +48,6 @@ class FakeMe {
   setFields(name: 'recentContentListingPageNumber', value: number) {
     this[name] = value;
   }
-  recallFailedApi(record: FailedCallRecord) {
-    return runFailedCall(this, record);
-  }
   getRecentActivityListingtApi(params: unknown) {
     calls.push(
       `MeStore.getRecentActivityListingtApi(${JSON.stringify(params)}) page ${this.recentContentListingPageNumber}`,
@@ -53,7 +58,6 @@ class FakeMe {
   }
 }
 
-// A store without `recallFailedApi`: its records run the named action directly.
 class FakeSleep {
   sleepListApi(params: unknown) {
     calls.push(`SleepStore.sleepListApi(${JSON.stringify(params)})`);
@@ -63,148 +67,161 @@ class FakeSleep {
   }
 }
 
+class FakeSettings {
+  settingsApi() {
+    calls.push('SettingsStore.settingsApi');
+  }
+}
+
 const home = new FakeHome();
 const me = new FakeMe();
 const sleep = new FakeSleep();
+const settings = new FakeSettings();
+wireStores([
+  storeModule({ name: 'HomeStore', store: home, reset: holdsNoUserData, replays: true }),
+  storeModule({ name: 'MeStore', store: me, reset: holdsNoUserData, replays: true }),
+  storeModule({ name: 'SleepStore', store: sleep, reset: holdsNoUserData, replays: true }),
+  storeModule({ name: 'SettingsStore', store: settings, reset: holdsNoUserData, replays: false }),
+]);
 
-function setUp() {
+beforeEach(() => {
   calls.length = 0;
   crashReports.clear();
-  register('HomeStore', home);
-  register('MeStore', me);
-  register('SleepStore', sleep);
-  return new GlobalStoreImpl();
-}
-
-afterEach(() => {
-  for (const name of ['HomeStore', 'MeStore', 'SleepStore', 'EventStore'] as const) unregisterFailedCallStore(name);
+  GlobalStore.reset();
+  runInAction(() => GlobalStore.setFields('isNetworkConnected', true));
+  home.selectedEmotionId = 4;
+  home.emotionListingPageNumber = 1;
+  me.recentContentListingPageNumber = 1;
 });
 
-const record = (fields: Partial<FailedCallRecord> & Pick<FailedCallRecord, 'className' | 'functionName'>) =>
-  ({ isNetworkFailure: false, ...fields }) as FailedCallRecord;
+// Read as plain records: the app's own list has no store that replays yet, so its record type is empty.
+const keptCalls = (): readonly CallToKeep[] => GlobalStore.failedApiList;
+const kept = () => keptCalls().map(({ className, functionName }) => `${className}.${functionName}`);
 
 describe('replaying failed calls', () => {
-  test('records of different stores and actions run through their own stores', () => {
-    const store = setUp();
-    store.setFailedApiList(
-      record({
-        className: 'MeStore',
-        functionName: 'getRecentActivityListingtApi',
-        params: 'pagination',
-        pageNo: 3,
-        paginationVariableName: 'recentContentListingPageNumber',
-      }),
-    );
-    store.setFailedApiList(record({ className: 'MeStore', functionName: 'mindfulDaysApi', params: '' }));
-    store.setFailedApiList(record({ className: 'SleepStore', functionName: 'sleepListApi' }));
-    store.setFailedApiList(record({ className: 'HomeStore', functionName: 'clusterApi', params: { id: 2 } }));
-    store.callAllFailApi();
+  test('calls of different stores and actions run again through their own stores, once', () => {
+    onApiFailure(noAnswer(), {
+      store: me,
+      action: 'getRecentActivityListingtApi',
+      params: 'pagination',
+      pageNo: 3,
+      paginationVariableName: 'recentContentListingPageNumber',
+    });
+    onApiFailure(noAnswer(), { store: me, action: 'mindfulDaysApi', params: '' });
+    onApiFailure(noAnswer(), { store: sleep, action: 'sleepListApi' });
+    onApiFailure(noAnswer(), { store: home, action: 'clusterApi', params: { id: 2 } });
+    GlobalStore.callAllFailApi();
+    GlobalStore.callAllFailApi();
     expect(calls).toEqual([
       'MeStore.getRecentActivityListingtApi("pagination") page 3',
       'MeStore.mindfulDaysApi(null)',
       'SleepStore.sleepListApi(null)',
       'HomeStore.clusterApi({"id":2})',
     ]);
-    expect(store.failedApiList).toEqual([]);
+    expect(GlobalStore.failedApiList).toEqual([]);
   });
 
-  test('an emotion record made for another emotion than the one selected now is dropped', () => {
-    const store = setUp();
-    store.setFailedApiList(
-      record({
-        className: 'HomeStore',
-        functionName: 'selectedEmotionApi',
+  test("an emotion call made for another emotion than the one selected now is dropped by the store's own recall", () => {
+    for (const selectedEmotionId of [9, 4]) {
+      onApiFailure(noAnswer(), {
+        store: home,
+        action: 'selectedEmotionApi',
         params: 'pagination',
         pageNo: 2,
-        selectedEmotionId: 9,
-      }),
-    );
-    store.setFailedApiList(
-      record({
-        className: 'HomeStore',
-        functionName: 'selectedEmotionApi',
-        params: 'pagination',
-        pageNo: 2,
-        selectedEmotionId: 4,
-      }),
-    );
-    store.callAllFailApi();
+        selectedEmotionId,
+      });
+    }
+    GlobalStore.callAllFailApi();
     expect(calls).toEqual(['HomeStore.selectedEmotionApi("pagination") page 2']);
   });
 
-  test('two records of one call run once; different pages are different calls', () => {
-    const store = setUp();
-    const first = record({ className: 'SleepStore', functionName: 'sleepListApi', params: { page: 1 } });
-    store.setFailedApiList(first);
-    store.setFailedApiList({ ...first, isNetworkFailure: true });
-    store.setFailedApiList(record({ className: 'SleepStore', functionName: 'sleepListApi', params: { page: 2 } }));
-    expect(store.failedApiList).toHaveLength(2);
-    store.callAllFailApi();
-    store.callAllFailApi();
+  test('the same call kept twice runs once; another page is another call', () => {
+    onApiFailure(noAnswer(), { store: sleep, action: 'sleepListApi', params: { page: 1 } });
+    runInAction(() => GlobalStore.setFields('isNetworkConnected', false));
+    onApiFailure(noAnswer(), { store: sleep, action: 'sleepListApi', params: { page: 1 } });
+    onApiFailure(noAnswer(), { store: sleep, action: 'sleepListApi', params: { page: 2 } });
+    expect(keptCalls().map((record) => [record.params, record.isNetworkFailure])).toEqual([
+      [{ page: 1 }, false],
+      [{ page: 2 }, false],
+    ]);
+    GlobalStore.callAllFailApi();
     expect(calls).toEqual(['SleepStore.sleepListApi({"page":1})', 'SleepStore.sleepListApi({"page":2})']);
   });
 
-  test('a record of a store that is not built yet is kept until the store registers', () => {
-    const store = setUp();
-    const event = record({ className: 'EventStore', functionName: 'upcomingEventsApi' });
-    store.setFailedApiList(event);
-    store.setFailedApiList(record({ className: 'SleepStore', functionName: 'sleepListApi' }));
-    store.callAllFailApi();
-    expect(calls).toEqual(['SleepStore.sleepListApi(null)']);
-    expect(store.failedApiList).toEqual([event]);
-
-    register('EventStore', { upcomingEventsApi: () => calls.push('EventStore.upcomingEventsApi') });
-    store.callAllFailApi();
-    expect(calls.at(-1)).toBe('EventStore.upcomingEventsApi');
-    expect(store.failedApiList).toEqual([]);
-  });
-
   test('a replay that fails again is reported; the others still run', async () => {
-    const store = setUp();
-    store.setFailedApiList(record({ className: 'SleepStore', functionName: 'failingApi' }));
-    store.setFailedApiList(record({ className: 'SleepStore', functionName: 'sleepListApi' }));
-    store.callAllFailApi();
+    onApiFailure(noAnswer(), { store: sleep, action: 'failingApi' });
+    onApiFailure(noAnswer(), { store: sleep, action: 'sleepListApi' });
+    GlobalStore.callAllFailApi();
     await new Promise((done) => setTimeout(done, 0));
     expect(calls).toEqual(['SleepStore.sleepListApi(null)']);
-    expect(crashReports.records.map((r) => r.message)).toContain('still offline');
+    expect(crashReports.records.at(-1)).toMatchObject({
+      message: 'still offline',
+      context: { className: 'SleepStore', functionName: 'failingApi' },
+    });
   });
 
-  test('with an empty list nothing happens', () => {
-    const store = setUp();
-    store.callAllFailApi();
+  test('logout forgets the kept calls: they were made for the last user', async () => {
+    onApiFailure(noAnswer(), { store: sleep, action: 'sleepListApi' });
+    await GlobalStore.logoutUserApi();
+    GlobalStore.callAllFailApi();
     expect(calls).toEqual([]);
   });
 });
 
-describe('which failures are kept', () => {
-  const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
-  const refused = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', { headers: new AxiosHeaders() }, null, {
-    status: 500,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+describe('the one failure path', () => {
+  const ofSleep = (failure: unknown) => onApiFailure(failure, { store: sleep, action: 'sleepListApi' });
+  const ofSettings = (failure: unknown) => onApiFailure(failure, { store: settings, action: 'settingsApi' });
 
   test.each([
-    ['a call without an answer', noAnswer, true],
     [
-      'an answer that could not be deciphered (the server may have acted)',
-      new UndecipherableAnswerError(200, null),
-      false,
+      'a call without an answer, of a store that replays',
+      () => ofSleep(noAnswer()),
+      'kept',
+      ['SleepStore.sleepListApi'],
     ],
-    ['an answer with an error status', refused, false],
-    ['a fault in the app', new TypeError('x'), false],
-  ])('%s: kept %s', (_name, failure, kept) => {
-    const store = new GlobalStoreImpl();
-    store.setFields('isNetworkConnected', false);
-    expect(store.recordFailedCall(failure, { className: 'TodayStore', functionName: 'newTodayHomeApi' })).toBe(kept);
-    expect(store.failedApiList).toEqual(
-      kept ? [{ className: 'TodayStore', functionName: 'newTodayHomeApi', isNetworkFailure: false }] : [],
-    );
+    ['a call without an answer, of a store that does not replay', () => ofSettings(noAnswer()), 'no-answer', []],
+    [
+      'an answer that could not be read (the server may have acted)',
+      () => ofSleep(new UndecipherableAnswerError(200, null)),
+      'unreadable',
+      [],
+    ],
+    ['an answer with an error status', () => ofSleep(answered(500)), 'refused', []],
+    ['a 401 without a refresh token', () => ofSleep(answered(401)), 'refused', []],
+    ['a fault of the app', () => ofSleep(new TypeError('x')), 'fault', []],
+  ])('%s', (_name, fail, outcome, keptCalls) => {
+    expect(fail()).toBe(outcome);
+    expect(kept()).toEqual(keptCalls);
+    expect(crashReports.records).toHaveLength(outcome === 'fault' ? 1 : 0);
+  });
+
+  test('a fault is reported once, however many catches hand it on', () => {
+    const fault = new TypeError('one fault');
+    onApiFailure(fault, { store: sleep, action: 'sleepListApi' });
+    onApiFailure(fault, { store: home, action: 'clusterApi' });
+    expect(crashReports.records).toEqual([
+      expect.objectContaining({
+        message: 'one fault',
+        context: { className: 'SleepStore', functionName: 'sleepListApi' },
+      }),
+    ]);
+  });
+
+  test('a 401 with a refresh token starts the one refresh, unless the 401 is the answer itself', () => {
+    setAppOrigin('http://127.0.0.1:9');
+    runInAction(() => TokenStore.setTokens({ accessToken: 'a', tokenType: 'Bearer', refreshToken: 'r', scope: '' }));
+    expect(onApiFailure(answered(401), { store: sleep, action: 'sleepListApi', refresh: false })).toBe('refused');
+    expect(TokenStore.pendingRefresh()).toBeNull();
+    expect(onApiFailure(answered(401), { store: sleep, action: 'sleepListApi' })).toBe('refreshing');
+    expect(TokenStore.pendingRefresh()).not.toBeNull();
   });
 });
 
-test('the table checks action names against the store', () => {
+test('action names are checked against the store', () => {
   expectTypeOf<ActionName<FakeSleep>>().toEqualTypeOf<'sleepListApi' | 'failingApi'>();
+  expectTypeOf<FailedCallOf<'MeStore', FakeMe>['paginationVariableName']>().toEqualTypeOf<
+    'recentContentListingPageNumber' | undefined
+  >();
+  // @ts-expect-error a misspelt action is a build error, not a silent loss
+  onApiFailure(noAnswer(), { store: sleep, action: 'SleepListApi' });
 });

@@ -1,42 +1,21 @@
-// Calls that got no answer are kept and run again when the device reports a connection. Each store that makes such
-// records registers itself here: its entry in `FailedCallStores` (declaration merging) makes the compiler check every
-// record's `functionName` against that store's real actions, and `registerFailedCallStore` puts it in the one table
-// through which the replay dispatches.
+import type { storeModules } from './index';
+import type { ActionName, DataField } from './types';
+import { replayStoreNamed } from './wiring';
 
-import { crashReporting } from '../platform/crashReporting';
+// Calls that got no answer are kept in memory and run again when the device reports a connection. They run through
+// one table, filled at start from the store modules that replay; the record type comes from the same list, so a
+// record names a store that replays and one of that store's real actions, or it does not compile.
 
-/** The stores whose calls are recorded for replay. */
-export type FailedCallStoreName =
-  | 'HomeStore'
-  | 'JourneyDetailStore'
-  | 'MeStore'
-  | 'FavouriteStore'
-  | 'ExpertDetailStore'
-  | 'TodayStore'
-  | 'SleepStore'
-  | 'JournalStore'
-  | 'StoriesStore'
-  | 'EventStore';
+type ReplayingModule = Extract<(typeof storeModules)[number], { replays: true }>;
 
-/**
- * Filled by each store that replays failed calls, for example:
- *   declare module './failedCalls' { interface FailedCallStores { SleepStore: SleepStoreImpl } }
- */
-// biome-ignore lint/suspicious/noEmptyInterface: an open table, filled by declaration merging in the stores' modules
-export interface FailedCallStores {}
+/** The stores whose calls run again, by name. */
+export type ReplayTable = { [M in ReplayingModule as M['name']]: M['store'] };
 
-type Registered = keyof FailedCallStores & FailedCallStoreName;
-
-/** The names of the methods of a store. */
-export type ActionName<T> = {
-  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? K : never;
-}[keyof T] &
-  string;
-
-type RecordOf<S extends FailedCallStoreName> = {
-  className: S;
-  /** The action to run again; once the store is registered, only a real action name compiles. */
-  functionName: S extends Registered ? ActionName<FailedCallStores[S]> : string;
+/** A kept call of the store `S`, named `N`. */
+export type FailedCallOf<N extends string, S> = {
+  className: N;
+  /** The action to run again. */
+  functionName: ActionName<S>;
   /** The action's own argument at the time ("" where it has none). */
   params?: unknown;
   /** The page of a paged listing at the time of the call. */
@@ -44,30 +23,60 @@ type RecordOf<S extends FailedCallStoreName> = {
   /** The emotion selected at the time of the call (emotion content listing only). */
   selectedEmotionId?: number;
   /** The store field that holds `pageNo`. */
-  paginationVariableName?: string;
+  paginationVariableName?: DataField<S>;
   /** `GlobalStore.isNetworkConnected` at the time of the failure. */
   isNetworkFailure: boolean;
 };
 
-export type FailedCallRecord = { [S in FailedCallStoreName]: RecordOf<S> }[FailedCallStoreName];
+export type FailedCallRecord = {
+  [N in keyof ReplayTable & string]: FailedCallOf<N, ReplayTable[N]>;
+}[keyof ReplayTable & string];
+
+/** A kept call before it is checked against the table. */
+export type CallToKeep = {
+  className: string;
+  functionName: string;
+  params?: unknown;
+  pageNo?: number;
+  selectedEmotionId?: number;
+  paginationVariableName?: string;
+  isNetworkFailure: boolean;
+};
 
 /** A store may decide itself how its records run again (drop stale ones, restore a page first). */
-export type RecallsFailedApi = { recallFailedApi(record: FailedCallRecord): unknown };
+type RecallsFailedApi<R> = { recallFailedApi(record: R): unknown };
 
-const table = new Map<FailedCallStoreName, object>();
+/** Where kept calls go: the app-wide store, which hands this over when it is created. */
+type Keeper = { keep(record: FailedCallRecord): void; isConnected(): boolean };
 
-/** Called once by each store module, next to its singleton. */
-export function registerFailedCallStore<S extends Registered>(name: S, store: FailedCallStores[S] & object) {
-  table.set(name, store);
+let keeper: Keeper | null = null;
+
+export function keepFailedCallsIn(next: Keeper) {
+  keeper = next;
 }
 
-/** Tests: forget a registration. */
-export function unregisterFailedCallStore(name: FailedCallStoreName) {
-  table.delete(name);
+function actionOf(store: object, name: string) {
+  const action: unknown = Reflect.get(store, name);
+  return typeof action === 'function' ? action : null;
+}
+
+/** Only a call of a store in the table, naming one of its actions, is a record that can run again. */
+function isRunnable(call: CallToKeep): call is FailedCallRecord & CallToKeep {
+  const store = replayStoreNamed(call.className);
+  return store !== undefined && actionOf(store, call.functionName) !== null;
+}
+
+/** Keeps `call` for the next connection; false when it cannot run again (its store does not replay). */
+export function keepFailedCall(call: Omit<CallToKeep, 'isNetworkFailure'>): boolean {
+  if (!keeper) return false;
+  const record = { ...call, isNetworkFailure: keeper.isConnected() };
+  if (!isRunnable(record)) return false;
+  keeper.keep(record);
+  return true;
 }
 
 /** The same call made twice while offline is run once. */
-export function sameCall(a: FailedCallRecord, b: FailedCallRecord): boolean {
+export function sameCall(a: CallToKeep, b: CallToKeep): boolean {
   return (
     a.className === b.className &&
     a.functionName === b.functionName &&
@@ -87,53 +96,44 @@ function stableText(value: unknown): string {
   }
 }
 
-function hasRecall(store: object): store is RecallsFailedApi {
-  return typeof (store as Partial<RecallsFailedApi>).recallFailedApi === 'function';
-}
-
-function report(failure: unknown, record: FailedCallRecord) {
-  crashReporting.captureException(failure, { className: record.className, functionName: record.functionName });
-}
-
-function settle(result: unknown, record: FailedCallRecord) {
-  if (result instanceof Promise) result.catch((failure: unknown) => report(failure, record));
+function hasRecall<R>(store: object): store is RecallsFailedApi<R> {
+  return actionOf(store, 'recallFailedApi') !== null;
 }
 
 /**
  * The usual replay, for stores without their own `recallFailedApi` and for those whose own one ends with it:
  * restores the page field when the record names one, then runs the action with `params`, or null when absent or "".
  */
-export function runFailedCall(store: object, record: FailedCallRecord) {
-  const fields = store as Record<string, unknown>;
-  if (record.paginationVariableName && record.pageNo !== undefined && record.paginationVariableName in fields) {
-    const setFields = fields.setFields;
-    if (typeof setFields === 'function') setFields.call(store, record.paginationVariableName, record.pageNo);
-  }
-  const action = fields[record.functionName];
-  if (typeof action !== 'function') {
-    report(new Error(`no action ${record.functionName} to replay`), record);
-    return;
-  }
+export function runFailedCall(store: object, record: CallToKeep): unknown {
+  const page = record.paginationVariableName;
+  const setFields = actionOf(store, 'setFields');
+  if (page && record.pageNo !== undefined && page in store && setFields) setFields.call(store, page, record.pageNo);
+  const action = actionOf(store, record.functionName);
+  if (!action) throw new Error(`no action ${record.functionName} to replay`);
   const params = record.params === undefined || record.params === '' ? null : record.params;
   return action.call(store, params);
 }
 
 /**
- * Runs each record through its store and hands back the records whose store is not registered yet, so that they
- * wait for the next connection instead of being lost. A failing replay is reported and goes no further.
+ * Runs each record through its store and hands back the records whose store is not in the table, so that they wait
+ * instead of being lost. A failing replay goes to `onFailure` and no further.
  */
-export function replayFailedCalls(records: readonly FailedCallRecord[]): FailedCallRecord[] {
-  const kept: FailedCallRecord[] = [];
+export function replayFailedCalls<R extends CallToKeep>(
+  records: readonly R[],
+  onFailure: (failure: unknown, record: R) => void,
+): R[] {
+  const kept: R[] = [];
   for (const record of records) {
-    const store = table.get(record.className);
+    const store = replayStoreNamed(record.className);
     if (!store) {
       kept.push(record);
       continue;
     }
     try {
-      settle(hasRecall(store) ? store.recallFailedApi(record) : runFailedCall(store, record), record);
+      const result = hasRecall<R>(store) ? store.recallFailedApi(record) : runFailedCall(store, record);
+      if (result instanceof Promise) result.catch((failure: unknown) => onFailure(failure, record));
     } catch (failure) {
-      report(failure, record);
+      onFailure(failure, record);
     }
   }
   return kept;

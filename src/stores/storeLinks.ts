@@ -1,8 +1,10 @@
-// What the app-wide store and the analytics bus call in the feature stores. Each feature store links its own
-// action here when its module loads, so that the app-wide store imports none of them; until one is linked, the
-// call does nothing.
+// What the app-wide store and the analytics bus call in the feature stores, and the hooks several stores listen to.
+// The wiring step at start fills both from the store modules' `links` and `listeners` (tests may stand in with
+// `linkStore`), so the app-wide store imports none of the feature stores; until a link is served, its call does
+// nothing.
 
 import type { RecentActivityRecord, UserProfile } from './globalTypes';
+import type { SleepNavigationColor } from './ThemeStore';
 
 export type RecentActivityReport = RecentActivityRecord & { calledFrom: 'cached' };
 export type ContentShareType = 'GA' | 'GV';
@@ -39,6 +41,8 @@ export type StoreLinks = {
   onPressEmotion(item: unknown, index: number): unknown;
   fetchUserEmailLinkedStatus(): unknown;
   hideConfetti(): void;
+  /** The navigation bar's colour of the sleep tab: "" until the sleep emotion has loaded. */
+  sleepNavigationColor(): SleepNavigationColor;
   // The background track player's remote controls (lock screen, headset).
   remotePlay(): void;
   remotePause(): void;
@@ -56,6 +60,8 @@ export type StoreListeners = {
   coverImage: (player: 'ga' | 'gv', address: string) => void;
   quoteImage: (address: string) => void;
   profile: (profile: UserProfile) => void;
+  /** An e-mail login has signed in `email` (as typed). */
+  emailLogin: (email: string) => void;
 };
 
 const links: Partial<StoreLinks> = {};
@@ -64,10 +70,16 @@ const listeners: { [K in keyof StoreListeners]: Set<StoreListeners[K]> } = {
   coverImage: new Set(),
   quoteImage: new Set(),
   profile: new Set(),
+  emailLogin: new Set(),
 };
 
 export function linkStore<K extends keyof StoreLinks>(name: K, action: StoreLinks[K]) {
   links[name] = action;
+}
+
+/** The wiring step: every link a store module serves. */
+export function serveLinks(served: Partial<StoreLinks>) {
+  Object.assign(links, served);
 }
 
 export function unlinkStore(name: keyof StoreLinks) {
@@ -84,6 +96,16 @@ export function listenToStore<K extends keyof StoreListeners>(name: K, listener:
   return () => {
     listeners[name].delete(listener);
   };
+}
+
+/** The wiring step: every hook a store module listens to. */
+export function listenToAll(served: { readonly [K in keyof StoreListeners]?: StoreListeners[K] }) {
+  const { afterLogin, coverImage, quoteImage, profile, emailLogin } = served;
+  if (afterLogin) listeners.afterLogin.add(afterLogin);
+  if (coverImage) listeners.coverImage.add(coverImage);
+  if (quoteImage) listeners.quoteImage.add(quoteImage);
+  if (profile) listeners.profile.add(profile);
+  if (emailLogin) listeners.emailLogin.add(emailLogin);
 }
 
 export function storeListeners<K extends keyof StoreListeners>(name: K): StoreListeners[K][] {

@@ -11,6 +11,7 @@ import { pushRecords, pushScript } from '../platform/push/memory';
 import { storeReviewRecords, storeReviewScript } from '../platform/storeReview/memory';
 import { AlertStore } from '../stores/AlertStore';
 import { GlobalStore } from '../stores/GlobalStore';
+import { storeModules, wireStores } from '../stores/index';
 import { ToastStore } from '../stores/ToastStore';
 import {
   AlertBox,
@@ -46,6 +47,8 @@ import {
 
 // A device one hour ahead of UTC in January.
 process.env.TZ = 'Europe/Paris';
+// As the root does before its first render: logout reaches every store through it.
+wireStores(storeModules);
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 

@@ -3,51 +3,23 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import utc from 'dayjs/plugin/utc';
 import { Config } from '../config';
 import { AppColors } from '../constants/AppColors';
-import { eventAnalytics } from '../platform/analytics';
-import type { AnalyticsPayload } from '../platform/analytics/types';
-import { crashReporting } from '../platform/crashReporting';
-import { deepLinks } from '../platform/deepLinks';
-import { engagement } from '../platform/engagement';
 import { haptics } from '../platform/haptics';
 import { keyValueStore } from '../platform/keyValueStore';
-import { nativeDialogs } from '../platform/nativeDialogs';
-import type { DialogButton } from '../platform/nativeDialogs/types';
-import { productAnalytics } from '../platform/productAnalytics';
-import { push } from '../platform/push';
 import { storeReview } from '../platform/storeReview';
-import { AlertStore } from '../stores/AlertStore';
-import { GlobalStore } from '../stores/GlobalStore';
-import { ToastStore } from '../stores/ToastStore';
+import { clearUserData } from '../stores/wiring';
+
+// The free functions every part of the app imports. The alerts, the toast and the analytics pair live in small
+// modules of their own that import no store (the stores use those directly); this module is the façade that serves
+// them with the rest.
+
+export { notificationPermission } from '../stores/GlobalStore';
+export { LOGOUT_KEYS } from '../stores/storedKeys';
+export { appAnalytics, trackMixpanelEvent } from './analytics';
+export { AlertBox, AlertOkBox } from './dialogs';
+export { Toast } from './toast';
 
 dayjs.extend(isoWeek);
 dayjs.extend(utc);
-
-function showAlert(title: string, message: string, buttons: DialogButton[]) {
-  if (nativeDialogs.alert) nativeDialogs.alert(title, message, buttons);
-  else AlertStore.show(title, message, buttons);
-}
-
-/** Two buttons: the cancel-style one first, then OK. Only a button closes it. */
-export function AlertBox(
-  title: string,
-  message: string,
-  cancelText?: string,
-  onCancel?: () => void,
-  okText?: string,
-  onOk?: () => void,
-) {
-  showAlert(title, message, [
-    { text: cancelText || 'Cancel', style: 'cancel', onPress: onCancel },
-    { text: okText || 'OK', onPress: onOk },
-  ]);
-  return true;
-}
-
-/** One button; only the button closes it. */
-export function AlertOkBox(title: string, message: string, okText?: string, onOk?: () => void) {
-  showAlert(title, message, [{ text: okText || 'OK', onPress: onOk }]);
-  return true;
-}
 
 export function updatePasswordValidation(newPassword: string, confirmPassword: string) {
   if (!newPassword) return 'Please enter new Password.';
@@ -87,49 +59,8 @@ export function getDuration(seconds: number) {
   return '';
 }
 
-/** A short message near the bottom of the screen; 2000 ms when no duration (or 0) is given. */
-export function Toast(text: string, durationMs?: number) {
-  const duration = durationMs || 2000;
-  if (GlobalStore.isAndroid && nativeDialogs.toast) nativeDialogs.toast(text, duration);
-  else ToastStore.showToast(text, duration);
-  return true;
-}
-
 export function isValidUrl(text: string) {
   return typeof text === 'string' && text.startsWith('http');
-}
-
-/** Second half of the analytics pair: the product-analytics and engagement services. Never throws. */
-export function trackMixpanelEvent(name: string, payload: AnalyticsPayload) {
-  try {
-    productAnalytics.track(name, payload);
-    engagement.recordEvent(name, payload);
-  } catch (failure) {
-    crashReporting.captureException(failure, { event: name });
-  }
-}
-
-/**
- * First half of the analytics pair: the event-analytics service at once, then, with `alsoDeepLink`, an event of the
- * deep-link service on a content object carrying the payload. Nothing of the delivery reaches the caller.
- */
-export async function appAnalytics(name: string, payload: AnalyticsPayload, alsoDeepLink = false): Promise<void> {
-  try {
-    eventAnalytics.logEvent(name, payload);
-  } catch (failure) {
-    crashReporting.captureException(failure, { event: name });
-  }
-  if (!alsoDeepLink) return;
-  try {
-    const content = await deepLinks.createContent({
-      canonicalIdentifier: 'canonicalIdentifier',
-      title: name,
-      customMetadata: { ...payload },
-    });
-    await content.logEvent(name, payload);
-  } catch {
-    // The deep-link copy is best effort; the event-analytics copy has gone out already.
-  }
 }
 
 const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : Number.NaN);
@@ -216,25 +147,6 @@ export function weekEndDate(from: number) {
   return shortDay(dayjs().endOf('isoWeek')).substring(from, 10);
 }
 
-/**
- * Asks for push permission (on Android always, on iOS once the app may ask) and hands the device's token to the
- * engagement service and the community registration. Any failure ends it silently.
- */
-export async function notificationPermission() {
-  try {
-    if (GlobalStore.isAndroid) GlobalStore.setShowiOSNotificationPermissionPopup(true);
-    if (!GlobalStore.showiOSNotificationPermissionPopup) return;
-    if ((await push.requestPermission()) === 'denied') return;
-    const token = await push.getDeviceToken();
-    if (!token) return;
-    engagement.setPushToken(token);
-    GlobalStore.setFields('newFCMToken', token);
-    await keyValueStore.setItem('fcmToken', token);
-  } catch {
-    // Without permission or a token there is nothing to register.
-  }
-}
-
 export function getScoreColors(score: number) {
   if (score <= 33) return AppColors.lowScore;
   if (score <= 66) return AppColors.medScore;
@@ -318,42 +230,10 @@ export function triggerHapticFeedback() {
 }
 
 /**
- * What logout removes from the plain store: everything that belongs to the signed-in user. The secure keys are
- * removed by `GlobalStore.logoutUserApi`.
+ * The settings screen's logout wipe: the after-logout path of every store (their user data in memory, the shared
+ * logout keys and each store's own), the guest id in memory included, so the next user's events never carry the
+ * last user's id. A removal error is reported and goes no further.
  */
-export const LOGOUT_KEYS = [
-  'popupShown',
-  'communitiesToken',
-  'journaling_source',
-  'SHOW_WALKTHROUGH',
-  'popUpViewed',
-  'developerId',
-  'personalizeRoutine',
-  'BOTTOM_TAB_NAMES',
-  'lastOpenBalanceObjForRecentActivity',
-  'USER_IC_STEP_ANALYTIC',
-  'rewardShownDate',
-  'scratchShownDate',
-  'showStreak',
-  'SELECTED_TAB_INDEX',
-  'EMOTIONS_LIST',
-  'SELECTED_EMOTION_OBJECT',
-  'EMOTIONS_CONTENT_LIST',
-  'quoteTextObj',
-  'illustrationObj',
-  'isReviewPopUpAlreadyShown',
-  'isWelcomeModalShown',
-  // The favourite caches are the last user's too: the next account must not see them.
-  'favoritePressCache',
-  'USER_FAV_LOCAL_CACHED',
-] as const;
-
 export async function clearAsyncStorage() {
-  // The guest id in memory goes with the stored one, so the next user's events never carry the last user's id.
-  GlobalStore.setFields('developerId', '');
-  try {
-    await keyValueStore.multiRemove(LOGOUT_KEYS);
-  } catch (failure) {
-    crashReporting.captureException(failure);
-  }
+  await clearUserData();
 }

@@ -1,7 +1,7 @@
 import { haptics } from '../platform/haptics';
 import { GlobalStore } from '../stores/GlobalStore';
 import { storeLink } from '../stores/storeLinks';
-import { appAnalytics, trackMixpanelEvent } from './AppUtils';
+import { appAnalytics, trackMixpanelEvent } from './analytics';
 
 type Payload = Record<string, unknown>;
 

@@ -1,6 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, test } from 'vitest';
 import { fontSizeConstants } from '../constants/FontTheme';
-import { canvasUnits } from './canvas';
+import { resizeWindow } from '../platform/windowFrame/memory';
+import { GlobalStore } from '../stores/GlobalStore';
+import { type CanvasUnits, canvas, canvasUnits, onCanvasChange } from './canvas';
 
 describe('design canvas units', () => {
   test('the 390 x 844 window of the worked example', () => {
@@ -35,5 +38,34 @@ describe('design canvas units', () => {
     const width = 414;
     const sizes = fontSizeConstants(width / 380);
     expect(sizes[`SIZE_${n}`]).toBeCloseTo(n, 8);
+  });
+});
+
+describe('the canvas follows the frame', () => {
+  afterEach(() => resizeWindow(390, 844));
+
+  test('a resize gives new units to readers, observers, subscribers and the global store; the same frame again changes nothing', () => {
+    expect(canvas).toMatchObject({ wWidth: 390, wHeight: 844 });
+    const told: CanvasUnits[] = [];
+    const stop = onCanvasChange((units) => told.push({ ...units }));
+    const seen: number[] = [];
+    const dispose = autorun(() => seen.push(canvas.hRem));
+
+    resizeWindow(1280, 800);
+    // A desktop window: the phone-shaped column, not the window, sets the units.
+    expect(canvas).toEqual(canvasUnits(370, 800));
+    expect(told).toEqual([canvasUnits(370, 800)]);
+    expect(seen).toEqual([844 / 2688, 800 / 2688]);
+    const { wRem, hRem } = canvasUnits(370, 800);
+    expect(GlobalStore).toMatchObject({ wWidth: 370, wHeight: 800, wRem, hRem, currentWidth: 370 });
+
+    resizeWindow(1440, 800);
+    expect(told).toHaveLength(1);
+
+    stop();
+    dispose();
+    resizeWindow(768, 1024);
+    expect(canvas.wWidth).toBe(473);
+    expect(told).toHaveLength(1);
   });
 });

@@ -1,10 +1,12 @@
-import { Dimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { REM_BASE } from './canvas';
+import { observable, runInAction } from 'mobx';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { type CanvasUnits, canvas, onCanvasChange } from './canvas';
 
 // A small style-sheet builder with global variables and rem strings ("16rem", "19.275362319rem"), in the
-// manner of extended style sheets: `build` sets the globals once at start-up, `create` resolves a sheet the
-// first time one of its entries is read (so sheets declared at module load still see the built globals),
-// `value` resolves one expression.
+// manner of extended style sheets: `build` sets the globals at start-up, `create` resolves a sheet the first time
+// one of its entries is read (so sheets declared at module load still see the built globals), `value` resolves one
+// expression. `$rem` follows the design canvas: when the frame changes size, every sheet resolves again (a sheet
+// given as a function of the canvas units is made again), and observers that read one draw again.
 
 type Scalar = string | number;
 export type Variables = Record<`$${string}`, Scalar>;
@@ -15,17 +17,25 @@ export type AnyStyle = ViewStyle & TextStyle & ImageStyle;
 export type RemStyle = { [K in keyof AnyStyle]?: AnyStyle[K] | RemExpression };
 type StyleValue = unknown;
 type Sheet = Record<string, RemStyle | Scalar>;
+/** A sheet as a function of the current canvas units, for sizes written in design pixels (`126 * wRem`). */
+type SheetOf<T> = (units: Readonly<CanvasUnits>) => T;
 /** A resolved sheet: the `$` variables are dropped and every rem string is a number. */
 export type Resolved<T> = { [K in keyof T as K extends `$${string}` ? never : K]: AnyStyle };
 
-let globals: Record<string, Scalar> = { $rem: Dimensions.get('window').width / REM_BASE };
-// Sheets cache their resolved entries per generation of the globals.
-let generation = 0;
+let globals: Record<string, Scalar> = { $rem: canvas.rem };
+// Sheets cache their resolved entries per generation of the globals; reading it is what observers follow.
+const generation = observable.box(0);
+const nextGeneration = () => runInAction(() => generation.set(generation.get() + 1));
 
 function build(variables: Variables = {}) {
   globals = { $rem: globals.$rem, ...variables };
-  generation += 1;
+  nextGeneration();
 }
+
+onCanvasChange((units) => {
+  globals = { ...globals, $rem: units.rem };
+  nextGeneration();
+});
 
 const TOKEN = /\s*(\$[A-Za-z_][\w]*|\d*\.?\d+(?:e[+-]?\d+)?(?:rem|hRem)?|[-+*/()])/y;
 
@@ -111,11 +121,16 @@ function resolveValue(value: StyleValue, scope: Record<string, Scalar>): StyleVa
   return value;
 }
 
-function create<T extends Sheet>(sheet: T): Resolved<T> {
+function create<T extends Sheet>(given: T | SheetOf<T>): Resolved<T> {
+  const make: SheetOf<T> = typeof given === 'function' ? given : () => given;
+  const first = make(canvas);
+  const firstAt = generation.get();
   let resolved: Record<string, StyleValue> | null = null;
   let resolvedAt = -1;
   const resolveAll = () => {
-    if (resolved && resolvedAt === generation) return resolved;
+    const current = generation.get();
+    if (resolved && resolvedAt === current) return resolved;
+    const sheet = current === firstAt ? first : make(canvas);
     const scope: Record<string, Scalar> = {};
     for (const [key, value] of Object.entries(sheet)) {
       if (key.startsWith('$') && (typeof value === 'string' || typeof value === 'number')) scope[key] = value;
@@ -125,11 +140,11 @@ function create<T extends Sheet>(sheet: T): Resolved<T> {
       if (!key.startsWith('$')) out[key] = resolveValue(value, scope);
     }
     resolved = out;
-    resolvedAt = generation;
+    resolvedAt = current;
     return out;
   };
   const target: Record<string, StyleValue> = {};
-  for (const key of Object.keys(sheet)) {
+  for (const key of Object.keys(first)) {
     if (key.startsWith('$')) continue;
     Object.defineProperty(target, key, { enumerable: true, get: () => resolveAll()[key] });
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
-import { hRem, wRem } from '../../utils/canvas';
+import { canvas } from '../../utils/canvas';
 
 export type IconProps = {
   /** Design pixels of the 1242-wide canvas, unless the icon says otherwise. */
@@ -35,4 +35,4 @@ export function IconFrame({ width, height, viewBox, style, children }: FrameProp
 }
 
 /** Points for a size in design pixels. */
-export const scaled = (width: number, height: number) => ({ width: width * wRem, height: height * hRem });
+export const scaled = (width: number, height: number) => ({ width: width * canvas.wRem, height: height * canvas.hRem });

@@ -1,6 +1,6 @@
 import { Circle, Defs, G, Image, Mask, Path, Rect } from 'react-native-svg';
 import { AppColors } from '../../constants/AppColors';
-import { hRem, wRem } from '../../utils/canvas';
+import { canvas } from '../../utils/canvas';
 import { IconFrame, type IconProps, scaled } from './base';
 import { LEFT_VECTOR_BOLD_PNG } from './leftVectorBoldPicture';
 
@@ -19,8 +19,8 @@ const CLOUD_LEFT =
   'M-40 150 C-60 120 -30 88 0 96 C4 56 48 32 88 48 C112 10 176 6 204 48 C236 30 282 46 290 86 C330 84 366 110 360 150 Z M120 120 C130 112 146 112 156 120 C146 126 130 126 120 120 Z';
 
 export function OnboardingCloud1({
-  width = 371 * wRem,
-  height = 167 * hRem,
+  width = 371 * canvas.wRem,
+  height = 167 * canvas.hRem,
   color = AppColors.white,
   style,
 }: IconProps) {

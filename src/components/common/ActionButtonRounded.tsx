@@ -2,7 +2,7 @@ import { type StyleProp, Text, type TextStyle, TouchableOpacity, View, type View
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
-import { hRem, isAndroid, wWidth } from '../../utils/canvas';
+import { isAndroid } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type ActionButtonRoundedProps = {
@@ -70,7 +70,7 @@ export function ActionButtonRounded({
 // The same blue, mostly transparent.
 const DIMMED_PRIMARY = `${AppColors.primary}34`;
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, hRem }) => ({
   pill: {
     height: RemSizes.rem45,
     width: wWidth - 100,
@@ -86,4 +86,4 @@ const styles = RemStyleSheet.create({
   },
   standard: { fontSize: FontTheme.actionButtonRounded.titleFS16 },
   large: { fontSize: 63 * hRem },
-});
+}));

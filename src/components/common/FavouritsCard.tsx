@@ -12,7 +12,6 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
-import { hRem, wRem, wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type FavouritsCardProps = {
@@ -57,7 +56,7 @@ export function FavouritsCard({
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wRem, hRem }) => ({
   favContainer: {
     width: wWidth - 108 * wRem,
     alignSelf: 'center',
@@ -92,7 +91,7 @@ const styles = RemStyleSheet.create({
     tintColor: '#000000',
     transform: [{ scaleX: -1 }],
   },
-});
+}));
 
 // The dark colours live in a set of their own.
 const darkStyles = RemStyleSheet.create({

@@ -13,7 +13,6 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
-import { hRem, wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'onFocus' | 'onBlur' | 'secureTextEntry' | 'style'>;
@@ -107,7 +106,7 @@ export function UserTextInput({
 
 const LABEL_LINE = 16;
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, hRem }) => ({
   outer: { marginVertical: 12 * hRem },
   box: { height: RemSizes.rem70, width: wWidth - 100 },
   input: {
@@ -130,4 +129,4 @@ const styles = RemStyleSheet.create({
   eyeColumn: { position: 'absolute', top: 0, bottom: 0, right: RemSizes.rem20, justifyContent: 'center' },
   eye: { width: RemSizes.rem30, height: RemSizes.rem30 },
   error: { ...FontTheme.ffLatoRegular13, width: wWidth - 100, color: AppColors.colorError },
-});
+}));

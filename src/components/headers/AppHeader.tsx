@@ -12,7 +12,7 @@ import Animated from 'react-native-reanimated';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
-import { hRem, isiOS, wRem } from '../../utils/canvas';
+import { type CanvasUnits, isiOS } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { useInsets } from '../safeArea';
 import { BarHeight } from './BarHeight';
@@ -78,33 +78,33 @@ export function AppHeader({
   );
 }
 
-const row = {
+const rowOf = ({ wRem, hRem }: Readonly<CanvasUnits>) => ({
   flexDirection: 'row' as const,
   alignItems: 'center' as const,
   paddingHorizontal: 102 * wRem,
   paddingTop: 54 * hRem,
   paddingBottom: 63 * hRem,
-};
+});
 
-const styles = RemStyleSheet.create({
-  headerStyle: { ...row, backgroundColor: AppColors.backgroundMain },
+const styles = RemStyleSheet.create((units) => ({
+  headerStyle: { ...rowOf(units), backgroundColor: AppColors.backgroundMain },
   arrow: { marginRight: 5 },
   secondaryText: {
     ...FontTheme.ffGothamRoundedMedium21,
     fontSize: RemSizes.rem21,
     color: AppColors.textBlackColor,
-    marginLeft: 68 * wRem,
+    marginLeft: 68 * units.wRem,
   },
-});
+}));
 
 /** The header's dark colours: the plain dark background and the darker blue of the sign-in screens. */
-export const AppHeaderDarkStyles = RemStyleSheet.create({
-  headerStyle: { ...row, backgroundColor: AppColors.midnightBlue },
-  headerStyle1: { ...row, backgroundColor: AppColors.sleep_clstr_dark_blue },
+export const AppHeaderDarkStyles = RemStyleSheet.create((units) => ({
+  headerStyle: { ...rowOf(units), backgroundColor: AppColors.midnightBlue },
+  headerStyle1: { ...rowOf(units), backgroundColor: AppColors.sleep_clstr_dark_blue },
   secondaryText: {
     ...FontTheme.ffGothamRoundedMedium21,
     fontSize: RemSizes.rem21,
     color: AppColors.textBlackColor,
-    marginLeft: 68 * wRem,
+    marginLeft: 68 * units.wRem,
   },
-});
+}));

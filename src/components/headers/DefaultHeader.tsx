@@ -13,7 +13,6 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { hRem, wRem, wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { SvgIcons } from '../SvgIcons';
 import { onFavouritesPress } from './favouritesPress';
@@ -109,7 +108,7 @@ export const DefaultHeader = memo(function DefaultHeader({
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wRem, hRem }) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -130,4 +129,4 @@ const styles = RemStyleSheet.create({
   backPicture: { width: 52 * wRem, height: 52 * hRem },
   rightPicture: { width: 52 * hRem, height: 52 * hRem },
   cover: { position: 'absolute', left: 0, right: 0, width: wWidth, height: wWidth / 1.8274111675, zIndex: -999 },
-});
+}));

@@ -3,7 +3,6 @@ import { AppColors } from '../../constants/AppColors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { hRem, wRem } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type HeaderBackButtonProps = { navigation: { goBack: () => void } };
@@ -23,7 +22,7 @@ export function HeaderBackButton({ navigation }: HeaderBackButtonProps) {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   circle: {
     width: 162 * wRem,
     height: 162 * hRem,
@@ -33,4 +32,4 @@ const styles = RemStyleSheet.create({
   },
   dark: { backgroundColor: AppColors.mediumDarkGray },
   picture: { width: '100%', height: '100%' },
-});
+}));

@@ -13,7 +13,7 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { hRem, wRem } from '../../utils/canvas';
+import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type LumoraHeaderProps = {
@@ -41,9 +41,9 @@ const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 /** The unread badge's text and placement by count. */
 export function unreadBadge(count: number): { label: string; right: number; paddingHorizontal: number } | null {
   if (!(count > 0)) return null;
-  if (count === 1) return { label: '1', right: 7, paddingHorizontal: 20 * wRem };
-  if (count <= 9) return { label: String(count), right: 7, paddingHorizontal: 15 * wRem };
-  return { label: '9+', right: -5, paddingHorizontal: 10 * wRem };
+  if (count === 1) return { label: '1', right: 7, paddingHorizontal: 20 * canvas.wRem };
+  if (count <= 9) return { label: String(count), right: 7, paddingHorizontal: 15 * canvas.wRem };
+  return { label: '9+', right: -5, paddingHorizontal: 10 * canvas.wRem };
 }
 
 /** The pronoun line: "none" chose none, "" has not chosen yet. */
@@ -155,7 +155,7 @@ export const LumoraHeader = observer(function LumoraHeader({
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -204,4 +204,4 @@ const styles = RemStyleSheet.create({
     lineHeight: 75.6 * hRem,
     marginHorizontal: 54 * wRem,
   },
-});
+}));

@@ -12,7 +12,7 @@ import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
 import { ThemeStore } from '../../stores/ThemeStore';
-import { hRem, isAndroid, wRem, wWidth } from '../../utils/canvas';
+import { isAndroid } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { useInsets } from '../safeArea';
 import { headerLinks } from './headerLinks';
@@ -65,7 +65,7 @@ export const TabMainHeader = observer(function TabMainHeader({
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wRem, hRem }) => ({
   column: { alignItems: 'center' },
   greeting: { position: 'absolute', top: 260 * hRem, zIndex: 999, alignItems: 'center' },
   hello: { ...FontTheme.ffLatoMedium13, fontSize: 48 * hRem, color: '#FFFFFF' },
@@ -74,4 +74,4 @@ const styles = RemStyleSheet.create({
   right: { position: 'absolute', right: 102 * wRem, top: isAndroid ? 27 : 0, zIndex: 999 },
   me: { width: 162 * hRem, height: 162 * wRem },
   cover: { width: wWidth, height: wWidth / 1.8274111675 },
-});
+}));

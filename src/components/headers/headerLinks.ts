@@ -1,5 +1,6 @@
-// What the headers read of stores that load after them (the guided-audio player, account settings). Each store
-// links its part when its module loads; until then the headers see no minimised player and no first name.
+// What the headers read of the stores behind them (the guided-audio player, account settings). The wiring step at
+// start fills it from the store modules' header sources, so no header imports those stores; a source nobody serves
+// shows no minimised player and no first name.
 
 export type HeaderLinks = {
   isAudioPlayerMinimized: () => boolean;

@@ -4,7 +4,6 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { hRem, wRem, wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type CouponSuccessModalProps = {
@@ -57,7 +56,7 @@ export const CouponSuccessModal = observer(function CouponSuccessModal({
 
 const text = { ...FontTheme.ffGothamRoundedMedium12, color: AppColors.textBlackColor, textAlign: 'center' as const };
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wRem, hRem }) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: wWidth - 126 * wRem,
@@ -81,6 +80,6 @@ const styles = RemStyleSheet.create({
     marginVertical: 54 * hRem,
   },
   action: { ...text, fontSize: 48 * hRem, color: AppColors.colorDarkBlue },
-});
+}));
 
 export default CouponSuccessModal;

@@ -1,14 +1,23 @@
+import { AlertView } from './AlertView';
 import { LoadingComponent } from './LoadingComponent';
 import { NetInfoComponent } from './NetInfoComponent';
 import { ToastViewComponent } from './ToastViewComponent';
 
+export type SheetOverlaysProps = {
+  /** The loading overlay; off where a sheet guards its own presses. */
+  loading?: boolean;
+  /** The alert, for sheets whose screens answer with alerts. */
+  alert?: boolean;
+};
+
 /** The overlays every full-screen sheet mounts again, since a native sheet hides the root's. */
-export function SheetOverlays() {
+export function SheetOverlays({ loading = true, alert = false }: SheetOverlaysProps) {
   return (
     <>
-      <LoadingComponent />
+      {loading ? <LoadingComponent /> : null}
       <ToastViewComponent />
       <NetInfoComponent />
+      {alert ? <AlertView /> : null}
     </>
   );
 }

@@ -5,10 +5,11 @@ import { Config } from '../../config';
 import { sessionRecordingRecords } from '../../platform/sessionRecording/memory';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { ToastStore } from '../../stores/ToastStore';
+import type { DataField } from '../../stores/types';
 import { CouponSuccessModal } from './CouponSuccessModal';
 import { RootOverlays } from './RootOverlays';
 
-const set = <K extends keyof typeof GlobalStore>(name: K, value: (typeof GlobalStore)[K]) =>
+const set = <K extends DataField<typeof GlobalStore>>(name: K, value: (typeof GlobalStore)[K]) =>
   act(() => runInAction(() => GlobalStore.setFields(name, value)));
 
 afterEach(() => {

@@ -8,4 +8,6 @@ export const hardwareBack: HardwareBack = {
   },
   exitApp: () => BackHandler.exitApp(),
   setUnhandledPress: () => undefined,
+  // Android leaves on a press that nothing took; the root's own handler already asks first where it should.
+  setExitPress: () => undefined,
 };

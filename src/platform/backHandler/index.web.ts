@@ -1,7 +1,16 @@
+import { followBrowserBack } from './history';
 import { createBackRegistry } from './registry';
+import type { HardwareBack } from './types';
 
-// A browser has no hardware back button; browser tests press this one (`__lumoraPressBack()`).
+// The browser's Back is the phone's back button; browser tests can also press it directly (`__lumoraPressBack()`).
 const registry = createBackRegistry('appExits');
-(globalThis as { __lumoraPressBack?: () => boolean }).__lumoraPressBack = registry.press;
+const browser = followBrowserBack(window, registry.pressBeforeLeaving);
+(globalThis as { __lumoraPressBack?: () => boolean }).__lumoraPressBack = registry.pressBeforeLeaving;
 
-export const hardwareBack = registry.service;
+export const hardwareBack: HardwareBack = {
+  ...registry.service,
+  exitApp() {
+    registry.service.exitApp();
+    browser.leave();
+  },
+};

@@ -5,6 +5,7 @@ import type { BackPressHandler, HardwareBack } from './types';
 export function createBackRegistry(name: string) {
   const handlers: BackPressHandler[] = [];
   let unhandled: BackPressHandler = () => false;
+  let exitPress: BackPressHandler = () => false;
   const exits = createRecorder<{ at: number }>(name);
   const service: HardwareBack = {
     addEventListener(handler) {
@@ -18,8 +19,13 @@ export function createBackRegistry(name: string) {
     setUnhandledPress(handler) {
       unhandled = handler;
     },
+    setExitPress(handler) {
+      exitPress = handler;
+    },
   };
   /** Returns true when a handler consumed the press. */
   const press = () => [...handlers].reverse().some((handler) => handler()) || unhandled();
-  return { service, press, exits };
+  /** A press where the platform would leave the app: true when the app kept it. */
+  const pressBeforeLeaving = () => press() || exitPress();
+  return { service, press, pressBeforeLeaving, exits };
 }

@@ -11,4 +11,9 @@ export type HardwareBack = {
    * phones the navigation container already takes such presses, so this is ignored there.
    */
   setUnhandledPress(handler: BackPressHandler): void;
+  /**
+   * Where leaving is what the platform does with a press that nothing took, and the app may still keep it (the
+   * browser's Back): returns true when it kept the press. Ignored on phones.
+   */
+  setExitPress(handler: BackPressHandler): void;
 };

@@ -1,24 +1,28 @@
-import { type DotLottie, DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { LottiePlayerProps } from './types';
 
-// The player's engine ships with the app. It is read once from the app's own server and handed to the player as a
-// local blob address: the player then never falls back to its public download address.
-let engine: Promise<boolean> | null = null;
+type Player = typeof import('@lottiefiles/dotlottie-react');
 
-function loadEngine(): Promise<boolean> {
+// The player and its engine wait for the first paint: the player's code is a chunk of its own, and the engine
+// ships with the app, read once from the app's own server and handed to the player as a local blob address (the
+// player then never falls back to its public download address). Until both are in, the box shows its own
+// background, which the caller gives the animation's first colour.
+let engine: Promise<Player | null> | null = null;
+
+function loadEngine(): Promise<Player | null> {
   engine ??= (async () => {
     try {
       const url = Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri;
-      const answer = await fetch(url);
-      if (!answer.ok) return false;
+      const [player, answer] = await Promise.all([import('@lottiefiles/dotlottie-react'), fetch(url)]);
+      if (!answer.ok) return null;
       const bytes = await answer.arrayBuffer();
-      setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
-      return true;
+      player.setWasmUrl(URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })));
+      return player;
     } catch {
-      return false;
+      return null;
     }
   })();
   return engine;
@@ -28,7 +32,7 @@ export function LottiePlayer({ source, style, onFinish, testID }: LottiePlayerPr
   const finish = useRef(onFinish);
   finish.current = onFinish;
   const ended = useRef(false);
-  const [ready, setReady] = useState(false);
+  const [player, setPlayer] = useState<Player | null>(null);
 
   const done = useCallback(() => {
     if (ended.current) return;
@@ -41,7 +45,7 @@ export function LottiePlayer({ source, style, onFinish, testID }: LottiePlayerPr
     void loadEngine().then((loaded) => {
       if (!live) return;
       // An animation that cannot play must not keep the screen behind it hidden.
-      if (loaded) setReady(true);
+      if (loaded) setPlayer(loaded);
       else done();
     });
     return () => {
@@ -58,8 +62,8 @@ export function LottiePlayer({ source, style, onFinish, testID }: LottiePlayerPr
 
   return (
     <View testID={testID} style={style}>
-      {ready ? (
-        <DotLottieReact
+      {player ? (
+        <player.DotLottieReact
           data={source}
           autoplay
           loop={false}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { bootstrapAsync } from './bootstrap';
+import { bootstrapAsync } from '../../stores/sessionRestore';
 
 /** The start-up screen: a spinner while the stored session is restored. */
 export function AuthLoading() {

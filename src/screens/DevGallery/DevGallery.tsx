@@ -15,6 +15,7 @@ import { FontFamilies, FontTheme } from '../../constants/FontTheme';
 import { type ImageAssetKey, ImageAssets } from '../../constants/ImageAssets';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { ToastStore } from '../../stores/ToastStore';
+import type { DataField } from '../../stores/types';
 import {
   useElementAppearAnimation,
   useElementDisappearAnimation,
@@ -44,7 +45,7 @@ function Caption({ text, isDark }: Mode & { text: string }) {
   );
 }
 
-const set = <K extends keyof typeof GlobalStore>(name: K, value: (typeof GlobalStore)[K]) =>
+const set = <K extends DataField<typeof GlobalStore>>(name: K, value: (typeof GlobalStore)[K]) =>
   runInAction(() => GlobalStore.setFields(name, value));
 
 function Trigger({ label, onPress, isDark }: Mode & { label: string; onPress: () => void }) {

@@ -1,9 +1,11 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { Config } from '../../config';
+import { lazyScreen } from '../../navigation/lazy';
+import { loadDevGallery } from '../../navigation/screens';
 import { devGallery } from '../../platform/devGallery';
 
 // The gallery's code is loaded only when it is asked for, so it adds nothing to the app's first screen.
-const DevGallery = lazy(() => import('./DevGallery'));
+const DevGallery = lazyScreen(loadDevGallery);
 
 /** The gallery request of this page load, honoured only in development builds or with the build switch on. */
 export function devGalleryRequest() {

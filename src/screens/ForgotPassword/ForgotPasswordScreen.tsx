@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -7,16 +6,16 @@ import { UserTextInput } from '../../components/common/UserTextInput';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
+import { useLoginNavigation } from '../../navigation/hooks';
 import { ForgotPasswordStore } from '../../stores/ForgotPasswordStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { LoginStore } from '../../stores/LoginStore';
-import { wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { AccountStepFrame } from '../Login/shared/AccountStepFrame';
 
 /** Step 1 of a forgotten password: the address the code is mailed to. Always in the light palette. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useLoginNavigation();
   const { email, emailError } = ForgotPasswordStore;
 
   useEffect(() => {
@@ -68,7 +67,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth }) => ({
   text: { marginBottom: RemSizes.rem20 },
   button: { marginTop: RemSizes.rem20 },
   divider: {
@@ -80,4 +79,4 @@ const styles = RemStyleSheet.create({
   line: { flex: 1, height: 1, backgroundColor: '#a8a59d' },
   or: { ...FontTheme.ffLatoRegular14, color: AppColors.blackFont, marginHorizontal: RemSizes.rem15 },
   link: { ...FontTheme.ffLatoMedium16, color: AppColors.primaryColored },
-});
+}));

@@ -1,22 +1,24 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import introAnimation from '../../assets/animations/loginIntro.json';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
+import { useLoginNavigation } from '../../navigation/hooks';
+import { preloadScreens } from '../../navigation/screens';
 import { LottiePlayer } from '../../platform/lottie';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { LoginStore } from '../../stores/LoginStore';
 import { appAnalytics, trackMixpanelEvent } from '../../utils/AppUtils';
-import { hRem, isAndroid, wHeight, wRem, wWidth } from '../../utils/canvas';
+import { isAndroid } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { SignUpComponent } from './SignUpComponent';
-import { signInLook } from './shared/SignInForm';
 import { SocialSignInOptions } from './shared/SocialSignInOptions';
+import { signInLook } from './shared/signInLook';
 import { optionStyles } from './signInOptions';
 import { type CarouselHandle, WalkthroughCarousel } from './WalkthroughCarousel';
 
@@ -27,7 +29,7 @@ function send(name: string, payload: Record<string, unknown>) {
 
 /** The first screen of the sign-in sheet: the walkthrough, the ways in and the terms. */
 export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
-  const navigation = useNavigation();
+  const navigation = useLoginNavigation();
   const carousel = useRef<CarouselHandle>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const [introShowing, setIntroShowing] = useState(true);
@@ -36,6 +38,12 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
   const slides = LoginStore.loginWalkthroughData.filter((slide) =>
     GlobalStore.isiOS ? slide.id !== 3 : slide.id !== 2,
   );
+
+  // The other screens' code loads once nothing here is waiting for its own (the intro's player), ahead of the
+  // first press that needs it.
+  useEffect(() => {
+    if (!intro) void preloadScreens();
+  }, [intro]);
 
   useFocusEffect(
     useCallback(() => {
@@ -50,7 +58,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
   };
 
   const openTerms = () => {
-    navigation.navigate('TermsOfService' as never);
+    navigation.navigate('TermsOfService');
     send('settings_terms', { developer_id: GlobalStore.developerId, source: 'signup' });
   };
 
@@ -103,7 +111,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
               style={styles.envelope}
               containerStyle={styles.email}
               textStyle={optionStyles.title}
-              onPress={() => navigation.navigate('Registration' as never)}
+              onPress={() => navigation.navigate('Registration')}
             />
           </View>
           <Text style={[styles.terms, styles.termsFirst, text]}>by using Lumora, you agree to our</Text>
@@ -124,7 +132,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wHeight, wRem, hRem }) => ({
   container: { flex: 1 },
   fill: { flex: 1 },
   band: {
@@ -162,5 +170,13 @@ const styles = RemStyleSheet.create({
   termsLink: { marginBottom: RemSizes.rem10 },
   darkText: { color: AppColors.white },
   lightText: { color: AppColors.textBlackColor },
-  intro: { position: 'absolute', top: 0, left: 0, width: wWidth, height: wHeight },
-});
+  // The intro's own background: the box covers the options from its first frame, before the player has drawn.
+  intro: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: wWidth,
+    height: wHeight,
+    backgroundColor: AppColors.backgroundMain,
+  },
+}));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, Text, type TextInput, View } from 'react-native';
@@ -6,19 +5,20 @@ import { ActionButtonRounded } from '../../components/common/ActionButtonRounded
 import { UserTextInput } from '../../components/common/UserTextInput';
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
+import { useLoginNavigation } from '../../navigation/hooks';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { LoginStore } from '../../stores/LoginStore';
-import { wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { FormLinkRow, SignInFormFrame, signInLook } from './shared/SignInForm';
+import { FormLinkRow, SignInFormFrame } from './shared/SignInForm';
 import { SocialSignInOptions } from './shared/SocialSignInOptions';
+import { signInLook } from './shared/signInLook';
 import { formStyles } from './signInStyles';
 
 const RESET_AFTER_LEAVING_MS = 500;
 
 /** E-mail and password sign-in. */
 export const LoginScreen = observer(function LoginScreen() {
-  const navigation = useNavigation();
+  const navigation = useLoginNavigation();
   const passwordField = useRef<TextInput>(null);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // One login at a time: the sheet opened at start-up has no loading overlay to stop a second press.
@@ -44,7 +44,7 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   const leaveFor = (route: 'ForgotPassword' | 'Registration') => {
-    navigation.navigate(route as never);
+    navigation.navigate(route);
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(LoginStore.resetFields, RESET_AFTER_LEAVING_MS);
   };
@@ -123,7 +123,7 @@ export const LoginScreen = observer(function LoginScreen() {
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth }) => ({
   title: { marginVertical: RemSizes.rem16 },
   line: { marginBottom: RemSizes.rem26 },
   forgot: { marginTop: RemSizes.rem28 },
@@ -137,4 +137,4 @@ const styles = RemStyleSheet.create({
   },
   dividerLine: { position: 'absolute', left: 0, right: 0, height: 2, backgroundColor: '#a8a59d' },
   or: { ...FontTheme.ffLatoRegular13, fontSize: RemSizes.rem13, paddingHorizontal: RemSizes.rem20 },
-});
+}));

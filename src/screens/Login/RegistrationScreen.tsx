@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { ActionButtonRounded } from '../../components/common/ActionButtonRounded';
 import { UserTextInput } from '../../components/common/UserTextInput';
 import { RemSizes } from '../../constants/RemSizes';
+import { useLoginNavigation } from '../../navigation/hooks';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { LoginStore } from '../../stores/LoginStore';
@@ -23,7 +24,7 @@ const linksEmail = () =>
 
 /** E-mail sign-up, or linking an e-mail to the guest account when raised from the settings. */
 export const RegistrationScreen = observer(function RegistrationScreen() {
-  const navigation = useNavigation();
+  const navigation = useLoginNavigation();
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   // Requests sent from this visit; a press the field checks stop sends nothing and is not counted.
@@ -132,7 +133,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
         label="Sign in"
         testID="registration-sign-in"
         style={styles.signInRow}
-        onPress={() => navigation.navigate('Login' as never)}
+        onPress={() => navigation.navigate('Login')}
       />
     </SignInFormFrame>
   );

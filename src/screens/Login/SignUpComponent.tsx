@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RemSizes } from '../../constants/RemSizes';
-import { wRem, wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type SignUpComponentProps = {
@@ -52,7 +51,7 @@ export function SignUpComponent({
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wRem }) => ({
   pill: {
     width: wWidth - 342 * wRem,
     flexDirection: 'row',
@@ -66,4 +65,4 @@ const styles = RemStyleSheet.create({
   },
   iconSlot: { width: 30, marginLeft: 25, marginRight: RemSizes.rem10, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -12,7 +12,7 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import type { WalkthroughSlide } from '../../stores/LoginStore';
-import { hRem, wRem, wWidth } from '../../utils/canvas';
+import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type CarouselHandle = { scrollToIndex(index: number): void };
@@ -32,14 +32,14 @@ export const ADVANCE_MS = 4000;
 const REST_MS = 120;
 
 // Each slide's picture box, in design px: width by wRem, height by hRem.
-const PICTURE_BOX: Record<number, ImageStyle> = {
+const PICTURE_BOX: Record<number, ImageStyle> = RemStyleSheet.create(({ wRem, hRem }) => ({
   2: { width: 800 * wRem, height: 371.468 * hRem },
   // Both sides given: on the web a picture's own size would win over an aspect ratio.
   3: { width: 446.29 * hRem * 1.8426359542001838, height: 446.29 * hRem },
   4: { width: 653.17 * wRem, height: 354.48 * hRem },
   1: { width: 563 * wRem, height: 470.39 * hRem },
   5: { width: 447 * wRem, height: 471 * hRem },
-};
+}));
 const WIDE_TEXT = new Set([2, 3, 5]);
 
 /** The self-advancing walkthrough: one slide per page, no wrap-around; it stops on the last slide. */
@@ -53,7 +53,7 @@ export function WalkthroughCarousel({ slides, isDark, autoAdvance, onRest, handl
 
   const scrollToIndex = (index: number) => {
     const target = Math.max(0, Math.min(slides.length - 1, index));
-    scroller.current?.scrollTo({ x: target * wWidth, y: 0, animated: true });
+    scroller.current?.scrollTo({ x: target * canvas.wWidth, y: 0, animated: true });
   };
   useImperativeHandle(handle, () => ({ scrollToIndex }));
 
@@ -66,7 +66,7 @@ export function WalkthroughCarousel({ slides, isDark, autoAdvance, onRest, handl
         clearInterval(timer);
         return;
       }
-      scroller.current?.scrollTo({ x: next * wWidth, y: 0, animated: true });
+      scroller.current?.scrollTo({ x: next * canvas.wWidth, y: 0, animated: true });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
   }, [autoAdvance, laidOut, count]);
@@ -82,7 +82,7 @@ export function WalkthroughCarousel({ slides, isDark, autoAdvance, onRest, handl
     const x = event.nativeEvent.contentOffset.x;
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
-      const index = Math.max(0, Math.min(slides.length - 1, Math.round(x / wWidth)));
+      const index = Math.max(0, Math.min(slides.length - 1, Math.round(x / canvas.wWidth)));
       if (index === rested.current) return;
       rested.current = index;
       report.current(index);
@@ -91,7 +91,14 @@ export function WalkthroughCarousel({ slides, isDark, autoAdvance, onRest, handl
 
   const text = isDark ? styles.darkText : styles.lightText;
   return (
-    <View style={styles.box} onLayout={() => setLaidOut(true)}>
+    <View
+      style={styles.box}
+      onLayout={() => {
+        setLaidOut(true);
+        // A new frame width moves the pages: the slide that showed stays in view.
+        scroller.current?.scrollTo({ x: rested.current * canvas.wWidth, y: 0, animated: false });
+      }}
+    >
       <ScrollView
         ref={scroller}
         testID="walkthrough-carousel"
@@ -120,7 +127,7 @@ export function WalkthroughCarousel({ slides, isDark, autoAdvance, onRest, handl
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, wRem, hRem }) => ({
   box: { width: wWidth, height: 900 * hRem },
   slide: {
     width: wWidth,
@@ -142,4 +149,4 @@ const styles = RemStyleSheet.create({
   wide: { maxWidth: 900 * wRem },
   darkText: { color: AppColors.white },
   lightText: { color: AppColors.textBlackColor },
-});
+}));

@@ -1,7 +1,6 @@
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { hRem, wRem } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 /** Apple sign-in is offered on iOS 13 and later only. */
@@ -10,7 +9,7 @@ export function showsAppleOption(): boolean {
 }
 
 /** The option titles of the options and login screens. */
-export const optionStyles = RemStyleSheet.create({
+export const optionStyles = RemStyleSheet.create(({ wRem, hRem }) => ({
   title: {
     ...FontTheme.ffGothamRoundedMedium16,
     fontSize: 48 * hRem,
@@ -22,4 +21,4 @@ export const optionStyles = RemStyleSheet.create({
   },
   appleTitle: { color: '#fff' },
   googleIcon: { width: RemSizes.rem21, height: RemSizes.rem21 },
-});
+}));

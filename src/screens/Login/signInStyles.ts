@@ -1,11 +1,10 @@
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
-import { wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 // What the login and registration forms share: header arrow, logo, title lines and links, in both looks.
-export const formStyles = RemStyleSheet.create({
+export const formStyles = RemStyleSheet.create(({ wWidth }) => ({
   container: { flex: 1 },
   fill: { flex: 1 },
   backIcon: { width: RemSizes.rem14, height: RemSizes.rem26 },
@@ -21,4 +20,4 @@ export const formStyles = RemStyleSheet.create({
   lightText: { color: AppColors.textBlackColor },
   darkLink: { color: '#FFD64D' },
   darkBackground: { backgroundColor: AppColors.sleep_clstr_dark_blue },
-});
+}));

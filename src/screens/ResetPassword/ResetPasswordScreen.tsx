@@ -7,15 +7,12 @@ import { UserTextInput } from '../../components/common/UserTextInput';
 import { AppColors } from '../../constants/AppColors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
+import type { ResetPasswordParams } from '../../navigation/routeNames';
 import { ForgotPasswordStore } from '../../stores/ForgotPasswordStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { ResetPasswordStore } from '../../stores/ResetPasswordStore';
-import { hRem, wRem } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { AccountStepFrame } from '../Login/shared/AccountStepFrame';
-
-/** `screenFrom` "ForgotPassword" is the code mode of the sign-in sheet; anything else the change mode. */
-export type ResetPasswordParams = { emailId: string; screenFrom: string };
 
 function paramsOf(params: unknown): ResetPasswordParams {
   const given = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
@@ -129,10 +126,10 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   content: { paddingTop: 40 * hRem },
   logo: { width: 300 * wRem, height: 300 * wRem, tintColor: AppColors.black },
   title: { marginTop: RemSizes.rem15 },
   text: { marginTop: RemSizes.rem10, marginBottom: RemSizes.rem10 },
   button: { marginTop: RemSizes.rem25 },
-});
+}));

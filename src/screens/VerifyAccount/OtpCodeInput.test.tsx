@@ -95,11 +95,17 @@ describe('the four-cell code input', () => {
     expect(cells[1].style.borderTopColor).toBe('rgb(90, 151, 194)');
   });
 
-  test('the handle empties the cells, selects the first, takes the focus away, and goes with the input', () => {
+  test.each([
+    ['the last cell had it', true],
+    // After a wrong code the alert's button has it.
+    ['no cell had it', false],
+  ])('reset by its handle, the input is empty and its first cell takes the focus (%s)', (_name, cellFocused) => {
     const { view, cells, codes, handleRef, handle } = setUp();
     for (const [index, digit] of ['1', '2', '3', '4'].entries()) type(cells[index], digit);
+    if (!cellFocused) act(() => cells[3].blur());
     const given = handle();
     if (!given) throw new Error('no handle');
+    // What the store does after a wrong code.
     act(() => {
       for (const cell of given.inputs) cell.clear();
       given.setState({ digits: [], selectedIndex: 0 });
@@ -107,10 +113,17 @@ describe('the four-cell code input', () => {
     });
     expect(values(cells)).toEqual(['', '', '', '']);
     expect(codes.at(-1)).toBe('');
-    expect(cells).not.toContain(document.activeElement);
+    expect(document.activeElement).toBe(cells[0]);
     type(cells[0], '8');
     expect(codes.at(-1)).toBe('8');
+    expect(document.activeElement).toBe(cells[1]);
     view.unmount();
     expect(handleRef).toHaveBeenLastCalledWith(null);
+  });
+
+  test('blurAll alone takes the focus from every cell', () => {
+    const { cells, handle } = setUp();
+    act(() => handle()?.blurAll());
+    expect(cells).not.toContain(document.activeElement);
   });
 });

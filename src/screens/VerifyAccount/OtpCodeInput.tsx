@@ -47,6 +47,7 @@ export function OtpCodeInput({
 }: OtpCodeInputProps) {
   const [digits, setDigits] = useState(() => emptyCells(pinCount));
   const [focused, setFocused] = useState(-1);
+  const [selected, setSelected] = useState<{ index: number } | null>(null);
   const cells = useRef<(TextInput | null)[]>([]);
   const latest = useRef({ onCodeChanged, digits });
   latest.current = { onCodeChanged, digits };
@@ -67,7 +68,7 @@ export function OtpCodeInput({
         setDigits(next);
         latest.current.digits = next;
         latest.current.onCodeChanged?.(next.join(''));
-        if (cells.current.some((cell) => cell?.isFocused())) focusAt(cells.current, selectedIndex);
+        setSelected({ index: selectedIndex });
       },
       blurAll: () => {
         for (const cell of cells.current) cell?.blur();
@@ -80,6 +81,12 @@ export function OtpCodeInput({
     handleRef?.(handle);
     return () => handleRef?.(null);
   }, [handle, handleRef]);
+
+  // The selected cell takes the focus once the cells have drawn again, after whatever else ran with the reset (a
+  // store empties the cells and takes the focus from all of them in one go): the next digit typed lands in it.
+  useEffect(() => {
+    if (selected) focusAt(cells.current, selected.index);
+  }, [selected]);
 
   const onChangeText = (index: number, text: string) => {
     const current = latest.current.digits;

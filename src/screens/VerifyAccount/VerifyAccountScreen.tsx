@@ -7,13 +7,9 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { RemSizes } from '../../constants/RemSizes';
 import { CODE_LENGTH, type OtpInputHandle, VerifyAccountStore } from '../../stores/VerifyAccountStore';
-import { wWidth } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { AccountStepFrame } from '../Login/shared/AccountStepFrame';
 import { OtpCodeInput } from './OtpCodeInput';
-
-/** Only the address travels with the route: the password stays in the login store's memory. */
-export type VerifyAccountParams = { emailId: string };
 
 function emailOf(params: unknown): string {
   const given = typeof params === 'object' && params !== null ? (params as Record<string, unknown>).emailId : '';
@@ -70,7 +66,7 @@ export const VerifyAccountScreen = observer(function VerifyAccountScreen() {
   );
 });
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth }) => ({
   email: { ...FontTheme.ffLatoBold16, color: AppColors.blackFont },
   code: { width: wWidth - 120, height: RemSizes.rem80, marginTop: RemSizes.rem20 },
   cell: {
@@ -87,4 +83,4 @@ const styles = RemStyleSheet.create({
   resendRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: RemSizes.rem25 },
   resendText: { ...FontTheme.ffLatoRegular14, color: AppColors.blackFont },
   link: { ...FontTheme.ffLatoMedium14, color: AppColors.primaryColored },
-});
+}));

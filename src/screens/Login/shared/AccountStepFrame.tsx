@@ -5,7 +5,6 @@ import { AppColors } from '../../../constants/AppColors';
 import { FontTheme } from '../../../constants/FontTheme';
 import { ImageAssets } from '../../../constants/ImageAssets';
 import { RemSizes } from '../../../constants/RemSizes';
-import { hRem, wWidth } from '../../../utils/canvas';
 import { RemStyleSheet } from '../../../utils/styleSheet';
 
 type AccountStepFrameProps = {
@@ -71,7 +70,7 @@ export function AccountStepFrame({
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ wWidth, hRem }) => ({
   container: { flex: 1, backgroundColor: AppColors.backgroundMain },
   back: { width: 24, height: 24 },
   content: { flex: 1, alignItems: 'center', paddingTop: 120 * hRem },
@@ -83,4 +82,4 @@ const styles = RemStyleSheet.create({
     width: wWidth - 100,
     marginTop: RemSizes.rem15,
   },
-});
+}));

@@ -16,21 +16,9 @@ import { AppHeader } from '../../../components/headers/AppHeader';
 import { AppColors } from '../../../constants/AppColors';
 import { ImageAssets } from '../../../constants/ImageAssets';
 import { RemSizes } from '../../../constants/RemSizes';
-import { GlobalStore } from '../../../stores/GlobalStore';
-import { ThemeStore } from '../../../stores/ThemeStore';
 import { RemStyleSheet } from '../../../utils/styleSheet';
 import { formStyles } from '../signInStyles';
-
-/** The colours of the login and registration forms in the app's current look. */
-export function signInLook() {
-  const dark = GlobalStore.isDarkMode;
-  return {
-    dark,
-    text: dark ? formStyles.darkText : formStyles.lightText,
-    link: dark ? formStyles.darkLink : { color: ThemeStore.colors.primaryColored },
-    background: dark ? AppColors.sleep_clstr_dark_blue : ThemeStore.colors.backgroundMain,
-  };
-}
+import { signInLook } from './signInLook';
 
 type SignInFormFrameProps = {
   testID: string;

@@ -1,21 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { phone, serverAndBrowserForFile } from './harness.mjs';
+import type { Page } from 'playwright-core';
+import { VERIFY_MESSAGE, WRONG_LOGIN } from '../server/routes/accounts';
 import {
   alertSays,
+  analyticsEvents,
   eventNames,
   expectSignedInOnToday,
-  recorded,
+  googleButton,
+  phone,
+  serverAndBrowserForFile,
   sheetAlert,
   signIn,
   signInSteps,
   toastSays,
-  VERIFY_MESSAGE,
-} from './signInSteps.mjs';
+  waitForEvent,
+} from './harness';
 
 const live = serverAndBrowserForFile();
-
-const WRONG_CREDENTIALS = 'No active account found with the given credentials.';
 
 // The account that the sign-up path creates; the login and password paths sign in with it.
 const account = { firstName: 'Ada', email: 'ada.e2e@example.com', password: 'Calm#Seas4' };
@@ -23,7 +25,7 @@ const account = { firstName: 'Ada', email: 'ada.e2e@example.com', password: 'Cal
 const { mailedCode, lastMailId, firstStart } = signInSteps(live);
 
 // Screens slide in: a short pause lets the picture settle before it is taken.
-const shot = async (page, name) => {
+const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/out/sign-in-${name}.png` });
 };
@@ -44,9 +46,7 @@ test('first start: the sheet over the tabs, intro then options; e-mail sign-up, 
   const dots = page.locator('[data-testid^="walkthrough-dot-"]');
   assert.equal(await dots.count(), 4);
   await dots.nth(2).click();
-  await page.waitForFunction(() =>
-    (globalThis.__lumora?.analyticsEvents ?? []).some((e) => e.name === 'swipe_signup' && e.payload.item_index === 3),
-  );
+  await waitForEvent(page, 'swipe_signup', { item_index: 3 });
   // The active dot is the larger one.
   const widths = await dots.evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
   assert.ok(widths[2] > widths[0] && widths[0] === widths[1] && widths[1] === widths[3], `dot widths ${widths}`);
@@ -74,7 +74,9 @@ test('first start: the sheet over the tabs, intro then options; e-mail sign-up, 
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
   await cells.first().click();
   await page.keyboard.type(wrong);
-  assert.deepEqual(await cells.evaluateAll((inputs) => inputs.map((input) => input.value)), [...wrong]);
+  assert.deepEqual(await cells.evaluateAll((inputs: HTMLInputElement[]) => inputs.map((input) => input.value)), [
+    ...wrong,
+  ]);
   await shot(page, 'verify');
   await verify.getByRole('button', { name: 'Verify' }).click();
   const refusal = sheetAlert(page);
@@ -82,13 +84,18 @@ test('first start: the sheet over the tabs, intro then options; e-mail sign-up, 
   assert.match(await refusal.innerText(), /code/i);
   await refusal.getByRole('button', { name: 'OK' }).click();
   await refusal.waitFor({ state: 'detached' });
-  assert.deepEqual(await cells.evaluateAll((inputs) => inputs.map((input) => input.value)), ['', '', '', '']);
+  assert.deepEqual(await cells.evaluateAll((inputs: HTMLInputElement[]) => inputs.map((input) => input.value)), [
+    '',
+    '',
+    '',
+    '',
+  ]);
 
   await cells.first().click();
   await page.keyboard.type(code);
   await verify.getByRole('button', { name: 'Verify' }).click();
   await expectSignedInOnToday(page);
-  const login = (await recorded(page, 'analyticsEvents')).find((event) => event.name === 'LOGIN');
+  const login = (await analyticsEvents(page)).find((event) => event.name === 'LOGIN');
   assert.equal(login?.payload.method, 'Direct');
 
   // The tabs answer once the sheet has gone.
@@ -105,7 +112,7 @@ test('a wrong password shows the server message and signs no one in; the right o
   await shot(page, 'login');
 
   await signIn(page, account.email, 'Wrong#Pass9');
-  await toastSays(page, WRONG_CREDENTIALS);
+  await toastSays(page, WRONG_LOGIN);
   await shot(page, 'login-refused');
   await page.getByTestId('login-screen').waitFor();
   assert.ok(!(await eventNames(page)).includes('LOGIN'), 'a refused login is no sign-in');
@@ -144,7 +151,7 @@ test('forgotten password: the mailed code and a new password, then the login wit
   // Back on the login form, where the old password no longer works and the new one does.
   await page.getByTestId('login-screen').waitFor();
   await signIn(page, account.email, account.password);
-  await toastSays(page, WRONG_CREDENTIALS);
+  await toastSays(page, WRONG_LOGIN);
   await signIn(page, account.email, newPassword);
   await expectSignedInOnToday(page);
   account.password = newPassword;
@@ -152,15 +159,15 @@ test('forgotten password: the mailed code and a new password, then the login wit
 });
 
 test('Google through the stand-in page: a new account the first time, a returning one on another device', async () => {
-  const viaGoogle = async (name) => {
+  const viaGoogle = async (name?: string) => {
     const { context, page } = await firstStart();
     await page.getByTestId('login-option-google').click();
     const frame = page.frameLocator('iframe[title="Sign in with Google"]');
-    await frame.getByRole('button', { name: 'Maya Rivers' }).waitFor();
+    await frame.getByRole('button', { name: googleButton }).waitFor();
     if (name) await shot(page, name);
-    await frame.getByRole('button', { name: 'Maya Rivers' }).click();
+    await frame.getByRole('button', { name: googleButton }).click();
     await expectSignedInOnToday(page);
-    const events = (await recorded(page, 'analyticsEvents')).filter((e) => e.name === 'SIGN_UP' || e.name === 'LOGIN');
+    const events = (await analyticsEvents(page)).filter((e) => e.name === 'SIGN_UP' || e.name === 'LOGIN');
     await context.close();
     return new Set(events.map((event) => `${event.name} ${event.payload.method}`));
   };
@@ -179,7 +186,7 @@ test('the terms page opens in the sheet, its loading view gives way to the text,
     .getByRole('heading', { name: 'Terms of service' })
     .waitFor();
   await page.getByTestId('terms-loading').waitFor({ state: 'detached' });
-  const opened = (await recorded(page, 'analyticsEvents')).find((event) => event.name === 'settings_terms');
+  const opened = (await analyticsEvents(page)).find((event) => event.name === 'settings_terms');
   assert.equal(opened?.payload.source, 'signup');
   await shot(page, 'terms');
   await page.getByTestId('app-header-back').click();

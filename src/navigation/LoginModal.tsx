@@ -3,16 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { AlertView } from '../../components/overlays/AlertView';
-import { LoadingComponent } from '../../components/overlays/LoadingComponent';
-import { NetInfoComponent } from '../../components/overlays/NetInfoComponent';
-import { ToastViewComponent } from '../../components/overlays/ToastViewComponent';
-import { LoginModalNavigation } from '../../navigation/refs';
-import { hardwareBack } from '../../platform/backHandler';
-import { splashScreen } from '../../platform/splashScreen';
-import { GlobalStore } from '../../stores/GlobalStore';
-import { type LoginRoute, loginRoutes } from './loginRoutes';
-import { signInLook } from './shared/SignInForm';
+import { SheetOverlays } from '../components/overlays/SheetOverlays';
+import { hardwareBack } from '../platform/backHandler';
+import { splashScreen } from '../platform/splashScreen';
+import { signInLook } from '../screens/Login/shared/signInLook';
+import { GlobalStore } from '../stores/GlobalStore';
+import { suspendedLayout } from './lazy';
+import { loginRoutes, SignInFallback } from './loginRoutes';
+import { LoginModalNavigation } from './refs';
+import { LOGIN_ROUTES, type LoginParamList } from './routeNames';
 
 export type LoginModalProps = {
   /** The host's decision to show the sheet. */
@@ -23,19 +22,12 @@ export type LoginModalProps = {
 
 export const SPLASH_HIDE_MS = 1000;
 
-const Stack = createStackNavigator();
-const ROUTES = Object.entries(loginRoutes) as [LoginRoute, (typeof loginRoutes)[LoginRoute]][];
+const Stack = createStackNavigator<LoginParamList>();
+const formLayout = suspendedLayout(<SignInFallback />);
 
 /** The sheet's overlays: a native sheet covers the root's. No loading overlay over the start-up sheet. */
-const SheetOverlays = observer(function SheetOverlays() {
-  return (
-    <>
-      {GlobalStore.loginModalOpenFrom !== 'AuthLoading' ? <LoadingComponent /> : null}
-      <ToastViewComponent />
-      <NetInfoComponent />
-      <AlertView />
-    </>
-  );
+const LoginSheetOverlays = observer(function LoginSheetOverlays() {
+  return <SheetOverlays loading={GlobalStore.loginModalOpenFrom !== 'AuthLoading'} alert />;
 });
 
 /** The sheet's own navigation: every showing starts a fresh stack at the options screen. */
@@ -50,14 +42,15 @@ function SheetContent() {
             initialRouteName="LoginOptionsScreen"
             // Screens below the top stay drawn and keep their state while another is pushed over them.
             screenOptions={{ headerShown: false, detachPreviousScreen: false }}
+            screenLayout={formLayout}
           >
-            {ROUTES.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
+            {LOGIN_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={loginRoutes[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
       </NavigationIndependentTree>
-      <SheetOverlays />
+      <LoginSheetOverlays />
     </View>
   );
 }
@@ -73,8 +66,13 @@ export function LoginModal({ visible, onBackPress }: LoginModalProps) {
   const [splashDone, setSplashDone] = useState(false);
   const backPress = useRef(onBackPress);
   backPress.current = onBackPress;
-  // While it shows, the sheet takes every back press; it closes only when it may.
+  // While it shows, the sheet takes every back press: a screen above the options goes back to the one before it,
+  // as the browser's Back does to a page; on the options the sheet closes only when it may.
   const onBack = useRef(() => {
+    if (LoginModalNavigation.isReady() && LoginModalNavigation.canGoBack()) {
+      LoginModalNavigation.goBack();
+      return true;
+    }
     if (!GlobalStore.hideSkipCloseOptionInLogin) backPress.current();
     return true;
   }).current;

@@ -5,8 +5,8 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { root } from '../scripts/lib.mjs';
-import { launchBrowser, phone, startServer } from './harness.mjs';
+import type { Browser } from 'playwright-core';
+import { type LiveServer, launchBrowser, phone, root, startServer } from './harness';
 
 const FAMILIES = [
   'GothamRounded-BookItalic',
@@ -24,9 +24,9 @@ const FAMILIES = [
 ];
 
 const out = join(root, 'e2e', 'out');
-let webDir;
-let server;
-let browser;
+let webDir: string | undefined;
+let server: LiveServer | undefined;
+let browser: Browser | undefined;
 
 before(async () => {
   // The gallery is in development builds only; this export turns it on with the build switch.
@@ -49,8 +49,9 @@ after(async () => {
 
 for (const mode of ['light', 'dark']) {
   test(`the gallery in ${mode}: fonts loaded, every picture served`, async () => {
+    if (!browser || !server) throw new Error('the gallery build did not start');
     const page = await browser.newPage(phone);
-    const failed = [];
+    const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
@@ -71,7 +72,7 @@ for (const mode of ['light', 'dark']) {
 
     // Every picture of the table has drawn (an <img> with a width once its file arrived).
     const pictures = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="picture-"] img')].map((img) => ({
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid^="picture-"] img')].map((img) => ({
         src: img.getAttribute('src'),
         loaded: img.complete && img.naturalWidth > 0,
       })),

@@ -1,25 +1,32 @@
-// Shared by the tests of the account stores and the start-up restore: the real server in-process, a scripted server
-// for answers the real one never gives, the app-wide state reset between cases, and readers of what the servers were
-// sent and what the user was shown.
+// Shared by the tests of the account stores and the start-up restore: the app's stores wired as the root wires them,
+// the real server in-process, a scripted server for answers the real one never gives, the app-wide state reset
+// between cases, and readers of what the servers were sent and what the user was shown.
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInAction, spy } from 'mobx';
-import { callWithClient, onboardGuest, type SeenRequest, startTestServer, type TestServer } from '../../server/testing';
-import { Config } from '../config';
-import { createPayloadCipher } from '../network/PayloadCipher';
-import { TokenStore } from '../network/TokenStore';
-import { analyticsEvents } from '../platform/analytics/memory';
-import { setAppOrigin } from '../platform/appOrigin/memory';
-import { crashReports } from '../platform/crashReporting/memory';
-import { resetKeyValueStore } from '../platform/keyValueStore/memory';
-import { resetSecureStore } from '../platform/secureStore/memory';
-import { AlertStore } from './AlertStore';
-import { GlobalStore } from './GlobalStore';
-import { LoginStore } from './LoginStore';
-import { RegistrationStore } from './RegistrationStore';
-import { ToastStore } from './ToastStore';
-import { UserStore } from './UserStore';
+import { callWithClient, onboardGuest, type SeenRequest, startTestServer, type TestServer } from '../server/testing';
+import { Config } from '../src/config';
+import { onNoAnswer } from '../src/network/ApiClient';
+import { createPayloadCipher } from '../src/network/PayloadCipher';
+import { TokenStore } from '../src/network/TokenStore';
+import { analyticsEvents } from '../src/platform/analytics/memory';
+import { setAppOrigin } from '../src/platform/appOrigin/memory';
+import { crashReports } from '../src/platform/crashReporting/memory';
+import { resetKeyValueStore } from '../src/platform/keyValueStore/memory';
+import { resetSecureStore } from '../src/platform/secureStore/memory';
+import { AlertStore } from '../src/stores/AlertStore';
+import { GlobalStore } from '../src/stores/GlobalStore';
+import { storeModules, wireStores } from '../src/stores/index';
+import { LoginStore } from '../src/stores/LoginStore';
+import { RegistrationStore } from '../src/stores/RegistrationStore';
+import { ToastStore } from '../src/stores/ToastStore';
+import { UserStore } from '../src/stores/UserStore';
+import { noticeNoAnswer } from '../src/utils/networkNotice';
+
+// As the root does before its first render and when it mounts.
+wireStores(storeModules);
+onNoAnswer(noticeNoAnswer);
 
 // Servers
 

@@ -1,14 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { addAccount, type TestServer } from '../../../server/testing';
-import { TokenStore } from '../../network/TokenStore';
-import { crashReports } from '../../platform/crashReporting/memory';
-import { resetKeyValueStore, storedValues } from '../../platform/keyValueStore/memory';
-import { resetSecureStore } from '../../platform/secureStore/memory';
-import { emailLoginTokens, resetApp, startAccountServer } from '../../stores/accountTestKit';
-import { GlobalStore } from '../../stores/GlobalStore';
-import { linkStore, type StoreLinks, unlinkStore } from '../../stores/storeLinks';
-import { ToastStore } from '../../stores/ToastStore';
-import { bootstrapAsync, registerRestorer } from './bootstrap';
+import { addAccount, type TestServer } from '../../server/testing';
+import { emailLoginTokens, resetApp, startAccountServer } from '../../tests/accountTestKit';
+import { TokenStore } from '../network/TokenStore';
+import { crashReports } from '../platform/crashReporting/memory';
+import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
+import { resetSecureStore } from '../platform/secureStore/memory';
+import { GlobalStore } from './GlobalStore';
+import { bootstrapAsync } from './sessionRestore';
+import { linkStore, type StoreLinks, unlinkStore } from './storeLinks';
+import { holdsNoUserData, restoreJson, restoreText, storeModule } from './storeModule';
+import { ToastStore } from './ToastStore';
+import { wireStores } from './wiring';
 
 let server: TestServer;
 const calls: string[] = [];
@@ -24,6 +26,30 @@ const LINKED: (keyof StoreLinks)[] = [
   'refreshToday',
 ];
 
+// Stand-ins for the feature stores that will own these keys: each hands what it was given to `restored`.
+let restored: (key: string, value: unknown) => unknown = () => undefined;
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isSelectedEmotion = (value: unknown): value is { item: unknown; index: number } =>
+  typeof value === 'object' && value !== null && 'index' in value && typeof value.index === 'number';
+wireStores([
+  storeModule({
+    name: 'FeatureStandIn',
+    store: {},
+    restores: [
+      restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list)),
+      restoreText('BG_TRACK_INDEX', (index) => restored('BG_TRACK_INDEX', Number(index)), {
+        accept: (text) => /^-?\d+$/.test(text),
+        whenAbsent: () => restored('BG_TRACK_INDEX', -1),
+      }),
+      restoreJson('EMOTIONS_LIST', isList, (list) => restored('EMOTIONS_LIST', list)),
+      restoreJson('USER_FAV_LOCAL_CACHED', isList, (list) => restored('USER_FAV_LOCAL_CACHED', list)),
+      restoreJson('SELECTED_EMOTION_OBJECT', isSelectedEmotion, (value) => restored('SELECTED_EMOTION_OBJECT', value)),
+    ],
+    reset: holdsNoUserData,
+    replays: false,
+  }),
+]);
+
 const storedSession = async () => JSON.stringify(await emailLoginTokens(server, 'ada@example.com', 'right-password'));
 
 beforeAll(async () => {
@@ -34,6 +60,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await GlobalStore.logoutUserApi();
   resetApp(server);
+  restored = () => undefined;
   calls.length = 0;
   for (const name of LINKED) {
     linkStore(name, ((...args: unknown[]) => {
@@ -117,18 +144,22 @@ describe('start-up restore', () => {
     expect(storedValues().showiOSNotificationPermissionPopup).toBe('true');
   });
 
-  test('values of feature stores reach their restorers; an absent track index restores -1', async () => {
+  test('values of feature stores reach their modules in the one order; an absent track index restores -1', async () => {
     const seen: [string, unknown][] = [];
-    for (const key of ['favoritePressCache', 'BG_TRACK_INDEX', 'EMOTIONS_LIST', 'USER_FAV_LOCAL_CACHED']) {
-      registerRestorer(key, (value) => seen.push([key, value]));
-    }
-    resetKeyValueStore({ favoritePressCache: '[1]', EMOTIONS_LIST: '[{"id":3}]', USER_FAV_LOCAL_CACHED: '[]' });
+    restored = (key, value) => seen.push([key, value]);
+    resetKeyValueStore({
+      SELECTED_EMOTION_OBJECT: '{"item":{"id":3},"index":1}',
+      USER_FAV_LOCAL_CACHED: '[]',
+      EMOTIONS_LIST: '[{"id":3}]',
+      favoritePressCache: '[1]',
+    });
     await bootstrapAsync();
     expect(seen).toEqual([
       ['favoritePressCache', [1]],
       ['BG_TRACK_INDEX', -1],
       ['EMOTIONS_LIST', [{ id: 3 }]],
       ['USER_FAV_LOCAL_CACHED', []],
+      ['SELECTED_EMOTION_OBJECT', { item: { id: 3 }, index: 1 }],
     ]);
   });
 
@@ -145,14 +176,28 @@ describe('start-up restore', () => {
     expect(crashReports.records.some((r) => r.context?.key === key)).toBe(true);
   });
 
-  test('a restorer that throws costs its own value only', async () => {
-    registerRestorer('EMOTIONS_LIST', () => {
-      throw new Error('boom');
-    });
-    resetKeyValueStore({ EMOTIONS_LIST: '[]', FIRST_TIME_FLOW: 'DONE' });
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('a restore that %s costs its own value only', async (_name, failing) => {
+    restored = (key) => (key === 'EMOTIONS_LIST' ? failing() : undefined);
+    resetKeyValueStore({ EMOTIONS_LIST: '[]', FIRST_TIME_FLOW: 'DONE', USER_FAV_LOCAL_CACHED: '[]' });
+    const seen: string[] = [];
+    const inner = restored;
+    restored = (key, value) => {
+      seen.push(key);
+      return inner(key, value);
+    };
     await bootstrapAsync();
+    await settle();
     expect([GlobalStore.firstTimeFlow, GlobalStore.showAuthLoading]).toEqual(['DONE', false]);
-    registerRestorer('EMOTIONS_LIST', () => undefined);
+    expect(seen).toContain('USER_FAV_LOCAL_CACHED');
+    expect(crashReports.records.some((r) => r.message === 'boom' && r.context?.key === 'EMOTIONS_LIST')).toBe(true);
   });
 });
 

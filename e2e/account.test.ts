@@ -5,35 +5,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { root } from '../scripts/lib.mjs';
-import { serverAndBrowserForFile, startServer } from './harness.mjs';
-import { alertSays, expectSignedInOnToday, signIn, signInSteps, VERIFY_MESSAGE } from './signInSteps.mjs';
+import {
+  analyticsEvents,
+  callHook,
+  expectSignedInOnToday,
+  type LiveServer,
+  root,
+  serverAndBrowserForFile,
+  signIn,
+  signInSteps,
+  startServer,
+} from './harness';
 
 const live = serverAndBrowserForFile();
-const { mailedCode, firstStart } = signInSteps(live);
+const { firstStart, signUp } = signInSteps(live);
 const account = { firstName: 'Noor', email: 'noor.e2e@example.com', password: 'Quiet#Hill7', next: 'Still#Lake8' };
-
-/** Sign-up by e-mail, the mailed code typed into the four cells, and the sheet closes on Today. */
-async function signUp(page) {
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-first-name').fill(account.firstName);
-  await page.getByTestId('registration-email').fill(account.email);
-  await page.getByTestId('registration-password').fill(account.password);
-  await page.getByTestId('registration-submit').click();
-  const alert = await alertSays(page, VERIFY_MESSAGE);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  const verify = page.getByTestId('screen-VerifyAccount');
-  await verify.waitFor();
-  await page.locator('[data-testid^="otp-code-input-cell-"]').first().click();
-  await page.keyboard.type(await mailedCode(account.email));
-  await verify.getByRole('button', { name: 'Verify' }).click();
-  await expectSignedInOnToday(page);
-}
 
 test('a password change from account settings signs out, and the sign-in sheet comes back 1500 ms later', async () => {
   const { context, page } = await firstStart();
-  await signUp(page);
-  await page.evaluate(() => globalThis.__lumoraHooks.postNavigate('ResetPassword', { emailId: '', screenFrom: '' }));
+  await signUp(page, account);
+  await callHook(page, 'postNavigate', 'ResetPassword', { emailId: '', screenFrom: '' });
   const screen = page.getByTestId('screen-ResetPassword');
   await screen.getByPlaceholder('enter old password').fill(account.password);
   const [newPassword, confirmation] = await screen.getByPlaceholder('enter password').all();
@@ -62,8 +53,8 @@ test('Apple is not offered under the Android profile', async () => {
 });
 
 describe('under the iOS profile', () => {
-  let webDir;
-  let server;
+  let webDir: string | undefined;
+  let server: LiveServer | undefined;
   before(async () => {
     webDir = mkdtempSync(join(tmpdir(), 'lumora-ios-'));
     const exported = spawnSync(
@@ -84,12 +75,12 @@ describe('under the iOS profile', () => {
   });
 
   test('Apple is offered and signs in through the stand-in page', async () => {
-    const { context, page } = await firstStart({}, server.url);
+    const { context, page } = await firstStart({}, server?.url);
     await page.getByTestId('login-option-apple').click();
     await page.frameLocator('iframe[title="Sign in with Apple"]').getByText('Lin Chen').click();
     await expectSignedInOnToday(page);
-    const events = await page.evaluate(() => globalThis.__lumora.analyticsEvents.map((e) => [e.name, e.payload]));
-    assert.ok(events.some(([name, payload]) => name === 'SIGN_UP' && JSON.stringify(payload).includes('APPLE')));
+    const events = await analyticsEvents(page);
+    assert.ok(events.some(({ name, payload }) => name === 'SIGN_UP' && JSON.stringify(payload).includes('APPLE')));
     await context.close();
   });
 });

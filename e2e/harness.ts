@@ -1,0 +1,265 @@
+// Browser tests run the exported web app from the project's own server, in Debian's chromium. Each test file starts
+// its own server on a fresh data folder, so files run side by side.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { findChromium, root } from '../scripts/lib.mjs';
+import { type Db, openDb } from '../server/db';
+import { VERIFY_MESSAGE } from '../server/routes/accounts';
+import { TEST_ACCOUNTS } from '../server/routes/idp';
+import { latestCode, mailsTo } from '../server/testing';
+
+/** The fixed ids of the sample content, for tests that open a record by its id. */
+export * as seedIds from '../server/seed/ids';
+export { root };
+
+export type LiveServer = {
+  url: string;
+  /** The server's data folder: its database and outbox. */
+  dataDir: string;
+  /** Runs `use` on the server's own database (opened beside the running server, closed after). */
+  withDb<T>(use: (db: Db) => T): T;
+  stop(): Promise<void>;
+};
+
+const exited = (child: ChildProcess) =>
+  new Promise<void>((done) => (child.exitCode === null && child.signalCode === null ? child.on('exit', done) : done()));
+
+/** The local server on a free port with a fresh data folder; resolves once it prints its address. */
+export async function startServer(env: Record<string, string> = {}): Promise<LiveServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', LUMORA_DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the server did not start:\n${output}`)), 30000);
+    const onData = (chunk: Buffer) => {
+      output += chunk;
+      const match = /Lumora is running at (\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`the server exited (${code}):\n${output}`)));
+  });
+  return {
+    url,
+    dataDir,
+    withDb(use) {
+      const db = openDb(join(dataDir, 'lumora.db'));
+      try {
+        return use(db);
+      } finally {
+        db.close();
+      }
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      await exited(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page. */
+export const phone: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export type Live = { server: LiveServer; browser: Browser };
+
+/** One server and one browser for the tests of a file, ready once `before` has run. */
+export function serverAndBrowserForFile(env: Record<string, string> = {}): Live {
+  let server: LiveServer | null = null;
+  let browser: Browser | null = null;
+  before(async () => {
+    server = await startServer(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const ready = <T>(value: T | null, what: string): T => {
+    if (value === null) throw new Error(`the ${what} of this file is not started yet (use it inside a test)`);
+    return value;
+  };
+  return {
+    get server() {
+      return ready(server, 'server');
+    },
+    get browser() {
+      return ready(browser, 'browser');
+    },
+  };
+}
+
+// What the web build's recording layers hold (analytics, exits, push, ...), by sink name.
+export type Recorded = { name: string; payload: Record<string, unknown> };
+
+export const recorded = <T = Recorded>(page: Page, sink: string): Promise<T[]> =>
+  page.evaluate((name) => {
+    const sinks = (globalThis as { __lumora?: Record<string, unknown[]> }).__lumora;
+    return sinks?.[name] ?? [];
+  }, sink) as Promise<T[]>;
+
+export const analyticsEvents = (page: Page) => recorded(page, 'analyticsEvents');
+/** Waits for an analytics event of that name whose payload holds these values. */
+export const waitForEvent = (page: Page, name: string, payload: Record<string, unknown> = {}) =>
+  page.waitForFunction(
+    ([wanted, values]) => {
+      const sinks = (globalThis as { __lumora?: { analyticsEvents?: Recorded[] } }).__lumora;
+      return (sinks?.analyticsEvents ?? []).some(
+        (event) =>
+          event.name === wanted && Object.entries(values).every(([key, value]) => event.payload[key] === value),
+      );
+    },
+    [name, payload] as const,
+  );
+
+export const eventNames = async (page: Page) => (await analyticsEvents(page)).map((event) => event.name);
+
+/** Calls a store action that the web build exposes for tests (`testHooks.expose`). */
+export const callHook = (page: Page, hook: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([name, values]) => {
+      const hooks = (globalThis as { __lumoraHooks?: Record<string, (...a: unknown[]) => unknown> }).__lumoraHooks;
+      const fn = hooks?.[name as string];
+      if (!fn) throw new Error(`no test hook named ${name}`);
+      return fn(...(values as unknown[]));
+    },
+    [hook, args] as const,
+  );
+
+/** The phone's back button, as the web build's back handler takes it; true when something handled it. */
+export const pressBack = (page: Page) =>
+  page.evaluate(() => (globalThis as { __lumoraPressBack?: () => boolean }).__lumoraPressBack?.() ?? false);
+
+// The sheet draws its own alert and toast over the root's copies (which it hides).
+export const sheetAlert = (page: Page) => page.getByTestId('login-modal').getByTestId('app-alert');
+export const toastSays = (page: Page, message: string) =>
+  page.getByTestId('login-modal').getByTestId('toast').getByText(message, { exact: true }).waitFor();
+
+export async function alertSays(page: Page, message: string) {
+  const alert = sheetAlert(page);
+  await alert.getByText(message, { exact: true }).waitFor();
+  return alert;
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+export async function expectSignedInOnToday(page: Page) {
+  await page.getByTestId('login-modal').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-Today').waitFor();
+}
+
+/** The stand-in provider's first test account, the one `startSignedIn` picks. */
+export const GOOGLE_ACCOUNT = TEST_ACCOUNTS[0];
+export const googleButton = `${GOOGLE_ACCOUNT.given} ${GOOGLE_ACCOUNT.family}`;
+
+export type Account = { firstName: string; email: string; password: string };
+export type Started = { context: BrowserContext; page: Page };
+
+/** The steps that need the running server and browser of a test file (`serverAndBrowserForFile`). */
+export function signInSteps(live: Live) {
+  /** Messages the server mailed to `email`, oldest first, read from its outbox. */
+  const outbox = (email: string) => live.server.withDb((db) => mailsTo(db, email));
+  const lastMailId = (email: string) => outbox(email).at(-1)?.id ?? 0;
+
+  /** The code of the newest message to `email` that is newer than message `afterId`. */
+  async function mailedCode(email: string, afterId = 0): Promise<string> {
+    const deadline = Date.now() + 5000;
+    for (;;) {
+      const code = live.server.withDb((db) => {
+        const last = mailsTo(db, email).at(-1);
+        return last && last.id > afterId ? latestCode(db, email) : null;
+      });
+      if (code) return code;
+      if (Date.now() > deadline) throw new Error(`no code was mailed to ${email}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+
+  /** A first start in a fresh browser profile: the sign-in sheet, once its intro animation has played. */
+  async function firstStart(options: BrowserContextOptions = {}, url = live.server.url): Promise<Started> {
+    const context = await live.browser.newContext({ ...phone, ...options });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-options-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
+    return { context, page };
+  }
+
+  /** A first start signed in through the stand-in Google page: the sheet has gone and the tabs answer. */
+  async function startSignedIn(options: BrowserContextOptions = {}): Promise<Started> {
+    const context = await live.browser.newContext({ ...phone, ...options });
+    const page = await context.newPage();
+    await page.goto(live.server.url);
+    await page.getByTestId('login-option-google').click({ timeout: 30000 });
+    await page.frameLocator('iframe[title="Sign in with Google"]').getByText(googleButton).click();
+    await page.getByTestId('login-options-screen').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('tab-Today').waitFor();
+    return { context, page };
+  }
+
+  /** From the options screen: sign-up by e-mail, the mailed code typed into the four cells, then Today. */
+  async function signUp(page: Page, account: Account) {
+    await page.getByTestId('login-option-email').click();
+    await page.getByTestId('registration-first-name').fill(account.firstName);
+    await page.getByTestId('registration-email').fill(account.email);
+    await page.getByTestId('registration-password').fill(account.password);
+    await page.getByTestId('registration-submit').click();
+    const alert = await alertSays(page, VERIFY_MESSAGE);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const verify = page.getByTestId('screen-VerifyAccount');
+    await verify.waitFor();
+    await page.locator('[data-testid^="otp-code-input-cell-"]').first().click();
+    await page.keyboard.type(await mailedCode(account.email));
+    await verify.getByRole('button', { name: 'Verify' }).click();
+    await expectSignedInOnToday(page);
+  }
+
+  /** Ends every session of the account with this e-mail on the server (its refresh token no longer works). */
+  function revokeSessions(email: string) {
+    live.server.withDb((db) => {
+      const user = db.accounts.userByEmail(email.toLowerCase());
+      if (!user) throw new Error(`no account for ${email}`);
+      db.accounts.revokeUserTokens(user.id);
+    });
+  }
+
+  return { outbox, mailedCode, lastMailId, firstStart, startSignedIn, signUp, revokeSessions };
+}

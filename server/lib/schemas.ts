@@ -1,0 +1,62 @@
+import type { FastifySchemaValidationError } from 'fastify';
+import { HttpError } from './errors';
+import { FieldErrors } from './fields';
+
+// Fastify's own JSON schemas hold the shape and the size of what a route reads, before anything keeps it; the
+// route's own checks then give the texts that the app shows. Every field is capped, so no value of any length
+// reaches a hash, a limiter key or the database.
+
+export type Schema = { readonly [key: string]: unknown };
+
+export const MAX = {
+  email: 254,
+  name: 150,
+  password: 128,
+  code: 4,
+  /** A guest secret made by the install. */
+  guestSecret: 256,
+  /** Our own tokens and ids, and the app's client settings. */
+  token: 256,
+  deviceId: 200,
+  /** A provider's ID token. */
+  idToken: 8192,
+} as const;
+
+export const str = (maxLength: number): Schema => ({ type: 'string', maxLength });
+export const bool: Schema = { type: 'boolean' };
+
+/** An object schema; fields not listed pass unread. */
+export const fields = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties });
+
+export const guestFields = fields({ developer_id: str(64) });
+export const deviceFields = fields({ device_id: str(MAX.deviceId) });
+/** The app's client credentials and grant, as the token endpoint and the social sign-in take them. */
+export const clientFields = {
+  client_id: str(MAX.token),
+  client_secret: str(MAX.token),
+  grant_type: str(64),
+};
+
+const MESSAGES: Record<string, (params: Record<string, unknown>) => string> = {
+  maxLength: ({ limit }) => `Ensure this field has no more than ${String(limit)} characters.`,
+  type: ({ type }) =>
+    type === 'object' ? 'Send these fields as a group.' : type === 'boolean' ? 'Enter true or false.' : 'Enter text.',
+};
+
+/** JSON pointer ("/profile/first_name") to our dotted field path ("profile.first_name"). */
+const pathOf = (pointer: string) =>
+  pointer
+    .split('/')
+    .slice(1)
+    .map((part) => part.replaceAll('~1', '/').replaceAll('~0', '~'))
+    .join('.');
+
+/** Schema failures as the `{field: [message]}` answer the app reads, dotted fields nested. */
+export function schemaErrors(errors: FastifySchemaValidationError[]): Error {
+  const out = new FieldErrors();
+  for (const error of errors) {
+    const message = MESSAGES[error.keyword]?.(error.params) ?? 'This value is not valid.';
+    out.add(pathOf(error.instancePath) || 'detail', message);
+  }
+  return new HttpError(400, out.body);
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services';
+import { accountRoutes } from './accounts';
+import { passwordRoutes } from './passwords';
+import { socialRoutes } from './social';
+import { statusRoutes } from './status';
+
+/** One area's routes: registered on a scope whose root (and, for the main API, envelope) is already set. */
+export type Area = (scope: FastifyInstance, services: Services) => void;
+
+/** The main API's areas; each is mounted on every one of the five roots. */
+export const API_AREAS: readonly Area[] = [statusRoutes, accountRoutes, passwordRoutes, socialRoutes];
+
+/**
+ * A service beside the main API: its own root, plain JSON both ways (no envelope, no API key), and its own
+ * sign-in. The journal service takes the main API's access token ("Bearer", `requireUser`); the community service
+ * its own session token ("Token", read with `credential(req, 'Token')`).
+ */
+export type Service = { prefix: string; areas: readonly Area[] };
+
+export const SERVICES: readonly Service[] = [
+  { prefix: '/journal', areas: [] },
+  { prefix: '/community', areas: [] },
+];

@@ -1,0 +1,4 @@
+import type { FamilyScreens } from '../screens';
+
+// The Explore tab and what only it opens.
+export const screens: FamilyScreens = {};

@@ -1,0 +1,4 @@
+import type { FamilyScreens } from '../screens';
+
+// The Profile tab, also pushed as a screen of the stack.
+export const screens: FamilyScreens = {};

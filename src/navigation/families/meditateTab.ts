@@ -1,0 +1,4 @@
+import type { FamilyScreens } from '../screens';
+
+// The Meditate tab, also raised as a sheet over a stacked screen.
+export const screens: FamilyScreens = {};

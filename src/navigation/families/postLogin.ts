@@ -1,0 +1,7 @@
+import { ResetPasswordScreen } from '../../screens/ResetPassword/ResetPasswordScreen';
+import type { FamilyScreens } from '../screens';
+
+// The screens pushed over the tabs.
+export const screens: FamilyScreens = {
+  ResetPassword: ResetPasswordScreen,
+};

@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, test, vi } from 'vitest';
+import { LazyRootSheet, lazyScreen, type SheetProps, suspendedLayout } from './lazy';
+import type { LoginParamList, NavigateArgs } from './routeNames';
+import { familyOf, type ScreenRoute, screenFor } from './screens';
+
+describe('the family of a route', () => {
+  test.each([
+    ['a tab', 'Journey', 'journeyTab'],
+    ['a stack route that is a tab screen raised as a sheet', 'Meditate', 'meditateTab'],
+    ['a stack route that is a tab screen pushed as a card', 'Journal', 'journalTab'],
+    ['a sheet of the stack', 'Sleep', 'sheets'],
+    ['the story', 'Story', 'sheets'],
+    ['a pushed screen', 'JourneyDetail', 'postLogin'],
+  ] as const)('%s: %s is in %s', (_name, route, family) => {
+    expect(familyOf(route)).toBe(family);
+  });
+});
+
+function stackWith(route: Exclude<ScreenRoute, 'TabBarBottom'>) {
+  const Stack = createStackNavigator();
+  return render(
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={suspendedLayout(<Text>waiting</Text>)}>
+        <Stack.Screen name={route} component={screenFor(route)} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('screens outside the first load', () => {
+  test.each([
+    ['a built screen comes from its family', 'ResetPassword', 'screen-ResetPassword'],
+    ['a route not built yet shows the placeholder naming it', 'Affirmations', 'screen-Affirmations'],
+  ] as const)('%s', async (_name, route, testId) => {
+    stackWith(route);
+    expect(await screen.findByTestId(testId, {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  test('a lazy screen loads once, on first draw or preload, and draws its fallback meanwhile', async () => {
+    let arrive: () => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<ComponentType>((done) => {
+          arrive = () => done(() => <Text>loaded</Text>);
+        }),
+    );
+    const Screen = lazyScreen(load);
+    const Layout = suspendedLayout(<Text>waiting</Text>);
+    render(<Layout>{<Screen />}</Layout>);
+    void Screen.preload();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a root sheet', () => {
+  test('is loaded the first time it is asked to show, then stays mounted as it hides', async () => {
+    const shown = observable.box(false);
+    const load = vi.fn(async () => ({ visible }: SheetProps) => (
+      <Text>{visible ? 'sheet shown' : 'sheet hidden'}</Text>
+    ));
+    const entry = { name: 'test', shown: () => shown.get(), sheet: lazyScreen(load) };
+    render(<LazyRootSheet entry={entry} />);
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    act(() => runInAction(() => shown.set(true)));
+    expect(await screen.findByText('sheet shown')).toBeTruthy();
+    act(() => runInAction(() => shown.set(false)));
+    expect(screen.getByText('sheet hidden')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('navigation to the sign-in sheet is checked against its routes and their parameters', () => {
+  const fine: NavigateArgs<LoginParamList>[] = [['Login'], ['VerifyAccount', { emailId: 'ada@example.com' }]];
+  // @ts-expect-error the sheet has no such route
+  const unknown: NavigateArgs<LoginParamList> = ['Settings'];
+  // @ts-expect-error the code screen needs the address
+  const missing: NavigateArgs<LoginParamList> = ['VerifyAccount'];
+  expect([fine, unknown, missing]).toHaveLength(3);
+});

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../constants/AppColors';
+import { GlobalStore } from '../stores/GlobalStore';
+
+// Screens and sheets outside the first load come in chunks of their own (`import()`), one per route family. The
+// navigators draw every screen inside a `Suspense` (their `screenLayout`), so a lazy screen is a plain component.
+
+/** What shows for the moment a chunk takes to arrive: the app's plain background, nothing else. */
+export const ScreenFallback = observer(function ScreenFallback() {
+  return <View style={[styles.fill, GlobalStore.isDarkMode ? styles.dark : styles.light]} />;
+});
+
+/** A navigator's `screenLayout`: each screen waits for its chunk over `fallback`. */
+export function suspendedLayout(fallback: ReactNode) {
+  return ({ children }: { children: ReactNode }) => <Suspense fallback={fallback}>{children}</Suspense>;
+}
+
+export type LazyScreen<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+  /** Starts loading the chunk (once); resolves when the screen can draw. */
+  preload(): Promise<void>;
+};
+
+/** A component whose code is loaded the first time it is drawn, or earlier through `preload`. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    loading ??= load().then((component) => ({ default: component }));
+    return loading;
+  };
+  return Object.assign(lazy(start), { preload: () => start().then(() => undefined) });
+}
+
+export type SheetProps = { visible: boolean };
+
+export type RootSheetEntry = {
+  /** Names the entry in the root's list. */
+  name: string;
+  /** The store fields that show the sheet. */
+  shown: () => boolean;
+  sheet: LazyScreen<SheetProps>;
+};
+
+/**
+ * A root sheet, loaded the first time it is asked to show. Once loaded it stays mounted, so it slides away as it
+ * came and keeps whatever its own state holds between showings.
+ */
+export const LazyRootSheet = observer(function LazyRootSheet({ entry }: { entry: RootSheetEntry }) {
+  const visible = entry.shown();
+  const [asked, setAsked] = useState(visible);
+  useEffect(() => {
+    if (visible) setAsked(true);
+  }, [visible]);
+  if (!asked && !visible) return null;
+  const Sheet = entry.sheet;
+  return (
+    <Suspense fallback={null}>
+      <Sheet visible={visible} />
+    </Suspense>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  light: { backgroundColor: AppColors.backgroundMain },
+  dark: { backgroundColor: AppColors.midnightBlue },
+});

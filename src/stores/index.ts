@@ -1,0 +1,29 @@
+import { alertModule } from './AlertStore';
+import { forgotPasswordModule } from './ForgotPasswordStore';
+import { globalModule } from './GlobalStore';
+import { loginModule } from './LoginStore';
+import { registrationModule } from './RegistrationStore';
+import { resetPasswordModule } from './ResetPasswordStore';
+import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
+import { themeModule } from './ThemeStore';
+import { toastModule } from './ToastStore';
+import { userModule } from './UserStore';
+import { verifyAccountModule } from './VerifyAccountStore';
+
+// Every store module of the app. The root hands this list to `wireStores` before the first render; a new store
+// adds its module here and nowhere else.
+export const storeModules = [
+  globalModule,
+  themeModule,
+  toastModule,
+  alertModule,
+  loginModule,
+  registrationModule,
+  userModule,
+  socialLoginRegisterModule,
+  forgotPasswordModule,
+  resetPasswordModule,
+  verifyAccountModule,
+] as const;
+
+export { wireStores } from './wiring';

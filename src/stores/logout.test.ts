@@ -1,0 +1,162 @@
+import { toJS } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { addAccount, type TestServer } from '../../server/testing';
+import { becomeGuest, resetApp, startAccountServer } from '../../tests/accountTestKit';
+import { Config } from '../config';
+import { TokenStore } from '../network/TokenStore';
+import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
+import { secureValues } from '../platform/secureStore/memory';
+import { clearAsyncStorage } from '../utils/AppUtils';
+import { ForgotPasswordStore } from './ForgotPasswordStore';
+import { GlobalStore } from './GlobalStore';
+import { storeModules } from './index';
+import { LoginStore } from './LoginStore';
+import { RegistrationStore } from './RegistrationStore';
+import { ResetPasswordStore } from './ResetPasswordStore';
+import { LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
+import { UserStore } from './UserStore';
+import { VerifyAccountStore } from './VerifyAccountStore';
+import { restorerOf } from './wiring';
+
+type ModuleName = (typeof storeModules)[number]['name'];
+
+/** A store's data: every field that is not a function, as plain values. */
+function dataOf(store: object): Record<string, unknown> {
+  const data: Record<string, unknown> = {};
+  for (const key of Object.keys(store)) {
+    const value: unknown = Reflect.get(store, key);
+    if (typeof value !== 'function') data[key] = toJS(value);
+  }
+  return data;
+}
+
+// Taken before any test runs: what each store holds before anyone has used the app.
+const fresh = new Map(storeModules.map((module) => [module.name, dataOf(module.store)]));
+
+/**
+ * What each store holds of a user once it has been used, filled by its own actions and setters. Every listed
+ * store has its entry, so a new store says here what it keeps of its user.
+ */
+const USE: Record<ModuleName, () => unknown> = {
+  GlobalStore: async () => {
+    await GlobalStore.setUserIcStepAnalytic({ id: 12, userAnalytic: [{ step: 1 }] });
+    GlobalStore.setLastOpenBalanceObjForRecentActivity({ content_id: 7, content_type: 'ga', duration: 120 });
+    GlobalStore.setFields('tempShareNavigationObj', { id: 9, type: 'JOURNEY' });
+    GlobalStore.setFields('isUserWantToGoMe', true);
+    GlobalStore.setFields('isUserWantToGoFavorite', true);
+    GlobalStore.setFields('isUserWantToGoAccountSettings', true);
+  },
+  ThemeStore: () => undefined,
+  ToastStore: () => undefined,
+  AlertStore: () => undefined,
+  LoginStore: () => {
+    LoginStore.setFields('email', 'typed@example.com');
+    LoginStore.setFields('password', 'typed-password');
+    LoginStore.setFields('emailError', 'x');
+  },
+  RegistrationStore: () => {
+    RegistrationStore.setFields('firstName', 'Ada');
+    RegistrationStore.setFields('email', 'ada@example.com');
+    RegistrationStore.setFields('password', 'typed-password');
+    RegistrationStore.setFields('passwordError', 'x');
+  },
+  UserStore: () => UserStore.setFields('isEmailLinked', true),
+  SocialLoginRegisterStore: () => undefined,
+  ForgotPasswordStore: () => ForgotPasswordStore.setFields('email', 'ada@example.com'),
+  ResetPasswordStore: () => {
+    ResetPasswordStore.setFields('otp', '1234');
+    ResetPasswordStore.setFields('newPassword', 'New-pass1!');
+  },
+  VerifyAccountStore: () => VerifyAccountStore.setFields('otp', '1234'),
+};
+
+/** Fields that are the device's or the screen's, not the user's: logout leaves them. */
+const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
+  GlobalStore: ['firstTimeFlow'],
+  // "your session has expired!" stays showing after the logout it explains.
+  ToastStore: ['text', 'isShowToast', 'duration', 'toastId', 'timer'],
+};
+
+/** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */
+const DEVICE_PLAIN_KEYS = [
+  'fcmToken',
+  'CUSTOM_THEME',
+  'FIRST_TIME_FLOW',
+  'bgPlayerVolume',
+  'BG_TRACK_INDEX',
+  'showiOSNotificationPermissionPopup',
+  'appleHealthActivate',
+];
+
+let server: TestServer;
+const PASSWORD = 'Right-pass1!';
+
+beforeAll(async () => {
+  server = await startAccountServer();
+  await addAccount(server.db, 'ada@example.com', PASSWORD);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  resetApp(server);
+  await becomeGuest(server);
+});
+
+// The guest secret belongs to this install, whoever signs in.
+const userSecureKeys = () =>
+  Object.keys(secureValues())
+    .filter((key) => key !== Config.GUEST_PASSWORD_KEY)
+    .sort();
+
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+async function signInAndUseEveryStore() {
+  LoginStore.setFields('email', 'ada@example.com');
+  LoginStore.setFields('password', PASSWORD);
+  expect(await LoginStore.userLoginApi()).toBe(true);
+  for (const module of storeModules) await USE[module.name]();
+  // Every key a store may have written, and the device's own.
+  const everyKey = [
+    ...LOGOUT_KEYS,
+    ...SESSION_RESTORE_ORDER.filter((key) => restorerOf(key)?.source !== 'secure'),
+    ...storeModules.flatMap((module) => ('logoutKeys' in module ? (module.logoutKeys ?? []) : [])),
+    ...DEVICE_PLAIN_KEYS,
+  ];
+  resetKeyValueStore(Object.fromEntries(everyKey.map((key) => [key, '"stored"'])));
+  await settle();
+  expect(userSecureKeys()).toEqual(['APP_TOKENS', 'USER_PROFILE_INFO', 'loginProvider']);
+}
+
+describe('after logout', () => {
+  test.each([
+    ['logoutUserApi', () => GlobalStore.logoutUserApi()],
+    [
+      "the settings screen's logout (logoutUserApi and clearAsyncStorage, not awaited)",
+      () => {
+        void GlobalStore.logoutUserApi();
+        void clearAsyncStorage();
+      },
+    ],
+    [
+      'a refresh the server refuses',
+      () => {
+        TokenStore.setTokens({ ...TokenStore, refreshToken: 'not-a-refresh-token' });
+        return TokenStore.getRefreshToken({ className: '', functionName: '' });
+      },
+    ],
+  ])('%s: every listed store holds no user data and no user key is left', async (_name, logout) => {
+    await signInAndUseEveryStore();
+    await logout();
+    await settle();
+    expect(GlobalStore.isUserLoggedIn).toBe(false);
+    for (const module of storeModules) {
+      const kept = KEPT[module.name] ?? [];
+      const without = (data: Record<string, unknown>) =>
+        Object.fromEntries(Object.entries(data).filter(([key]) => !kept.includes(key)));
+      expect({ [module.name]: without(dataOf(module.store)) }).toEqual({
+        [module.name]: without(fresh.get(module.name) ?? {}),
+      });
+    }
+    expect(Object.keys(storedValues()).sort()).toEqual([...DEVICE_PLAIN_KEYS].sort());
+    expect(userSecureKeys()).toEqual([]);
+  });
+});

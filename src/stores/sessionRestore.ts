@@ -1,0 +1,83 @@
+import { LayoutAnimation } from 'react-native';
+import { TokenStore } from '../network/TokenStore';
+import { crashReporting } from '../platform/crashReporting';
+import { readStoredText } from '../utils/storedValues';
+import { GlobalStore } from './GlobalStore';
+import { AFTER_ROAD_RESTORE_ORDER, SESSION_RESTORE_ORDER } from './storedKeys';
+import { storeLink } from './storeLinks';
+import { restorerOf } from './wiring';
+
+// The start-up restore, which the start-up screen runs once: every stored key read back in the one order of
+// `storedKeys.ts` and handed to the store module that restores it, then the road (renew the stored session, or ask
+// for a sign-in), then the keys read after the road. A value that does not read costs that value only.
+
+async function restoreKeys(order: readonly string[]) {
+  for (const key of order) {
+    const restorer = restorerOf(key);
+    if (!restorer) continue;
+    try {
+      const restore = await restorer.read();
+      const result = restore?.();
+      // Restores are not awaited: the next key is read at once, as the stores expect.
+      if (result instanceof Promise)
+        result.catch((failure: unknown) => crashReporting.captureException(failure, { key }));
+    } catch (failure) {
+      crashReporting.captureException(failure, { key });
+    }
+  }
+}
+
+/** The keys read before the road choice. */
+export function restoreStoredSession() {
+  return restoreKeys(SESSION_RESTORE_ORDER);
+}
+
+/** The keys read after the road choice. */
+export function restoreAfterRoad() {
+  return restoreKeys(AFTER_ROAD_RESTORE_ORDER);
+}
+
+const isWholeNumber = (text: string) => /^-?\d+$/.test(text.trim());
+
+/** The prefetch of the signed-in road. */
+export async function preFetchContentData() {
+  storeLink('prefetchJourneys')?.();
+  storeLink('fetchUserEmailLinkedStatus')?.();
+  GlobalStore.getDeviceTheme();
+  const tab = await readStoredText('SELECTED_TAB_INDEX', 'plain', isWholeNumber);
+  if (tab === null) return;
+  storeLink('setIsSelectedTab')?.(Number(tab));
+  if (tab === '1') {
+    storeLink('clusterApi')?.();
+    storeLink('forceRefreshEmotionListing')?.();
+  } else {
+    GlobalStore.forceUpdateTodaysApi(300);
+    storeLink('hideConfetti')?.();
+  }
+}
+
+/** Restores the stored session, renews it or asks for a sign-in, and hands over to the tabs. */
+export async function bootstrapAsync() {
+  try {
+    GlobalStore.getIcId();
+    // On every start: from now on the sign-in sheet ignores the hardware back button.
+    GlobalStore.sethideSkipCloseOptionInLogin(true);
+    await restoreStoredSession();
+    if (GlobalStore.isUserLoggedIn) {
+      await TokenStore.getRefreshToken({ className: '', functionName: '' });
+      void preFetchContentData();
+      storeLink('setIsSelectedTab')?.(0);
+    } else {
+      GlobalStore.setFields('loginModalOpenFrom', 'AuthLoading');
+      GlobalStore.setFields('showLoginModal', true);
+    }
+    await restoreAfterRoad();
+    storeLink('emotionsApi')?.();
+  } catch (failure) {
+    crashReporting.captureException(failure);
+  } finally {
+    // Whatever happened above, the app must not stay on the start-up screen.
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+    GlobalStore.setFields('showAuthLoading', false);
+  }
+}

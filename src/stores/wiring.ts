@@ -1,0 +1,102 @@
+import { linkHeaderSources } from '../components/headers/headerLinks';
+import { crashReporting } from '../platform/crashReporting';
+import { keyValueStore } from '../platform/keyValueStore';
+import { LOGOUT_KEYS } from './storedKeys';
+import { listenToAll, serveLinks } from './storeLinks';
+import type { RestoredKey, StoreModule } from './storeModule';
+
+// The one composition step: `wireStores` reads the store modules once, at start, and fills every registry the rest
+// of the app reaches them through (links, listeners, header sources, start-up restorers, the replay table, the
+// logout resets and keys). A slot or key that two modules claim is refused before anything is wired.
+
+type AnyModule = StoreModule<string, object, boolean>;
+
+export class WiringError extends Error {
+  override name = 'WiringError';
+}
+
+const wired = new Set<AnyModule>();
+/** Who holds each exclusive slot: a store name, a link, a header source, a restored key, a logout key. */
+const owners = new Map<string, string>();
+const restorers = new Map<string, RestoredKey>();
+const replaying = new Map<string, object>();
+const names = new WeakMap<object, string>();
+const logoutKeys: string[] = [];
+
+for (const key of LOGOUT_KEYS) owners.set(`logout key "${key}"`, 'the shared logout list');
+
+function slotsOf(module: AnyModule): string[] {
+  return [
+    `store name "${module.name}"`,
+    ...Object.keys(module.links ?? {}).map((name) => `link "${name}"`),
+    ...Object.keys(module.headerSources ?? {}).map((name) => `header source "${name}"`),
+    ...(module.restores ?? []).map((entry) => `restored key "${entry.key}"`),
+    ...(module.logoutKeys ?? []).map((key) => `logout key "${key}"`),
+  ];
+}
+
+/**
+ * Wires every module of `list` not wired yet. Refuses the whole list, wiring nothing of it, when any slot or key
+ * would have two owners.
+ */
+export function wireStores(list: readonly AnyModule[]) {
+  const fresh = list.filter((module) => !wired.has(module));
+  const claimed = new Map<string, string>();
+  for (const module of fresh) {
+    for (const slot of slotsOf(module)) {
+      const owner = owners.get(slot) ?? claimed.get(slot);
+      if (owner !== undefined) throw new WiringError(`${slot} is served by ${owner} and ${module.name}`);
+      claimed.set(slot, module.name);
+    }
+  }
+  for (const module of fresh) {
+    wired.add(module);
+    names.set(module.store, module.name);
+    for (const slot of slotsOf(module)) owners.set(slot, module.name);
+    if (module.links) serveLinks(module.links);
+    if (module.listeners) listenToAll(module.listeners);
+    if (module.headerSources) linkHeaderSources(module.headerSources);
+    for (const entry of module.restores ?? []) restorers.set(entry.key, entry);
+    logoutKeys.push(...(module.logoutKeys ?? []));
+    if (module.replays) replaying.set(module.name, module.store);
+  }
+}
+
+/** The module that restores `key`, if one is wired. */
+export function restorerOf(key: string): RestoredKey | undefined {
+  return restorers.get(key);
+}
+
+/** The store whose kept calls run again under `name`, if one is wired. */
+export function replayStoreNamed(name: string): object | undefined {
+  return replaying.get(name);
+}
+
+/** The name a wired store goes by, for the kept calls and reports it makes. */
+export function wiredNameOf(store: object): string | undefined {
+  return names.get(store);
+}
+
+export function isReplaying(store: object): boolean {
+  const name = names.get(store);
+  return name !== undefined && replaying.get(name) === store;
+}
+
+/**
+ * The after-logout path: every wired store's user data in memory back to its first state, then the shared logout
+ * keys and every module's own removed. A store whose reset fails is reported; the others still reset.
+ */
+export async function clearUserData() {
+  for (const module of wired) {
+    try {
+      module.reset();
+    } catch (failure) {
+      crashReporting.captureException(failure, { className: module.name, functionName: 'reset' });
+    }
+  }
+  try {
+    await keyValueStore.multiRemove([...LOGOUT_KEYS, ...logoutKeys]);
+  } catch (failure) {
+    crashReporting.captureException(failure);
+  }
+}
