@@ -112,6 +112,19 @@ describe('what is a main-API request is decided on the path the router reads', (
   });
 });
 
+describe('empty bodies', () => {
+  test.each(['', '{}'])('%j, which the app sends without an envelope, reads as no fields', async (payload) => {
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/api/guest/onboard/',
+      headers: { ...withKey(), 'content-type': 'application/json' },
+      payload,
+    });
+    expect(answer.statusCode).toBe(201);
+    expect(cipher.decrypt(answer.body, true)).toMatchObject({ status: true });
+  });
+});
+
 describe('body size', () => {
   const signUp = (padding: number) =>
     callApiWithHeaders(server, 'POST', '/api/user/email/signup/', { email: 'a', padding: 'x'.repeat(padding) });

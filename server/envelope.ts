@@ -12,7 +12,8 @@ const UNREADABLE = new HttpError(400, { detail: [UNREADABLE_BODY] });
 /** An envelope's plain text as a record: JSON (an object) or form text; null for anything else. */
 function open(decrypt: (data: unknown) => unknown, raw: string, contentType: string): Body | null {
   const text = raw.trim();
-  if (text === '') return {};
+  // The app sends an empty body ("" or {}) as it is, without an envelope.
+  if (text === '' || text === '{}') return {};
   const envelope = text.startsWith('"') ? (JSON.parse(text) as unknown) : text;
   const plain = decrypt(envelope);
   if (typeof plain !== 'string') return null;

@@ -72,8 +72,7 @@ describe('what goes out', () => {
     ['{}', {}],
     ['""', ''],
   ])('postData with %s sends no envelope', async (_name, body) => {
-    // What goes out is the point here, whatever the server makes of it.
-    await postData('user/logout/', body).catch(() => undefined);
+    await postData('user/logout/', body);
     expect(['', '{}']).toContain(lastRequest().raw);
   });
 
