@@ -125,16 +125,18 @@ const formText = (route: Route) =>
     )
     .map((pairs) => pairs.map(([key, text]) => `${encodeURIComponent(key)}=${encodeURIComponent(text)}&`).join(''));
 
-/** Bodies that are no envelope of a JSON object. */
-const unreadable = fc.oneof(
-  fc.string({ unit: 'binary', minLength: 1 }).filter((text) => text.trim() !== ''),
-  fc.jsonValue().map((json) => JSON.stringify(json)),
-  fc
-    .oneof(fc.array(fc.jsonValue()), fc.integer(), fc.string(), fc.constant(null), fc.boolean())
-    .map((json) => cipher.encrypt(JSON.stringify(json))),
-  fc.string().map((text) => cipher.encrypt(`x${text}`)),
-  fc.string().map((text) => JSON.stringify(cipher.encrypt(`{${text}`))),
-);
+/** Bodies that are no envelope of a JSON object (and not the bare "{}" that the app sends for an empty body). */
+const unreadable = fc
+  .oneof(
+    fc.string({ unit: 'binary', minLength: 1 }).filter((text) => text.trim() !== ''),
+    fc.jsonValue().map((json) => JSON.stringify(json)),
+    fc
+      .oneof(fc.array(fc.jsonValue()), fc.integer(), fc.string(), fc.constant(null), fc.boolean())
+      .map((json) => cipher.encrypt(JSON.stringify(json))),
+    fc.string().map((text) => cipher.encrypt(`x${text}`)),
+    fc.string().map((text) => JSON.stringify(cipher.encrypt(`{${text}`))),
+  )
+  .filter((raw) => raw.trim() !== '{}');
 
 const RUNS = { numRuns: 25 };
 
