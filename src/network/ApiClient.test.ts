@@ -18,14 +18,14 @@ const lastRequest = () => server.requests[server.requests.length - 1];
 // Another host: answers whatever the test sets, and keeps the headers it was sent.
 let other: Server;
 let otherUrl = '';
-let otherAnswer: { type: string; body: string } = { type: 'application/json', body: '{}' };
+let otherAnswer: { type: string; body: string; status?: number } = { type: 'application/json', body: '{}' };
 const otherHeaders: IncomingHttpHeaders[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
   other = createServer((req, res) => {
     otherHeaders.push(req.headers);
-    res.writeHead(200, { 'content-type': otherAnswer.type }).end(otherAnswer.body);
+    res.writeHead(otherAnswer.status ?? 200, { 'content-type': otherAnswer.type }).end(otherAnswer.body);
   });
   await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
   otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/doc`;
@@ -174,6 +174,26 @@ describe('answers and failures', () => {
     const failure = await getData(otherUrl).catch((e: unknown) => e);
     expect(classifyFailure(failure)).toBe('undecipherable');
     expect((failure as { response?: unknown }).response).toBeUndefined();
+    expect(ToastStore.isShowToast).toBe(false);
+  });
+
+  // The app's own envelope of '{"a":1}' with its pad's last byte turned to 0 through the IV.
+  const badPadding = () => {
+    const bytes = Buffer.from(createPayloadCipher(Config.PAYLOAD_PASSPHRASE).encrypt('{"a":1}'), 'base64');
+    bytes[15] ^= 9;
+    return bytes.toString('base64');
+  };
+  test.each([
+    ['a bad padding', badPadding()],
+    ['Base64 of an impossible length', 'abcde'],
+    ['an envelope under another key', createPayloadCipher('x'.repeat(32)).encrypt('{"a":1}')],
+  ])('%s in a 2xx or a refusal is an undecipherable answer, with its status', async (_name, body) => {
+    for (const status of [200, 400]) {
+      otherAnswer = { type: 'text/plain', body, status };
+      const failure = await getData(otherUrl).catch((e: unknown) => e);
+      expect(classifyFailure(failure)).toBe('undecipherable');
+      expect(failure).toMatchObject({ status });
+    }
     expect(ToastStore.isShowToast).toBe(false);
   });
 

@@ -1,10 +1,11 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../config';
+import { aesCbc } from '../platform/aesCbc';
 import { appOrigin } from '../platform/appOrigin';
 import { crashReporting } from '../platform/crashReporting';
 import { perfMetrics } from '../platform/perfMetrics';
 import type { HttpMetric } from '../platform/perfMetrics/types';
-import { decrypt, encrypt } from './PayloadCipher';
+import { createAsyncPayloadCipher } from './PayloadCipher';
 import { TokenStore } from './TokenStore';
 
 declare module 'axios' {
@@ -149,11 +150,13 @@ export function formBody(fields: Record<string, string | number | boolean>): str
 
 const metrics = new WeakMap<object, HttpMetric>();
 
-function readBody(data: unknown, contentType: string, plain: boolean): unknown {
+const envelope = createAsyncPayloadCipher(Config.PAYLOAD_PASSPHRASE, aesCbc);
+
+async function readBody(data: unknown, contentType: string, plain: boolean): Promise<unknown> {
   if (typeof data !== 'string' || data === '') return data;
   // A plain JSON answer is taken as the HTTP client would read it; anything else is an envelope.
   if (contentType.includes('json')) return JSON.parse(data);
-  return plain ? data : decrypt(data, true);
+  return plain ? data : envelope.decrypt(data, true);
 }
 
 function closeMetric(config: object | undefined, status: number, contentType: string | null) {
@@ -172,10 +175,10 @@ const client = axios.create({
   transformResponse: [(data: unknown) => data],
 });
 
-client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   const body: unknown = config.data;
   if (!config.plainBody && hasContent(body)) {
-    config.data = encrypt(typeof body === 'string' ? body : JSON.stringify(body));
+    config.data = await envelope.encrypt(typeof body === 'string' ? body : JSON.stringify(body));
   }
   // The envelope goes out as bare text whatever the Content-Type says.
   config.transformRequest = [
@@ -193,31 +196,31 @@ client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
 });
 
 client.interceptors.response.use(
-  (answer: AxiosResponse) => {
+  async (answer: AxiosResponse) => {
     const contentType = String(answer.headers['content-type'] ?? '');
     try {
-      answer.data = readBody(answer.data, contentType, answer.config.plainBody === true);
+      answer.data = await readBody(answer.data, contentType, answer.config.plainBody === true);
     } catch (cause) {
-      return Promise.reject(new UndecipherableAnswerError(answer.status, cause));
+      throw new UndecipherableAnswerError(answer.status, cause);
     }
     closeMetric(answer.config, answer.status, contentType || null);
     return answer;
   },
-  (failure: unknown) => {
-    if (!axios.isAxiosError(failure) || axios.isCancel(failure)) return Promise.reject(failure);
+  async (failure: unknown) => {
+    if (!axios.isAxiosError(failure) || axios.isCancel(failure)) throw failure;
     const answer = failure.response;
     if (!answer) {
       announceNoAnswer();
-      return Promise.reject(failure);
+      throw failure;
     }
     const contentType = String(answer.headers['content-type'] ?? '');
     try {
-      answer.data = readBody(answer.data, contentType, failure.config?.plainBody === true);
+      answer.data = await readBody(answer.data, contentType, failure.config?.plainBody === true);
     } catch (cause) {
-      return Promise.reject(new UndecipherableAnswerError(answer.status, cause));
+      throw new UndecipherableAnswerError(answer.status, cause);
     }
     closeMetric(failure.config, answer.status, contentType || null);
-    return Promise.reject(failure);
+    throw failure;
   },
 );
 

@@ -1,11 +1,17 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { nobleAesCbc } from '../platform/aesCbc/noble';
+import { subtleAesCbc } from '../platform/aesCbc/subtle';
 import {
+  type Base64Codec,
+  createAsyncPayloadCipher,
   createPayloadCipher,
   decodeBase64,
   EnvelopeError,
   type EnvelopeTools,
   encodeBase64,
+  engineBase64,
   javascriptTools,
   runtimeTools,
 } from './PayloadCipher';
@@ -48,15 +54,46 @@ describe.each(toolsets)('the envelope of %s agrees with node:crypto', (_name, to
   });
 });
 
+// Current browsers have Base64 of their engine's; where this Node has none, a stand-in with rules of its own (it
+// takes "-" and "_" and refuses other strays), as an engine's are.
+function standInForEngineBase64(): () => void {
+  const added: [object, string][] = [];
+  if (typeof Uint8Array.fromBase64 !== 'function') {
+    const fromBase64 = (text: string) => {
+      if (/[^\w+/=\s-]/.test(text)) throw new SyntaxError('not Base64');
+      return new Uint8Array(Buffer.from(text, 'base64'));
+    };
+    Object.defineProperty(Uint8Array, 'fromBase64', { value: fromBase64, configurable: true });
+    added.push([Uint8Array, 'fromBase64']);
+  }
+  if (typeof Uint8Array.prototype.toBase64 !== 'function') {
+    function toBase64(this: Uint8Array) {
+      return Buffer.from(this.buffer, this.byteOffset, this.byteLength).toString('base64');
+    }
+    Object.defineProperty(Uint8Array.prototype, 'toBase64', { value: toBase64, configurable: true });
+    added.push([Uint8Array.prototype, 'toBase64']);
+  }
+  return () => {
+    for (const [owner, name] of added) Reflect.deleteProperty(owner, name);
+  };
+}
+
 describe('Base64', () => {
   const bytes = Uint8Array.from({ length: 257 }, (_, i) => (i * 37) & 255);
+  let engine: Base64Codec;
+  let removeStandIn = () => {};
+  beforeAll(() => {
+    removeStandIn = standInForEngineBase64();
+    engine = engineBase64()!;
+  });
+  afterAll(() => removeStandIn());
   test.each([0, 1, 2, 3, 4, 5, 255, 256, 257])('%i bytes encode as node encodes them', (length) => {
     const slice = bytes.subarray(0, length);
     expect(encodeBase64(slice)).toBe(Buffer.from(slice).toString('base64'));
     expect(runtime.toBase64(slice)).toBe(Buffer.from(slice).toString('base64'));
   });
 
-  // Texts the runtime's own decoder reads its own way: both toolsets read them by the envelope's rules.
+  // Texts the runtime's or the engine's own decoder reads its own way: all read them by the envelope's rules.
   test.each([
     ['clean and padded', Buffer.from(bytes).toString('base64')],
     ['without its padding', Buffer.from(bytes.subarray(0, 10)).toString('base64').replace(/=+$/, '')],
@@ -73,6 +110,7 @@ describe('Base64', () => {
   ])('%s', (_name, text) => {
     const expected = decodeBase64(text);
     expect(runtime.fromBase64(text)).toEqual(expected);
+    expect(engine.fromBase64(text)).toEqual(expected);
   });
 
   test.each([
@@ -80,10 +118,74 @@ describe('Base64', () => {
     ['one character and padding', 'A==='],
   ])('%s cannot be valid, whichever toolset reads it', (_name, text) => {
     for (const [, tools] of toolsets) expect(() => tools.fromBase64(text)).toThrow(EnvelopeError);
+    expect(() => engine.fromBase64(text)).toThrow(EnvelopeError);
+  });
+
+  test("envelopes made and read with the engine's Base64 are the same envelopes", async () => {
+    const later = createAsyncPayloadCipher(passphrase, subtleAesCbc(crypto.subtle), engine);
+    const now = createPayloadCipher(passphrase, javascriptTools);
+    for (const text of ['', '{"a":1}', 'ünïcødé ✓ 日本語'.repeat(1000)]) {
+      expect(now.decrypt(await later.encrypt(text), false)).toBe(text);
+      expect(await later.decrypt(now.encrypt(text), false)).toBe(text);
+    }
   });
 
   test('characters outside the alphabet are skipped', () => {
     expect(Buffer.from(decodeBase64('QU*JD\nREV!G')).toString()).toBe('ABCDEF');
+  });
+
+  // The decoder's rule, one character at a time: the fast runs over whole words must agree with it everywhere.
+  const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  function byTheRule(text: string): number[] | 'fails' {
+    const end = text.replace(/=+$/, '').length;
+    if (end % 4 === 1) return 'fails';
+    const out: number[] = [];
+    let [buffer, bits] = [0, 0];
+    for (const char of text.slice(0, end)) {
+      const value = ALPHABET.indexOf(char);
+      if (char.length !== 1 || value < 0) continue;
+      [buffer, bits] = [((buffer << 6) | value) & 0xffffff, bits + 6];
+      if (bits >= 8) {
+        bits -= 8;
+        out.push((buffer >> bits) & 255);
+      }
+    }
+    return out;
+  }
+  const decoded = (text: string) => {
+    try {
+      return [...decodeBase64(text)];
+    } catch (failure) {
+      if (failure instanceof EnvelopeError) return 'fails';
+      throw failure;
+    }
+  };
+
+  test('any bytes at any offset encode as node encodes them', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 150, size: 'max' }), fc.nat(3), (bytes, offset) => {
+        const shifted = new Uint8Array(bytes.length + offset);
+        shifted.set(bytes, offset);
+        expect(encodeBase64(shifted.subarray(offset))).toBe(Buffer.from(bytes).toString('base64'));
+      }),
+    );
+  });
+
+  test('clean Base64 with stray characters anywhere decodes by the rule', () => {
+    const stray = fc.constantFrom('=', '\n', ' ', '-', '_', '*', 'é', '✓', '日', '😀', '\u0000', '\u00ff');
+    const text = fc
+      .tuple(fc.uint8Array({ maxLength: 150, size: 'max' }), fc.array(fc.tuple(fc.nat(), stray), { maxLength: 4 }))
+      .map(([bytes, strays]) => {
+        const chars = [...Buffer.from(bytes).toString('base64')];
+        for (const [at, char] of strays) chars.splice(at % (chars.length + 1), 0, char);
+        return chars.join('');
+      });
+    fc.assert(
+      fc.property(text, (sample) => {
+        expect(decoded(sample)).toEqual(byTheRule(sample));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 
@@ -120,5 +222,65 @@ describe.each(toolsets)('decrypt with %s', (_name, tools) => {
     expect(Buffer.from(a, 'base64').subarray(0, 16)).not.toEqual(Buffer.from(b, 'base64').subarray(0, 16));
     expect([cipher.decrypt(a, false), cipher.decrypt(b, false)]).toEqual(['same', 'same']);
     expect(Buffer.from(cipher.encrypt(''), 'base64')).toHaveLength(32);
+  });
+});
+
+// The API client's envelope: Web Crypto in browsers, @noble/ciphers where there is none (phones).
+describe.each([
+  ['Web Crypto', subtleAesCbc(crypto.subtle)],
+  ['@noble/ciphers', nobleAesCbc],
+])('the asynchronous envelope over %s', (_name, aes) => {
+  const later = createAsyncPayloadCipher(passphrase, aes);
+
+  describe.each(toolsets)('and the synchronous one of %s', (_toolset, tools) => {
+    const now = createPayloadCipher(passphrase, tools);
+    test.each(['', 'a', 'x'.repeat(16), '{"email":"a@b.co"}', 'ünïcødé ✓ 日本語', 'k=v&'.repeat(5000)])(
+      'each reads what the other makes: %j',
+      async (text) => {
+        expect(now.decrypt(await later.encrypt(text), false)).toBe(text);
+        expect(await later.decrypt(now.encrypt(text), false)).toBe(text);
+      },
+    );
+  });
+
+  test.each([
+    ['an object is returned unchanged', { a: 1 }, { a: 1 }],
+    ['"" gives ""', '', ''],
+    ['16 bytes or fewer give ""', Buffer.alloc(16, 7).toString('base64'), ''],
+    ['a JSON object is parsed', nodeEncrypt('{"status":true}'), { status: true }],
+    ['trailing "=" removed still deciphers', nodeEncrypt('{"a":1}').replace(/=+$/, ''), { a: 1 }],
+  ])('%s', async (_name, input, expected) => {
+    expect(await later.decrypt(input, true)).toEqual(expected);
+  });
+
+  // Envelopes made by hand around a chosen last block, so a pad can be wrong on purpose.
+  const rawEnvelope = (withKey: Buffer, plain: Buffer) => {
+    const iv = Buffer.alloc(16, 3);
+    const c = createCipheriv('aes-128-cbc', withKey, iv).setAutoPadding(false);
+    return Buffer.concat([iv, c.update(plain), c.final()]).toString('base64');
+  };
+  const padded = Buffer.from('{"a":1}\t\t\t\t\t\t\t\t\t');
+  test('a hand-made envelope with a right pad reads', async () => {
+    expect(await later.decrypt(rawEnvelope(key, padded), true)).toEqual({ a: 1 });
+  });
+
+  // Each failure as the synchronous envelope reports it, so the API client tells them apart no differently.
+  test.each([
+    ['a bad padding', rawEnvelope(key, Buffer.from('{"a":1}xxxxxxxx\0'))],
+    ['a bad byte inside the pad', rawEnvelope(key, Buffer.from('{"a":1}\t\t\t\t\t\t\t\0\t'))],
+    ['Base64 of an impossible length', 'abcde'],
+    ['a ciphertext that is not whole blocks', Buffer.alloc(40, 1).toString('base64')],
+    ['another key', rawEnvelope(createHash('md5').update('another passphrase').digest(), padded)],
+    ['a plain text that is not UTF-8', rawEnvelope(key, Buffer.from([0xc3, 0x28, ...Array(14).fill(14)]))],
+    ['a plain text that is not JSON', nodeEncrypt('not json')],
+  ])('rejects %s as the synchronous envelope throws', async (_name, input) => {
+    let thrown: unknown;
+    try {
+      createPayloadCipher(passphrase, javascriptTools).decrypt(input, true);
+    } catch (failure) {
+      thrown = failure;
+    }
+    expect(thrown).toBeInstanceOf(EnvelopeError);
+    await expect(later.decrypt(input, true)).rejects.toEqual(thrown);
   });
 });
