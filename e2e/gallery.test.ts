@@ -1,12 +1,9 @@
 // The design gallery in chromium: every font family loaded, every picture served, light and dark screenshots.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { type LiveServer, launchBrowser, phone, root, startServer } from './harness';
+import { before, test } from 'node:test';
+import { phone, root, serverAndBrowserForFile } from './harness';
 
 const FAMILIES = [
   'GothamRounded-BookItalic',
@@ -24,32 +21,13 @@ const FAMILIES = [
 ];
 
 const out = join(root, 'e2e', 'out');
-let webDir: string | undefined;
-let server: LiveServer | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  // The gallery is in development builds only; this export turns it on with the build switch.
-  webDir = mkdtempSync(join(tmpdir(), 'lumora-gallery-'));
-  const exported = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', webDir],
-    { cwd: root, env: { ...process.env, EXPO_PUBLIC_DEV_GALLERY: '1' }, encoding: 'utf8' },
-  );
-  assert.equal(exported.status, 0, `the gallery export failed:\n${exported.stdout}\n${exported.stderr}`);
-  server = await startServer({ LUMORA_WEB_DIR: webDir });
-  browser = await launchBrowser();
-  mkdirSync(out, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-  if (webDir) rmSync(webDir, { recursive: true, force: true });
-});
+// The gallery is in development builds only.
+const live = serverAndBrowserForFile({}, { developmentBuild: true });
+before(() => mkdirSync(out, { recursive: true }));
 
 for (const mode of ['light', 'dark']) {
   test(`the gallery in ${mode}: fonts loaded, every picture served`, async () => {
-    if (!browser || !server) throw new Error('the gallery build did not start');
+    const { browser, server } = live;
     const page = await browser.newPage(phone);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));

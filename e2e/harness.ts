@@ -1,6 +1,6 @@
 // Browser tests run the exported web app from the project's own server, in Debian's chromium. Each test file starts
 // its own server on a fresh data folder, so files run side by side.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -97,17 +97,38 @@ export const phone: BrowserContextOptions = {
 
 export type Live = { server: LiveServer; browser: Browser };
 
-/** One server and one browser for the tests of a file, ready once `before` has run. */
-export function serverAndBrowserForFile(env: Record<string, string> = {}): Live {
+/** A development build of the web app (the gallery switched on) in a folder of its own; returns the folder. */
+export function exportDevelopmentBuild(): string {
+  const webDir = mkdtempSync(join(tmpdir(), 'lumora-dev-build-'));
+  const exported = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', webDir],
+    { cwd: root, env: { ...process.env, EXPO_PUBLIC_DEV_GALLERY: '1' }, encoding: 'utf8' },
+  );
+  if (exported.status !== 0) throw new Error(`the development export failed:\n${exported.stdout}\n${exported.stderr}`);
+  return webDir;
+}
+
+/**
+ * One server and one browser for the tests of a file, ready once `before` has run; `developmentBuild` serves a
+ * build of its own with the gallery, which the release build leaves out.
+ */
+export function serverAndBrowserForFile(
+  env: Record<string, string> = {},
+  { developmentBuild = false }: { developmentBuild?: boolean } = {},
+): Live {
   let server: LiveServer | null = null;
   let browser: Browser | null = null;
+  let webDir: string | null = null;
   before(async () => {
-    server = await startServer(env);
+    webDir = developmentBuild ? exportDevelopmentBuild() : null;
+    server = await startServer(webDir ? { ...env, LUMORA_WEB_DIR: webDir } : env);
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
     await server?.stop();
+    if (webDir) rmSync(webDir, { recursive: true, force: true });
   });
   const ready = <T>(value: T | null, what: string): T => {
     if (value === null) throw new Error(`the ${what} of this file is not started yet (use it inside a test)`);

@@ -63,6 +63,11 @@ export type ServerConfig = {
   refreshTokenSeconds: number;
   webDir: string;
   mediaDir: string;
+  /**
+   * The address records name media by when a request came to a name that is not the server's own (empty: this
+   * machine at the listening port).
+   */
+  publicBaseUrl: string;
   /** SMTP connection URL; empty: every message goes to the database's outbox. */
   smtpUrl: string;
   mailFrom: string;
@@ -130,6 +135,7 @@ export function readServerConfig(overrides: Partial<ServerConfig> = {}): ServerC
     refreshTokenSeconds: int('REFRESH_TOKEN_SECONDS', 60 * 60 * 24 * 30),
     webDir: resolve(env('LUMORA_WEB_DIR', './dist')),
     mediaDir: resolve(env('LUMORA_MEDIA_DIR', './server/seed/media')),
+    publicBaseUrl: env('PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
     smtpUrl: env('SMTP_URL', ''),
     mailFrom: env('MAIL_FROM', 'Lumora <no-reply@lumora.local>'),
     google: {

@@ -1,9 +1,10 @@
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { createIdentityVerifier, type IdentityVerifier } from './lib/identity';
 import { RateLimiter } from './lib/limits';
 import { createMailer, type Mailer } from './lib/mail';
+import { requestOrigins } from './lib/origin';
 
 /** What the routes share across every root and service (one limiter, so switching roots gains nothing). */
 export type Services = {
@@ -12,6 +13,8 @@ export type Services = {
   mailer: Mailer;
   limiter: RateLimiter;
   identity: IdentityVerifier;
+  /** The origin records name media under, for this request. */
+  originOf: (req: FastifyRequest) => string;
 };
 
 export function createServices(db: Db, cfg: ServerConfig, log: FastifyBaseLogger): Services {
@@ -21,6 +24,7 @@ export function createServices(db: Db, cfg: ServerConfig, log: FastifyBaseLogger
     mailer: createMailer(db, cfg, log),
     limiter: new RateLimiter(),
     identity: createIdentityVerifier(db, cfg),
+    originOf: requestOrigins(cfg),
   };
 }
 

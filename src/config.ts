@@ -41,6 +41,10 @@ export const Config = Object.freeze({
   RATING_FALLBACK_URL: setting(process.env.EXPO_PUBLIC_RATING_FALLBACK_URL, '/site/rate/'),
   IMAGE_URI: setting(process.env.EXPO_PUBLIC_IMAGE_URI, '/media/'),
   ONBOARDING_IC_ID: setting(process.env.EXPO_PUBLIC_ONBOARDING_IC_ID, '1'),
+  // The emotion categories that carry the Today, Sleep and Journal screens (the sample content's ids).
+  TODAY_ID: setting(process.env.EXPO_PUBLIC_TODAY_ID, '1'),
+  SLEEP_ID: setting(process.env.EXPO_PUBLIC_SLEEP_ID, '2'),
+  JOURNAL_ID: setting(process.env.EXPO_PUBLIC_JOURNAL_ID, '4'),
   // 10 lower-case letters and digits, as the session-recording service issues them.
   SESSION_RECORDING_PROJECT_ID: setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_PROJECT_ID, 'lumora0001'),
   // The design gallery ("?gallery" on the web) is there in development builds, or in a build made with this on.

@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
+import { catalogueQueries } from './catalogue';
+import { expertQueries } from './experts';
 import { idpQueries } from './idp';
+import { journeyQueries } from './journeys';
 import { mailQueries } from './mail';
 import { MIGRATIONS } from './schema';
 
@@ -30,6 +33,9 @@ export function openDb(file: string) {
     accounts: accountQueries(sqlite),
     mail: mailQueries(sqlite),
     idp: idpQueries(sqlite),
+    catalogue: catalogueQueries(sqlite),
+    journeys: journeyQueries(sqlite),
+    experts: expertQueries(sqlite),
     close: () => sqlite.close(),
   };
 }

@@ -1,3 +1,5 @@
+import { CATALOGUE_SCHEMA } from './catalogueSchema';
+
 // Each migration runs once, in order; `user_version` records how far a database has come.
 export const MIGRATIONS: readonly string[] = [
   `
@@ -80,4 +82,5 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX id_token_nonces_expires ON id_token_nonces(expires_at);
   `,
+  CATALOGUE_SCHEMA,
 ];

@@ -27,3 +27,12 @@ export function requireUser(db: Db, req: FastifyRequest): UserRow {
   if (!user) throw detail(401, 'Authentication credentials were not provided or have expired.');
   return user;
 }
+
+/**
+ * The user of a route that answers everyone but says more to a signed-in user: null without a token, the user for
+ * a live one, and 401 for one that is not (so the app refreshes it rather than being answered as a stranger).
+ */
+export function viewerOf(db: Db, req: FastifyRequest): UserRow | null {
+  if (!credential(req, 'Bearer')) return null;
+  return requireUser(db, req);
+}

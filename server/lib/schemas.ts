@@ -37,10 +37,30 @@ export const clientFields = {
   grant_type: str(64),
 };
 
+/** A page number of a listing: a whole number from 1, and 1 when not given. */
+export const pageNumber: Schema = { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 };
+
+/** A repeated query key ("location[]=a&location[]=b"); one value arrives as a list of one. */
+export const queryList = (maxLength: number, maxItems = 20): Schema => ({
+  type: 'array',
+  items: str(maxLength),
+  maxItems,
+});
+
+const TYPES: Record<string, string> = {
+  object: 'Send these fields as a group.',
+  boolean: 'Enter true or false.',
+  integer: 'Enter a whole number.',
+  array: 'Send a list.',
+};
+
 const MESSAGES: Record<string, (params: Record<string, unknown>) => string> = {
   maxLength: ({ limit }) => `Ensure this field has no more than ${String(limit)} characters.`,
-  type: ({ type }) =>
-    type === 'object' ? 'Send these fields as a group.' : type === 'boolean' ? 'Enter true or false.' : 'Enter text.',
+  maxItems: ({ limit }) => `Ensure this list has no more than ${String(limit)} values.`,
+  minimum: ({ limit }) => `Ensure this value is greater than or equal to ${String(limit)}.`,
+  maximum: ({ limit }) => `Ensure this value is less than or equal to ${String(limit)}.`,
+  pattern: () => 'This value is not valid.',
+  type: ({ type }) => TYPES[String(type)] ?? 'Enter text.',
 };
 
 /** JSON pointer ("/profile/first_name") to our dotted field path ("profile.first_name"). */

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services';
 import { accountRoutes } from './accounts';
+import { catalogueRoutes } from './catalogue';
+import { expertRoutes } from './experts';
+import { journeyRoutes } from './journeys';
 import { passwordRoutes } from './passwords';
 import { socialRoutes } from './social';
 import { statusRoutes } from './status';
@@ -9,7 +12,15 @@ import { statusRoutes } from './status';
 export type Area = (scope: FastifyInstance, services: Services) => void;
 
 /** The main API's areas; each is mounted on every one of the five roots. */
-export const API_AREAS: readonly Area[] = [statusRoutes, accountRoutes, passwordRoutes, socialRoutes];
+export const API_AREAS: readonly Area[] = [
+  statusRoutes,
+  accountRoutes,
+  passwordRoutes,
+  socialRoutes,
+  catalogueRoutes,
+  journeyRoutes,
+  expertRoutes,
+];
 
 /**
  * A service beside the main API: its own root, plain JSON both ways (no envelope, no API key), and its own

@@ -17,3 +17,21 @@ export const CLUSTER_IDS = [SlEEP_CLUSTER_ID, 8, 7, 1, 2, 9] as const;
 
 /** The "Give us feedback" conversation. */
 export const GIVEFEEDBACK_ID = 1368;
+
+/** The other selectable emotion categories, and one kept from the app (`display_app` "No"). */
+export const STRESS_EMOTION_ID = 5;
+export const SELF_LOVE_EMOTION_ID = 6;
+export const ANXIETY_EMOTION_ID = 8;
+export const FOCUS_EMOTION_ID = 11;
+export const HIDDEN_EMOTION_ID = 12;
+
+/** Interactive conversations listed under several categories; each has its document under /media/. */
+export const CONVERSATION_IDS = [901, 902, 903] as const;
+
+/** Problem filters of the journeys listing. */
+export const PROBLEM_FILTER_IDS = [1, 2, 3, 4, 5] as const;
+
+/** The sample account: signs in with these, and has two journeys in progress. */
+export const SAMPLE_EMAIL = 'maya.sample@example.com';
+export const SAMPLE_PASSWORD = 'Gentle#Dawn24';
+export const SAMPLE_STARTED_JOURNEY_IDS = [101, 106] as const;

@@ -1,11 +1,15 @@
 import type { Db } from '../db';
+import { seedSampleAccount } from './accounts';
+import { seedCatalogue } from './catalogue';
+import { seedExperts } from './experts';
+import { seedJourneys } from './journeys';
 
 /** One area's sample content: adds only what is missing, so a database keeps what its users wrote. */
 export type AreaSeed = (db: Db, now: number) => void;
 
 // Each area that has sample content adds its `server/seed/<area>.ts` here, in an order where every area comes
 // after the areas it refers to. Its fixed ids come from ./ids.
-const AREAS: readonly AreaSeed[] = [];
+const AREAS: readonly AreaSeed[] = [seedCatalogue, seedJourneys, seedExperts, seedSampleAccount];
 
 /** Loads every area's sample content into a new database; runs on every start, in one transaction. */
 export function seed(db: Db, now = Date.now()) {

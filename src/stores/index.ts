@@ -1,12 +1,16 @@
 import { alertModule } from './AlertStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
+import { growJourneyModule } from './GrowJourneyStore';
+import { homeModule } from './HomeStore';
+import { journeyDetailModule } from './JourneyDetailStore';
 import { loginModule } from './LoginStore';
 import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
 import { themeModule } from './ThemeStore';
 import { toastModule } from './ToastStore';
+import { todayModule } from './TodayStore';
 import { userModule } from './UserStore';
 import { verifyAccountModule } from './VerifyAccountStore';
 
@@ -24,6 +28,10 @@ export const storeModules = [
   forgotPasswordModule,
   resetPasswordModule,
   verifyAccountModule,
+  homeModule,
+  growJourneyModule,
+  journeyDetailModule,
+  todayModule,
 ] as const;
 
 export { wireStores } from './wiring';

@@ -9,11 +9,14 @@ import { secureValues } from '../platform/secureStore/memory';
 import { clearAsyncStorage } from '../utils/AppUtils';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
+import { HomeStore } from './HomeStore';
 import { storeModules } from './index';
+import { JourneyDetailStore } from './JourneyDetailStore';
 import { LoginStore } from './LoginStore';
 import { RegistrationStore } from './RegistrationStore';
 import { ResetPasswordStore } from './ResetPasswordStore';
 import { LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
+import { TodayStore } from './TodayStore';
 import { UserStore } from './UserStore';
 import { VerifyAccountStore } from './VerifyAccountStore';
 import { restorerOf } from './wiring';
@@ -68,6 +71,27 @@ const USE: Record<ModuleName, () => unknown> = {
     ResetPasswordStore.setFields('newPassword', 'New-pass1!');
   },
   VerifyAccountStore: () => VerifyAccountStore.setFields('otp', '1234'),
+  HomeStore: () => {
+    const journey = [{ id: 1, days: [{ id: 1, day_completed: 'yes' }] }];
+    HomeStore.setFields('cachedEmotionDetailListing', [
+      {
+        id: 3,
+        content_list: [{ id: 5, favourite: true }],
+        lastLoadedPageNo: 1,
+        totalNoPages: 2,
+        loggedIn: '/details',
+        date: new Date().toISOString(),
+      },
+    ]);
+    HomeStore.setFields('selectedEmotionList', [{ id: 5, favourite: true }]);
+    HomeStore.setFields('journeysList', journey);
+    HomeStore.setFields('featuredJourneysList', journey);
+    HomeStore.setFields('continueJourneysList', journey);
+    HomeStore.setFields('continueJourneyPageNumber', 2);
+  },
+  GrowJourneyStore: () => undefined,
+  JourneyDetailStore: () => JourneyDetailStore.setFields('selctedJourneyObj', { id: 1 }),
+  TodayStore: () => TodayStore.setFields('todayHistoryList', [{ id: 1 }]),
 };
 
 /** Fields that are the device's or the screen's, not the user's: logout leaves them. */
@@ -75,6 +99,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   GlobalStore: ['firstTimeFlow'],
   // "your session has expired!" stays showing after the logout it explains.
   ToastStore: ['text', 'isShowToast', 'duration', 'toastId', 'timer'],
+  // The journeys' filter chips are public, and the listing may load again for whoever uses the app next.
+  HomeStore: ['journeysFilterList'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */

@@ -6,6 +6,7 @@ import { crashReports } from '../platform/crashReporting/memory';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { resetSecureStore } from '../platform/secureStore/memory';
 import { GlobalStore } from './GlobalStore';
+import { HomeStore } from './HomeStore';
 import { bootstrapAsync } from './sessionRestore';
 import { linkStore, type StoreLinks, unlinkStore } from './storeLinks';
 import { holdsNoUserData, restoreJson, restoreText, storeModule } from './storeModule';
@@ -29,8 +30,6 @@ const LINKED: (keyof StoreLinks)[] = [
 // Stand-ins for the feature stores that will own these keys: each hands what it was given to `restored`.
 let restored: (key: string, value: unknown) => unknown = () => undefined;
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-const isSelectedEmotion = (value: unknown): value is { item: unknown; index: number } =>
-  typeof value === 'object' && value !== null && 'index' in value && typeof value.index === 'number';
 wireStores([
   storeModule({
     name: 'FeatureStandIn',
@@ -41,9 +40,7 @@ wireStores([
         accept: (text) => /^-?\d+$/.test(text),
         whenAbsent: () => restored('BG_TRACK_INDEX', -1),
       }),
-      restoreJson('EMOTIONS_LIST', isList, (list) => restored('EMOTIONS_LIST', list)),
       restoreJson('USER_FAV_LOCAL_CACHED', isList, (list) => restored('USER_FAV_LOCAL_CACHED', list)),
-      restoreJson('SELECTED_EMOTION_OBJECT', isSelectedEmotion, (value) => restored('SELECTED_EMOTION_OBJECT', value)),
     ],
     reset: holdsNoUserData,
     replays: false,
@@ -148,18 +145,22 @@ describe('start-up restore', () => {
     const seen: [string, unknown][] = [];
     restored = (key, value) => seen.push([key, value]);
     resetKeyValueStore({
-      SELECTED_EMOTION_OBJECT: '{"item":{"id":3},"index":1}',
+      SELECTED_EMOTION_OBJECT: '{"item":{"id":5,"title":"Calm"},"index":1}',
       USER_FAV_LOCAL_CACHED: '[]',
-      EMOTIONS_LIST: '[{"id":3}]',
+      EMOTIONS_LIST: '[{"id":3},{"id":5}]',
       favoritePressCache: '[1]',
     });
     await bootstrapAsync();
     expect(seen).toEqual([
       ['favoritePressCache', [1]],
       ['BG_TRACK_INDEX', -1],
-      ['EMOTIONS_LIST', [{ id: 3 }]],
       ['USER_FAV_LOCAL_CACHED', []],
-      ['SELECTED_EMOTION_OBJECT', { item: { id: 3 }, index: 1 }],
+    ]);
+    // The catalogue's keys: the emotions before the road, the selected one after it.
+    expect([HomeStore.emotionsList, HomeStore.selected, HomeStore.emotionsTitle]).toEqual([
+      [{ id: 3 }, { id: 5 }],
+      1,
+      'Calm',
     ]);
   });
 
@@ -185,8 +186,8 @@ describe('start-up restore', () => {
     ],
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('a restore that %s costs its own value only', async (_name, failing) => {
-    restored = (key) => (key === 'EMOTIONS_LIST' ? failing() : undefined);
-    resetKeyValueStore({ EMOTIONS_LIST: '[]', FIRST_TIME_FLOW: 'DONE', USER_FAV_LOCAL_CACHED: '[]' });
+    restored = (key) => (key === 'favoritePressCache' ? failing() : undefined);
+    resetKeyValueStore({ favoritePressCache: '[]', FIRST_TIME_FLOW: 'DONE', USER_FAV_LOCAL_CACHED: '[]' });
     const seen: string[] = [];
     const inner = restored;
     restored = (key, value) => {
@@ -197,7 +198,9 @@ describe('start-up restore', () => {
     await settle();
     expect([GlobalStore.firstTimeFlow, GlobalStore.showAuthLoading]).toEqual(['DONE', false]);
     expect(seen).toContain('USER_FAV_LOCAL_CACHED');
-    expect(crashReports.records.some((r) => r.message === 'boom' && r.context?.key === 'EMOTIONS_LIST')).toBe(true);
+    expect(crashReports.records.some((r) => r.message === 'boom' && r.context?.key === 'favoritePressCache')).toBe(
+      true,
+    );
   });
 });
 

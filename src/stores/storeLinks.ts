@@ -3,6 +3,7 @@
 // `linkStore`), so the app-wide store imports none of the feature stores; until a link is served, its call does
 // nothing.
 
+import type { EmotionCategory } from './catalogueTypes';
 import type { RecentActivityRecord, UserProfile } from './globalTypes';
 import type { SleepNavigationColor } from './ThemeStore';
 
@@ -38,6 +39,8 @@ export type StoreLinks = {
   clusterApi(): unknown;
   forceRefreshEmotionListing(): unknown;
   emotionsApi(): unknown;
+  /** The emotion categories the catalogue holds now (observable where the catalogue is). */
+  emotionsList(): readonly EmotionCategory[];
   onPressEmotion(item: unknown, index: number): unknown;
   fetchUserEmailLinkedStatus(): unknown;
   hideConfetti(): void;

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -14,6 +15,7 @@ import { AppColors } from '../../constants/AppColors';
 import { FontFamilies, FontTheme } from '../../constants/FontTheme';
 import { type ImageAssetKey, ImageAssets } from '../../constants/ImageAssets';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { HomeStore } from '../../stores/HomeStore';
 import { ToastStore } from '../../stores/ToastStore';
 import type { DataField } from '../../stores/types';
 import {
@@ -22,6 +24,7 @@ import {
   useElementSlideAnimation,
   useLikeAnimation,
 } from '../../utils/hooks';
+import { EmotionApiLoading } from '../Home/EmotionApiLoading';
 
 // Every shared widget, table and overlay on one page, in light or dark, for looking and for screenshots.
 // Reached only from the web build's "?gallery" in development builds (see index.ts), never from a screen.
@@ -60,6 +63,20 @@ function Trigger({ label, onPress, isDark }: Mode & { label: string; onPress: ()
     </Pressable>
   );
 }
+
+// The loading view observes nothing itself: this host draws it again whenever the emotions' state changes.
+const EmotionLoadingDemo = observer(function EmotionLoadingDemo({ isDark }: Mode) {
+  const state = HomeStore.emotionsApiState;
+  return (
+    <View>
+      <Trigger isDark={isDark} label="load emotions" onPress={() => void HomeStore.emotionsApi()} />
+      <Caption isDark={isDark} text={`emotions: ${state}`} />
+      <View style={styles.emotionLoading}>
+        <EmotionApiLoading />
+      </View>
+    </View>
+  );
+});
 
 function AnimationDemos({ isDark }: Mode) {
   const appear = useElementAppearAnimation(500, 0);
@@ -258,6 +275,10 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
           </View>
         </Section>
 
+        <Section title="emotion loading" isDark={isDark}>
+          <EmotionLoadingDemo isDark={isDark} />
+        </Section>
+
         <Section title="animations" isDark={isDark}>
           <AnimationDemos isDark={isDark} />
         </Section>
@@ -322,6 +343,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   title: { ...FontTheme.ffGothamRoundedBold22 },
   section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  emotionLoading: { height: 240, backgroundColor: AppColors.white },
   sectionTitle: { ...FontTheme.ffGothamRoundedMedium18, marginBottom: 4 },
   caption: { ...FontTheme.ffLatoRegular13, fontSize: 9, maxWidth: 84 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },

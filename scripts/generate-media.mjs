@@ -1,0 +1,483 @@
+#!/usr/bin/env node
+// Makes the sample media of every area under server/seed/media/: spoken guidance over a soft tone bed and tone
+// beds alone (AAC in .m4a), a short clip (H.264/AAC in .mp4) and drawn pictures (WebP). The output is committed;
+// run this only to change the media: `node scripts/generate-media.mjs`. Needs Debian's espeak-ng, sox and ffmpeg.
+// Areas that add media add their entries to the tables below, so one run remakes everything.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'server/seed/media');
+const work = mkdtempSync(join(tmpdir(), 'lumora-media-'));
+
+const run = (cmd, args, input) =>
+  execFileSync(cmd, args, { input, stdio: [input ? 'pipe' : 'ignore', 'ignore', 'inherit'] });
+
+function file(path) {
+  const full = join(out, path);
+  mkdirSync(dirname(full), { recursive: true });
+  return full;
+}
+
+// ---- conversation documents ---------------------------------------------------------------------------------
+
+/** A check-in: a welcome, one question, and one of two answers chosen by its score. */
+function conversation(id, title, label, welcome, question, options, low, high) {
+  const step = (counter, fields) => ({
+    id: id * 10 + counter,
+    counter,
+    title: fields.display_text,
+    screen_label: `${label}-${counter}`,
+    caption_text: '',
+    helper_text: '',
+    textbox_text: '',
+    source_link: '',
+    image_file: '',
+    options: [],
+    start_value: '',
+    end_value: '',
+    select_type: '',
+    ...fields,
+  });
+  return {
+    metadata: { id, title, ic_label: label },
+    ic: [
+      step(1, { screen_type: 'display', next_screen: 'input', caption_text: 'Take a breath', display_text: welcome }),
+      step(2, {
+        screen_type: 'input',
+        select_type: 'single_select',
+        next_screen: 'output',
+        display_text: question,
+        helper_text: 'Choose the one that fits best',
+        options: options.map((name, i) => ({
+          id: id * 100 + i + 1,
+          option_name: name,
+          option_label: `${label}-option-${i + 1}`,
+          option_score: String(i + 1),
+        })),
+      }),
+      step(3, {
+        screen_type: 'output',
+        select_type: 'text_audio',
+        next_screen: 'output',
+        display_text: low[0],
+        textbox_text: low[1],
+        start_value: '1',
+        end_value: '1',
+      }),
+      step(4, {
+        screen_type: 'output',
+        select_type: 'text_audio',
+        next_screen: '',
+        display_text: high[0],
+        textbox_text: high[1],
+        start_value: '2',
+        end_value: String(options.length),
+      }),
+    ],
+  };
+}
+
+function makeConversations() {
+  const docs = {
+    'check-in': conversation(
+      901,
+      'How are you, really?',
+      'check-in',
+      'Let us take a moment to check in with yourself.',
+      'How are you feeling right now?',
+      ['Heavy or low', 'A little unsettled', 'Mostly okay', 'Light and well'],
+      [
+        'Thank you for being honest',
+        'Low days happen. Be gentle with yourself today, and do one small kind thing for you.',
+      ],
+      ['It is good to notice', 'Whatever you feel is welcome. Carry this moment of attention with you into the day.'],
+    ),
+    gratitude: conversation(
+      902,
+      'Three good things',
+      'gratitude',
+      'Even on hard days, small good things are there to be found.',
+      'How easy is it to find something good today?',
+      ['Hard today', 'Possible with a think', 'Easy'],
+      ['Start very small', 'A warm drink, a kind word, a moment of quiet: each one counts.'],
+      ['Hold on to them', 'Name three good things to yourself, and notice how each one feels.'],
+    ),
+    worry: conversation(
+      903,
+      'Untangle a worry',
+      'worry',
+      'Worries feel smaller once they are out of your head.',
+      'How much is this worry weighing on you?',
+      ['A little', 'Quite a lot', 'It is all I can think about'],
+      ['Set it down for now', 'Name the worry, then choose one thing you can do about it today.'],
+      ['You are not alone with it', 'Breathe out slowly. Write the worry down, and ask: what would I tell a friend?'],
+    ),
+  };
+  for (const [name, doc] of Object.entries(docs)) {
+    writeFileSync(file(`catalogue/conversations/${name}.json`), `${JSON.stringify(doc, null, 2)}\n`);
+  }
+}
+
+// ---- sound --------------------------------------------------------------------------------------------------
+
+/** A soft chord that swells in and fades out, as a bed under the voice or on its own. */
+function toneBed(wav, seconds, notes) {
+  const synth = notes.flatMap((hz) => ['sine', String(hz)]);
+  run('sox', ['-n', '-r', '22050', '-c', '1', wav, 'synth', String(seconds), ...synth, 'tremolo', '0.2', '30']);
+  const faded = `${wav}.faded.wav`;
+  run('sox', [wav, faded, 'vol', '0.18', 'fade', 'q', '2', String(seconds), '3']);
+  return faded;
+}
+
+function aac(wav, target, bitrate = '40k') {
+  run('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-i',
+    wav,
+    '-ac',
+    '1',
+    '-c:a',
+    'aac',
+    '-b:a',
+    bitrate,
+    '-movflags',
+    '+faststart',
+    target,
+  ]);
+}
+
+/** Spoken text in one voice, padded with silence, laid over a tone bed. */
+function guidance(name, voice, text, notes) {
+  const speech = join(work, `${name}.speech.wav`);
+  run('espeak-ng', ['-v', voice, '-s', '132', '-p', '42', '-w', speech, text]);
+  const padded = join(work, `${name}.padded.wav`);
+  run('sox', [speech, '-r', '22050', '-c', '1', padded, 'pad', '1', '2']);
+  const seconds = Number(execFileSync('soxi', ['-D', padded]).toString().trim());
+  const bed = toneBed(join(work, `${name}.bed.wav`), Math.ceil(seconds), notes);
+  const mixed = join(work, `${name}.mixed.wav`);
+  run('sox', ['-m', padded, bed, mixed, 'norm', '-3']);
+  return mixed;
+}
+
+const CALM = [196, 293.66, 392];
+const WARM = [220, 277.18, 329.63];
+const NIGHT = [146.83, 220, 293.66];
+
+// Three narrators, two recordings each; the catalogue's guided audio share them.
+const VOICES = [
+  {
+    name: 'maya',
+    voice: 'en-gb+f3',
+    lines: [
+      'Welcome. Find a comfortable place to sit, and let your shoulders soften. Breathe in slowly through your nose, and let the breath go. There is nothing you need to do right now.',
+      'Notice the ground beneath you. With each breath out, let a little more tension leave your body. You are safe, and you are exactly where you need to be.',
+    ],
+  },
+  {
+    name: 'theo',
+    voice: 'en-us+m3',
+    lines: [
+      'Let us begin by noticing the breath. Breathe in for four counts, hold gently, and breathe out for six. Let each breath be a little slower than the last.',
+      'Bring to mind one small thing that went well today. Hold it for a moment, and let yourself feel a quiet sense of thanks.',
+    ],
+  },
+  {
+    name: 'ana',
+    voice: 'en-gb-x-rp+f4',
+    lines: [
+      'As the day comes to an end, let your eyes close. Feel the weight of your body sinking into the bed. Let the thoughts of the day drift past like clouds.',
+      'Breathe in calm, and breathe out anything you no longer need tonight. Rest now. Sleep will come in its own time.',
+    ],
+  },
+];
+
+function makeSounds() {
+  VOICES.forEach((narrator, v) => {
+    narrator.lines.forEach((line, i) => {
+      const notes = [CALM, WARM, NIGHT][(v + i) % 3];
+      aac(
+        guidance(`${narrator.name}-${i + 1}`, narrator.voice, line, notes),
+        file(`catalogue/audio/${narrator.name}-${i + 1}.m4a`),
+      );
+    });
+  });
+  // Soundscapes of the music category: tone beds alone.
+  const beds = { 'soft-rain': [174.61, 261.63, 349.23], 'night-sky': NIGHT, 'morning-light': WARM };
+  for (const [name, notes] of Object.entries(beds)) {
+    aac(toneBed(join(work, `${name}.wav`), 20, notes), file(`catalogue/audio/${name}.m4a`), '32k');
+  }
+}
+
+function makeVideo() {
+  const voice = guidance(
+    'clip',
+    'en-gb+f3',
+    'Watch the colours move, and let your breath follow them. In, and out. In, and out.',
+    CALM,
+  );
+  run('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'gradients=s=360x640:c0=0x31496e:c1=0x6bbaf2:c2=0xf6f1e5:n=3:speed=0.015:d=12',
+    '-i',
+    voice,
+    '-shortest',
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '34',
+    '-r',
+    '24',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '40k',
+    '-ac',
+    '1',
+    '-movflags',
+    '+faststart',
+    file('catalogue/video/breathing-colours.mp4'),
+  ]);
+}
+
+// ---- pictures -----------------------------------------------------------------------------------------------
+
+const hex = (value) => [1, 3, 5].map((i) => Number.parseInt(value.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((c, i) => c + (b[i] - c) * t);
+const clamp = (x) => Math.max(0, Math.min(1, x));
+/** Coverage of a shape edge from a signed distance in pixels (negative inside). */
+const cover = (d) => clamp(0.5 - d);
+
+function rng(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/**
+ * Layers, each drawn over the last: `sky` (a vertical gradient), `disc` (a filled circle), `ring`, `crescent`,
+ * `hill` (a filled sine wave from its line down), `stars`, `ellipse`. Coordinates are fractions of the picture.
+ */
+function render(width, height, layers) {
+  const px = Buffer.alloc(width * height * 3);
+  const size = Math.min(width, height);
+  const stars = [];
+  for (const layer of layers) {
+    if (layer.kind !== 'stars') continue;
+    const random = rng(layer.seed);
+    for (let i = 0; i < layer.count; i++)
+      stars.push([random() * width, random() * height * layer.upTo, 0.6 + random() * 1.4]);
+  }
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let colour = [0, 0, 0];
+      for (const layer of layers) {
+        let a = 0;
+        const c = layer.colour ? hex(layer.colour) : null;
+        switch (layer.kind) {
+          case 'sky':
+            colour = mix(hex(layer.top), hex(layer.bottom), y / (height - 1));
+            continue;
+          case 'disc':
+            a = cover(Math.hypot(x - layer.x * width, y - layer.y * height) - layer.r * size);
+            break;
+          case 'ring':
+            a = cover(
+              Math.abs(Math.hypot(x - layer.x * width, y - layer.y * height) - layer.r * size) - layer.w * size,
+            );
+            break;
+          case 'crescent': {
+            const outer = Math.hypot(x - layer.x * width, y - layer.y * height) - layer.r * size;
+            const inner =
+              Math.hypot(x - (layer.x + layer.shift) * width, y - (layer.y - layer.shift / 2) * height) -
+              layer.r * size;
+            a = cover(Math.max(outer, -inner));
+            break;
+          }
+          case 'hill': {
+            const line =
+              (layer.y + layer.amp * Math.sin((x / width) * Math.PI * 2 * layer.freq + layer.phase)) * height;
+            a = cover(line - y);
+            break;
+          }
+          case 'ellipse': {
+            const dx = (x - layer.x * width) / (layer.rx * size);
+            const dy = (y - layer.y * height) / (layer.ry * size);
+            a = cover((Math.hypot(dx, dy) - 1) * Math.min(layer.rx, layer.ry) * size);
+            break;
+          }
+          case 'stars':
+            for (const [sx, sy, r] of stars) a = Math.max(a, cover(Math.hypot(x - sx, y - sy) - r));
+            break;
+        }
+        a *= layer.opacity ?? 1;
+        if (a > 0 && c) colour = mix(colour, c, a);
+      }
+      const i = (y * width + x) * 3;
+      px[i] = colour[0];
+      px[i + 1] = colour[1];
+      px[i + 2] = colour[2];
+    }
+  }
+  return px;
+}
+
+function picture(path, width, height, layers, quality = 72) {
+  run(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      `${width}x${height}`,
+      '-i',
+      '-',
+      '-c:v',
+      'libwebp',
+      '-quality',
+      String(quality),
+      file(path),
+    ],
+    render(width, height, layers),
+  );
+}
+
+/** One landscape in a palette: sky, a sun or a moon, two hills, and stars at night. */
+function scene(p, { night = false, sea = false, rings = false } = {}) {
+  const layers = [{ kind: 'sky', top: p.top, bottom: p.bottom }];
+  if (night) layers.push({ kind: 'stars', seed: p.seed, count: 40, upTo: 0.55, colour: '#FFF7E0', opacity: 0.8 });
+  if (rings) {
+    for (let i = 4; i >= 1; i--)
+      layers.push({ kind: 'ring', x: 0.5, y: 0.42, r: 0.1 * i, w: 0.012, colour: p.sun, opacity: 0.25 + 0.1 * i });
+    layers.push({ kind: 'disc', x: 0.5, y: 0.42, r: 0.07, colour: p.sun });
+  } else if (night) {
+    layers.push({ kind: 'crescent', x: 0.68, y: 0.24, r: 0.11, shift: 0.07, colour: p.sun });
+  } else {
+    layers.push({ kind: 'disc', x: 0.62, y: 0.36, r: 0.16, colour: p.sun, opacity: 0.35 });
+    layers.push({ kind: 'disc', x: 0.62, y: 0.36, r: 0.11, colour: p.sun });
+  }
+  if (sea) {
+    layers.push({ kind: 'hill', y: 0.66, amp: 0.012, freq: 5, phase: 0, colour: p.far });
+    layers.push({ kind: 'hill', y: 0.76, amp: 0.015, freq: 4, phase: 1, colour: p.near });
+  } else {
+    layers.push({ kind: 'hill', y: 0.64, amp: 0.05, freq: 1.2, phase: 0.5, colour: p.far });
+    layers.push({ kind: 'hill', y: 0.78, amp: 0.04, freq: 1.7, phase: 2.2, colour: p.near });
+  }
+  return layers;
+}
+
+/** A head-and-shoulders figure on a round backdrop. */
+function avatar(p) {
+  return [
+    { kind: 'sky', top: p.top, bottom: p.bottom },
+    { kind: 'ellipse', x: 0.5, y: 1.02, rx: 0.4, ry: 0.34, colour: p.near },
+    { kind: 'disc', x: 0.5, y: 0.42, r: 0.2, colour: p.sun },
+    { kind: 'ellipse', x: 0.5, y: 0.27, rx: 0.22, ry: 0.12, colour: p.far },
+  ];
+}
+
+const PALETTES = {
+  dawn: { top: '#F9D9C3', bottom: '#F6F1E5', sun: '#F2A65A', far: '#E7B59A', near: '#C98B73', seed: 1 },
+  sky: { top: '#BCDBF6', bottom: '#EAF4FC', sun: '#FFD64D', far: '#8FC3EA', near: '#5E9FD1', seed: 2 },
+  meadow: { top: '#DCEFD8', bottom: '#F6F1E5', sun: '#FED74D', far: '#A8D5A2', near: '#6FAF76', seed: 3 },
+  dusk: { top: '#4B3F72', bottom: '#E59A8C', sun: '#FFD9A0', far: '#7D5B8C', near: '#4A3A63', seed: 4 },
+  night: { top: '#0E1A2B', bottom: '#31496E', sun: '#F4E9C8', far: '#22344F', near: '#141F30', seed: 5 },
+  sea: { top: '#A7D8E8', bottom: '#F2F7F5', sun: '#FFB86B', far: '#6BBBF3', near: '#3171A6', seed: 6 },
+  rose: { top: '#F7D6DE', bottom: '#FBF0F2', sun: '#E8798F', far: '#F0B3C0', near: '#D98A9C', seed: 7 },
+  forest: { top: '#CFE3D4', bottom: '#EEF5EF', sun: '#F6E27F', far: '#7FA88A', near: '#3F6B50', seed: 8 },
+  violet: { top: '#D9D2F2', bottom: '#F3F0FB', sun: '#8C7AE6', far: '#B9AEE8', near: '#7E6FC9', seed: 9 },
+  amber: { top: '#FBE3B5', bottom: '#FDF6E8', sun: '#ED995A', far: '#F3C27A', near: '#D98B3F', seed: 10 },
+};
+
+// Emotion categories: icon, home-tab cover; story buttons shared.
+const EMOTIONS = {
+  today: ['dawn', {}],
+  sleep: ['night', { night: true }],
+  meditations: ['dusk', { rings: true }],
+  journal: ['amber', {}],
+  stress: ['sea', { sea: true }],
+  'self-love': ['rose', { rings: true }],
+  anxiety: ['sky', {}],
+  focus: ['forest', {}],
+  music: ['violet', { night: true }],
+  grief: ['meadow', {}],
+};
+
+// Content pictures: a square thumbnail and a tall cover per theme.
+const THEMES = {
+  breath: ['sky', { rings: true }],
+  sunrise: ['dawn', {}],
+  ocean: ['sea', { sea: true }],
+  moon: ['night', { night: true }],
+  garden: ['meadow', {}],
+  heart: ['rose', { rings: true }],
+  woods: ['forest', {}],
+  evening: ['dusk', {}],
+  stars: ['violet', { night: true }],
+  glow: ['amber', { rings: true }],
+};
+
+function makePictures() {
+  for (const [name, [palette, options]] of Object.entries(EMOTIONS)) {
+    const layers = scene(PALETTES[palette], options);
+    picture(`catalogue/emotions/${name}-thumb.webp`, 160, 160, layers);
+    picture(`catalogue/emotions/${name}-cover.webp`, 432, 768, layers, 60);
+  }
+  picture('catalogue/emotions/story-unseen.webp', 160, 160, [
+    { kind: 'sky', top: '#F6F1E5', bottom: '#F6F1E5' },
+    { kind: 'ring', x: 0.5, y: 0.5, r: 0.42, w: 0.04, colour: '#ED995A' },
+    { kind: 'disc', x: 0.5, y: 0.5, r: 0.3, colour: '#FFD64D' },
+  ]);
+  picture('catalogue/emotions/story-seen.webp', 160, 160, [
+    { kind: 'sky', top: '#F6F1E5', bottom: '#F6F1E5' },
+    { kind: 'ring', x: 0.5, y: 0.5, r: 0.42, w: 0.03, colour: '#AEAFAF' },
+    { kind: 'disc', x: 0.5, y: 0.5, r: 0.3, colour: '#EDE8DD' },
+  ]);
+  picture('catalogue/emotions/story-button-unseen.webp', 480, 160, scene(PALETTES.amber, { rings: true }));
+  picture('catalogue/emotions/story-button-seen.webp', 480, 160, scene(PALETTES.meadow, {}));
+  for (const [name, [palette, options]] of Object.entries(THEMES)) {
+    const layers = scene(PALETTES[palette], options);
+    picture(`catalogue/content/${name}-thumb.webp`, 320, 320, layers);
+    picture(`catalogue/content/${name}-cover.webp`, 432, 768, layers, 60);
+  }
+  picture('catalogue/content/share-card.webp', 540, 540, scene(PALETTES.dawn, { rings: true }));
+  const journeys = ['sunrise', 'ocean', 'garden', 'woods', 'evening', 'heart', 'breath'];
+  journeys.forEach((name, i) => {
+    const [palette, options] = THEMES[name];
+    picture(`journeys/journey-${i + 1}.webp`, 480, 360, scene(PALETTES[palette], options));
+  });
+  const people = ['dawn', 'sky', 'meadow', 'rose', 'forest', 'violet', 'amber', 'sea'];
+  people.forEach((palette, i) => {
+    picture(`people/person-${i + 1}.webp`, 200, 200, avatar(PALETTES[palette]));
+  });
+}
+
+try {
+  makeConversations();
+  makePictures();
+  makeSounds();
+  makeVideo();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

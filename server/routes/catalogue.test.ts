@@ -1,0 +1,280 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  ANXIETY_EMOTION_ID,
+  CONVERSATION_IDS,
+  HIDDEN_EMOTION_ID,
+  JOURNAL_ID,
+  MEDITATIONS_EMOTION_ID,
+  MUSIC_EMOTION_ID,
+  SAMPLE_EMAIL,
+  SAMPLE_PASSWORD,
+  SLEEP_ID,
+  TODAY_ID,
+} from '../seed/ids';
+import { addAccount, callApi, callWithClient, startTestServer, type TestServer } from '../testing';
+import { BOTTOM_TAB_NAMES } from './catalogue';
+
+const PUBLIC_BASE = 'https://lumora.example';
+const ORIGIN = 'http://localhost:80';
+
+let server: TestServer;
+let sampleToken = '';
+let otherToken = '';
+
+async function signIn(username: string, password: string) {
+  const answer = await callWithClient(server, '/api/user/email/login/', { username, password });
+  return String(answer.data.access_token);
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ publicBaseUrl: PUBLIC_BASE }, { seed: true });
+  sampleToken = await signIn(SAMPLE_EMAIL, SAMPLE_PASSWORD);
+  await addAccount(server.db, 'other@example.com', 'Other#Pass1');
+  otherToken = await signIn('other@example.com', 'Other#Pass1');
+});
+afterAll(() => server.close());
+
+type Item = Record<string, unknown> & { id: number; type: string };
+type EmotionPage = {
+  status: boolean;
+  total_pages: number;
+  image: string;
+  data: Record<string, unknown> & { id: number; content_list: Item[] };
+};
+
+const get = (url: string, token?: string, headers?: Record<string, string>) =>
+  callApi(server, 'GET', url, undefined, { token, headers });
+
+async function page(url: string, token?: string) {
+  const answer = await get(url, token);
+  expect(answer.status).toBe(200);
+  return answer.data as unknown as EmotionPage;
+}
+
+describe('emotion categories', () => {
+  test('every category, with the fixed ids, colours, pictures and story fields', async () => {
+    const answer = await get('/api/v4/emotions/');
+    expect(answer.status).toBe(200);
+    const list = answer.data as unknown as Record<string, unknown>[];
+    expect(Array.isArray(list)).toBe(true);
+    const ids = list.map((entry) => entry.id);
+    for (const id of [TODAY_ID, SLEEP_ID, JOURNAL_ID, MEDITATIONS_EMOTION_ID, ANXIETY_EMOTION_ID, MUSIC_EMOTION_ID]) {
+      expect(ids).toContain(id);
+    }
+    const shown = list.filter((entry) => entry.display_app === 'Yes');
+    expect(shown.length).toBe(list.length - 1);
+    expect(list.find((entry) => entry.id === HIDDEN_EMOTION_ID)?.display_app).toBe('No');
+    // Six selectable: shown, and none of Today, Sleep, Journal.
+    expect(shown.filter((entry) => ![TODAY_ID, SLEEP_ID, JOURNAL_ID].includes(Number(entry.id)))).toHaveLength(6);
+    for (const entry of list) {
+      expect(entry.background_color).toMatch(/^#[0-9A-F]{6}$/i);
+      expect(String(entry.cover_image)).toMatch(new RegExp(`^${ORIGIN}/media/`));
+      expect(typeof entry.isShowStory).toBe('boolean');
+    }
+    const withoutStory = list.filter((entry) => !entry.isShowStory);
+    expect(withoutStory.length).toBeGreaterThan(0);
+    expect(withoutStory.every((entry) => entry.seen_button_image === 'None')).toBe(true);
+  });
+
+  test('the bottom tab names in the form the app keeps', async () => {
+    const answer = await get('/api/emotions/bottom_tab/');
+    expect(answer.data).toEqual({ status: true, bottom_tab: BOTTOM_TAB_NAMES });
+  });
+});
+
+describe('emotion content pages', () => {
+  test.each([
+    ['no page is page 1', `/api/v4/emotions/${ANXIETY_EMOTION_ID}`, 10, 1],
+    ['page 1', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=1`, 10, 1],
+    ['page 2', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=2`, 10, 11],
+    ['past the last page', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=3`, 0, 0],
+  ])('%s', async (_name, url, count, firstPosition) => {
+    const answer = await page(url);
+    const all = [
+      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=1`)).data.content_list,
+      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=2`)).data.content_list,
+    ];
+    expect(answer.status).toBe(true);
+    expect(answer.total_pages).toBe(2);
+    expect(answer.data.id).toBe(ANXIETY_EMOTION_ID);
+    expect(answer.data.title).toBe('Anxious');
+    expect(answer.image).toBe(answer.data.cover_image);
+    expect(answer.data.content_list).toHaveLength(count);
+    if (count) expect(answer.data.content_list[0].id).toBe(all[firstPosition - 1].id);
+  });
+
+  test('items of the three kinds carry what their players need', async () => {
+    const items = [
+      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=1`)).data.content_list,
+      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=2`)).data.content_list,
+    ];
+    expect(items.length).toBeGreaterThanOrEqual(18);
+    const kinds = new Set(items.map((item) => item.type));
+    expect([...kinds].sort()).toEqual(['ga', 'gv', 'ic']);
+    for (const item of items) {
+      expect(item.duration).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+      if (item.type === 'ga') {
+        const narrators = item.narrators as { source_link: string; narrator: { first_name: string } }[];
+        expect(narrators.length).toBeGreaterThanOrEqual(1);
+        expect(narrators.length).toBeLessThanOrEqual(3);
+        for (const entry of narrators) expect(entry.source_link).toMatch(/^http:\/\/localhost:80\/media\/.+\.m4a$/);
+        expect(item.source_link).toBe(narrators[0].source_link);
+      } else {
+        expect(item).not.toHaveProperty('narrators');
+      }
+      if (item.type === 'gv') expect(item.source_link).toMatch(/^http.+\.mp4$/);
+      if (item.type === 'ic') {
+        expect(item.ic_link).toMatch(/^http.+\.json$/);
+        expect(item.ic_link).not.toContain('?');
+      }
+    }
+    // Some items have several narrators, each with its own recording.
+    const many = items.find((item) => (item.narrators as unknown[] | undefined)?.length === 3);
+    expect(many).toBeDefined();
+  });
+
+  test.each([
+    ['an unknown emotion', '/api/v4/emotions/9999', 404],
+    ['page 0', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=0`, 400],
+    ['a page that is not a number', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=two`, 400],
+    ['an id that is not a number', '/api/v4/emotions/calm', 400],
+  ])('%s is refused', async (_name, url, status) => {
+    expect((await get(url)).status).toBe(status);
+  });
+
+  test('the detail page needs a token and marks that user\u2019s favourites only', async () => {
+    expect((await get(`/api/v4/emotions/details/${ANXIETY_EMOTION_ID}?page=1`)).status).toBe(401);
+    const first = (await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}`)).data.content_list[1];
+    const sample = server.db.accounts.userByEmail(SAMPLE_EMAIL);
+    if (!sample) throw new Error('no sample account');
+    server.db.catalogue.addFavourite(sample.id, first.id, Date.now());
+    const favouriteOf = async (token: string) =>
+      (await page(`/api/v4/emotions/details/${ANXIETY_EMOTION_ID}?page=1`, token)).data.content_list.find(
+        (item) => item.id === first.id,
+      )?.favourite;
+    expect(await favouriteOf(sampleToken)).toBe(true);
+    expect(await favouriteOf(otherToken)).toBe(false);
+    const guest = await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}`);
+    expect(guest.data.content_list.every((item) => item.favourite === false)).toBe(true);
+  });
+
+  test('the Today list answers at its bare address, as the Today plan asks for it', async () => {
+    const today = await page(`/api/v4/emotions/${TODAY_ID}`);
+    expect(today.data.id).toBe(TODAY_ID);
+    expect(today.data.content_list.length).toBeGreaterThan(0);
+  });
+});
+
+describe('emotion history', () => {
+  test.each([
+    ['a positive offset', '2026-01-05T10:20:30+01:00'],
+    ['a negative offset', '2026-01-05T10:20:30-05:30'],
+  ])('with %s, for the signed-in user', async (_name, stamp) => {
+    const answer = await get(`/api/v4/emotions/${TODAY_ID}/history/${stamp}/`, sampleToken);
+    expect(answer).toEqual({ status: 200, data: { status: true, data: { content: [] } } });
+  });
+
+  test.each([
+    ['without a token', `/api/v4/emotions/${TODAY_ID}/history/2026-01-05T10:20:30+01:00/`, undefined, 401],
+    ['a time stamp that is not one', `/api/v4/emotions/${TODAY_ID}/history/yesterday/`, 'sample', 400],
+    ['an unknown emotion', '/api/v4/emotions/9999/history/2026-01-05T10:20:30+01:00/', 'sample', 404],
+  ])('%s is refused', async (_name, url, who, status) => {
+    expect((await get(url, who ? sampleToken : undefined)).status).toBe(status);
+  });
+});
+
+describe('addresses', () => {
+  const coverOf = async (headers: Record<string, string>) => {
+    const answer = await get(`/api/v4/emotions/${ANXIETY_EMOTION_ID}`, undefined, headers);
+    return String((answer.data as unknown as EmotionPage).data.cover_image);
+  };
+
+  test.each([
+    ['127.0.0.1 with its port', { host: '127.0.0.1:4321' }, 'http://127.0.0.1:4321/media/'],
+    ['localhost', { host: 'localhost:8080' }, 'http://localhost:8080/media/'],
+    ['the public name', { host: 'lumora.example' }, 'http://lumora.example/media/'],
+    ['a name that is not the server\u2019s', { host: 'evil.example' }, `${PUBLIC_BASE}/media/`],
+    ['a malformed Host', { host: 'a b/c' }, `${PUBLIC_BASE}/media/`],
+  ])('from %s', async (_name, headers, prefix) => {
+    expect(await coverOf(headers)).toMatch(new RegExp(`^${prefix.replaceAll('.', '\\.')}`));
+  });
+});
+
+describe('media', () => {
+  const mediaDir = () => server.config.mediaDir;
+
+  test('every address the listings give names a file that exists', async () => {
+    const urls = new Set<string>();
+    const collect = (value: unknown) => {
+      if (typeof value === 'string' && value.startsWith(`${ORIGIN}/media/`)) urls.add(value);
+      else if (Array.isArray(value)) value.forEach(collect);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    const emotions = (await get('/api/v4/emotions/')).data as unknown as { id: number }[];
+    collect(emotions);
+    for (const { id } of emotions) {
+      for (const n of [1, 2, 3]) collect((await get(`/api/v4/emotions/${id}?page=${n}`)).data);
+    }
+    for (const n of [1, 2, 3]) collect((await get(`/api/journeys/?page=${n}`)).data);
+    for (const n of [1, 2, 3]) collect((await get(`/api/experts/?page=${n}&location[]=&specialization[]=`)).data);
+    expect(urls.size).toBeGreaterThan(20);
+    const missing = [...urls].filter((url) => !existsSync(join(mediaDir(), url.slice(`${ORIGIN}/media/`.length))));
+    expect(missing).toEqual([]);
+  });
+
+  test('each conversation document has its id and a list of steps', () => {
+    const names = {
+      [CONVERSATION_IDS[0]]: 'check-in',
+      [CONVERSATION_IDS[1]]: 'gratitude',
+      [CONVERSATION_IDS[2]]: 'worry',
+    };
+    for (const [id, name] of Object.entries(names)) {
+      const doc = JSON.parse(readFileSync(join(mediaDir(), 'catalogue/conversations', `${name}.json`), 'utf8'));
+      expect(doc.metadata.id).toBe(Number(id));
+      expect(doc.ic.length).toBeGreaterThan(0);
+      expect(doc.ic.at(-1).next_screen).toBe('');
+    }
+  });
+
+  test('a recording is served in byte ranges, so players can seek', async () => {
+    const whole = await server.app.inject({ method: 'GET', url: '/media/catalogue/audio/maya-1.m4a' });
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const part = await server.app.inject({
+      method: 'GET',
+      url: '/media/catalogue/audio/maya-1.m4a',
+      headers: { range: 'bytes=100-199' },
+    });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.rawPayload.length}`);
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(100, 200));
+  });
+
+  test('a conversation document is plain JSON', async () => {
+    const answer = await server.app.inject({ method: 'GET', url: '/media/catalogue/conversations/check-in.json' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.json().metadata.id).toBe(CONVERSATION_IDS[0]);
+  });
+
+  test('dotfiles are refused', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-media-'));
+    writeFileSync(join(dir, '.secret'), 'not for you');
+    writeFileSync(join(dir, 'open.txt'), 'hello');
+    const other = await startTestServer({ mediaDir: dir });
+    try {
+      expect((await other.app.inject({ method: 'GET', url: '/media/open.txt' })).statusCode).toBe(200);
+      for (const url of ['/media/.secret', '/media/%2esecret']) {
+        const answer = await other.app.inject({ method: 'GET', url });
+        expect(answer.statusCode).toBe(404);
+        expect(answer.body).not.toContain('not for you');
+      }
+    } finally {
+      await other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { hashPasswordSync } from '../lib/passwords';
+import { newDeveloperId } from '../lib/tokens';
+import type { AreaSeed } from '.';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_STARTED_JOURNEY_IDS } from './ids';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** How many steps of each started journey the sample account has done, in journey order. */
+const DONE_STEPS: Record<number, number> = { [SAMPLE_STARTED_JOURNEY_IDS[0]]: 4, [SAMPLE_STARTED_JOURNEY_IDS[1]]: 1 };
+
+/** The sample account, made once: a verified e-mail account with two journeys in progress. */
+export const seedSampleAccount: AreaSeed = (db, now) => {
+  if (db.accounts.userByEmail(SAMPLE_EMAIL)) return;
+  const user = db.accounts.addUser(
+    {
+      developerId: newDeveloperId(),
+      email: SAMPLE_EMAIL,
+      username: SAMPLE_EMAIL,
+      passwordHash: hashPasswordSync(SAMPLE_PASSWORD),
+      isVerified: true,
+      firstName: 'Maya',
+      lastName: 'Sample',
+    },
+    now,
+  );
+  SAMPLE_STARTED_JOURNEY_IDS.forEach((journeyId, index) => {
+    const started = now - (3 - index) * DAY;
+    db.journeys.startJourney(user.id, journeyId, started);
+    for (const step of db.journeys.stepsOfJourney(journeyId).slice(0, DONE_STEPS[journeyId])) {
+      db.journeys.completeStep(user.id, step.id, started);
+    }
+  });
+};

@@ -1,0 +1,177 @@
+import type { AreaSeed } from '.';
+import { CONVERSATION_IDS, PROBLEM_FILTER_IDS } from './ids';
+
+const FILTERS = ['Stress', 'Sleep', 'Anxiety', 'Self-esteem', 'Focus'];
+
+type JourneySeed = {
+  title: string;
+  promo: string;
+  filter: number;
+  featured?: boolean;
+  /** Each day: its title and the content ids of its steps. */
+  days: [string, number[]][];
+};
+
+const [CHECK_IN, GRATITUDE, WORRY] = CONVERSATION_IDS;
+
+const JOURNEYS: JourneySeed[] = [
+  {
+    title: 'Calm in five minutes a day',
+    promo: 'Short, steady practices that ease everyday stress',
+    filter: 1,
+    featured: true,
+    days: [
+      ['Finding your breath', [501, 505, CHECK_IN]],
+      ['Releasing tension', [503, 506, 508]],
+      ['A calmer evening', [511, 518]],
+    ],
+  },
+  {
+    title: 'Unwind after work',
+    promo: 'Leave the working day behind you',
+    filter: 1,
+    days: [
+      ['Closing the day', [511, 502]],
+      ['Moving it out', [512, 516, WORRY]],
+    ],
+  },
+  {
+    title: 'Softer, kinder days',
+    promo: 'Lower the pressure you put on yourself',
+    filter: 1,
+    days: [['Permission to pause', [518, 517, 513, CHECK_IN]]],
+  },
+  {
+    title: 'Sleep better in a week',
+    promo: 'Gentle evening habits for deeper rest',
+    filter: 2,
+    featured: true,
+    days: [
+      ['Winding down', [303, 301]],
+      ['A quiet mind', [315, 305, 2001]],
+      ['Resting deeply', [308, 318, 2005, GRATITUDE]],
+    ],
+  },
+  {
+    title: 'Sleep stories',
+    promo: 'Drift off with calm tales',
+    filter: 2,
+    days: [
+      ['By the sea', [311, 2016]],
+      ['In the mountains', [316, 2009]],
+    ],
+  },
+  {
+    title: 'Easing anxious thoughts',
+    promo: 'Tools to steady yourself when worry rises',
+    filter: 3,
+    featured: true,
+    days: [
+      ['Grounding', [801, 809, WORRY]],
+      ['Breathing through it', [802, 806, 807]],
+      ['Riding the wave', [805, 814, 817]],
+    ],
+  },
+  {
+    title: 'Calm before the day',
+    promo: 'Mornings that start steady',
+    filter: 3,
+    days: [['Slow mornings', [818, 802, CHECK_IN]]],
+  },
+  {
+    title: 'Social ease',
+    promo: 'Feel steadier around other people',
+    filter: 3,
+    days: [
+      ['Before you go', [815, 801]],
+      ['Afterwards', [814, 810]],
+    ],
+  },
+  {
+    title: 'Kind to yourself',
+    promo: 'Build a warmer inner voice',
+    filter: 4,
+    featured: true,
+    days: [
+      ['You are enough', [601, 603, GRATITUDE]],
+      ['Letting go of old mistakes', [606, 614]],
+    ],
+  },
+  {
+    title: 'Celebrate small wins',
+    promo: 'Notice how far you have come',
+    filter: 4,
+    days: [['Every step counts', [604, 612, 615]]],
+  },
+  {
+    title: 'Body gratitude',
+    promo: 'Thank your body for all it does',
+    filter: 4,
+    days: [
+      ['Your body, your home', [607, 602]],
+      ['Rest without guilt', [609, 616, CHECK_IN]],
+    ],
+  },
+  {
+    title: 'Focus, gently',
+    promo: 'Concentration without the strain',
+    filter: 5,
+    days: [
+      ['Clearing the clutter', [1102, 1103]],
+      ['Single-tasking', [1101, 1105, 1111]],
+      ['Finishing well', [1112, 1118]],
+    ],
+  },
+  {
+    title: 'Study with calm',
+    promo: 'Steady attention for learning',
+    filter: 5,
+    days: [['Setting up', [1104, 1107, 1108]]],
+  },
+  {
+    title: 'A clear morning mind',
+    promo: 'Set one intention and follow it',
+    filter: 5,
+    days: [
+      ['Morning intention', [1113, 1110]],
+      ['Staying with it', [1116, 1117, CHECK_IN]],
+    ],
+  },
+];
+
+export const seedJourneys: AreaSeed = (db) => {
+  const j = db.journeys;
+  FILTERS.forEach((title, position) => {
+    j.addFilter({ id: PROBLEM_FILTER_IDS[position], title, position });
+  });
+  JOURNEYS.forEach((journey, index) => {
+    const id = 101 + index;
+    const steps = journey.days.reduce((n, [, contents]) => n + contents.length, 0);
+    const picture = (n: number) => `/media/journeys/journey-${(n % 7) + 1}.webp`;
+    j.addJourney({
+      id,
+      position: index,
+      problem_filter_id: PROBLEM_FILTER_IDS[journey.filter - 1],
+      title: journey.title,
+      thumb_image: picture(index),
+      mins: `${steps * 5} mins`,
+      sessions: `${steps} sessions`,
+      promo_text: journey.promo,
+      description: `${journey.promo}. ${journey.days.length === 1 ? 'One day' : `${journey.days.length} days`} of short guided steps you can take at your own pace.`,
+      featured: journey.featured ? 1 : 0,
+    });
+    journey.days.forEach(([title, contents], d) => {
+      const dayId = id * 10 + d + 1;
+      j.addDay({ id: dayId, journey_id: id, position: d, title, illustration: picture(index + d) });
+      contents.forEach((contentId, s) => {
+        j.addStep({
+          id: dayId * 10 + s + 1,
+          day_id: dayId,
+          position: s,
+          title: `Step ${s + 1}`,
+          content_id: contentId,
+        });
+      });
+    });
+  });
+};
