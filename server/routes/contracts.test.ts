@@ -125,6 +125,15 @@ const formText = (route: Route) =>
     )
     .map((pairs) => pairs.map(([key, text]) => `${encodeURIComponent(key)}=${encodeURIComponent(text)}&`).join(''));
 
+const parsesAsJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** Bodies that are no envelope of a JSON object (and not the bare "{}" that the app sends for an empty body). */
 const unreadable = fc
   .oneof(
@@ -134,7 +143,11 @@ const unreadable = fc
       .oneof(fc.array(fc.jsonValue()), fc.integer(), fc.string(), fc.constant(null), fc.boolean())
       .map((json) => cipher.encrypt(JSON.stringify(json))),
     fc.string().map((text) => cipher.encrypt(`x${text}`)),
-    fc.string().map((text) => JSON.stringify(cipher.encrypt(`{${text}`))),
+    fc
+      .string()
+      .map((text) => `{${text}`)
+      .filter((text) => !parsesAsJson(text))
+      .map((text) => JSON.stringify(cipher.encrypt(text))),
   )
   .filter((raw) => raw.trim() !== '{}');
 
