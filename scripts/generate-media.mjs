@@ -197,7 +197,23 @@ const VOICES = [
   },
 ];
 
+// The player's own sample: one longer practice in each narrator's voice, long enough to seek and to switch
+// narrator mid-way, at a lower rate to keep the files small.
+const PRACTICE = {
+  maya: 'Welcome to this short practice. Settle into your seat and let your hands rest in your lap. Breathe in slowly through your nose, and breathe out through your mouth. Again, in, and out. Let your shoulders drop a little further with every breath. If your mind wanders, that is fine. Simply notice where it went, and gently come back to the breath.',
+  theo: 'Welcome to this short practice. Sit tall, and let your feet rest flat on the floor. Breathe in for four counts, and breathe out for six. Once more, in for four, and out for six. Feel your chest rise and fall, and your belly soften. When a thought pulls you away, name it kindly, let it go, and return to the count.',
+  ana: 'Welcome to this short practice. Let yourself lie back, and let the floor hold your weight. Breathe in softly, and let the breath out slowly, like a long sigh. Again, in, and out. Feel your forehead, your jaw and your hands grow heavy and warm. There is nowhere to be and nothing to fix. Just rest here, and breathe.',
+};
+
 function makeSounds() {
+  VOICES.forEach((narrator, v) => {
+    const practice = PRACTICE[narrator.name];
+    aac(
+      guidance(`practice-${narrator.name}`, narrator.voice, practice, [CALM, WARM, NIGHT][v]),
+      file(`catalogue/audio/practice-${narrator.name}.m4a`),
+      '24k',
+    );
+  });
   VOICES.forEach((narrator, v) => {
     narrator.lines.forEach((line, i) => {
       const notes = [CALM, WARM, NIGHT][(v + i) % 3];
@@ -462,6 +478,7 @@ function makePictures() {
     picture(`catalogue/content/${name}-cover.webp`, 432, 768, layers, 60);
   }
   picture('catalogue/content/share-card.webp', 540, 540, scene(PALETTES.dawn, { rings: true }));
+  picture('catalogue/content/quote-card.webp', 540, 540, scene(PALETTES.rose, { sea: true }));
   const journeys = ['sunrise', 'ocean', 'garden', 'woods', 'evening', 'heart', 'breath'];
   journeys.forEach((name, i) => {
     const [palette, options] = THEMES[name];

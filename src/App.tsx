@@ -9,6 +9,7 @@ import { LoginModal } from './navigation/LoginModal';
 import { LazyRootSheet, type RootSheetEntry } from './navigation/lazy';
 import { Routes } from './navigation/Routes';
 import { RootNavigation } from './navigation/refs';
+import { rootSheetFor } from './navigation/screens';
 import { onNoAnswer } from './network/ApiClient';
 import { appStateSource } from './platform/appState';
 import { hardwareBack } from './platform/backHandler';
@@ -44,7 +45,13 @@ type State = { appState: string; isCloseApp: boolean };
  * The root's sheets after the sign-in sheet, in drawing order: each is loaded the first time its fields ask for
  * it, so none adds to the first load. An entry: `{ name, shown: () => <its store fields>, sheet: rootSheetFor(name) }`.
  */
-const ROOT_SHEETS: readonly RootSheetEntry[] = [];
+const ROOT_SHEETS: readonly RootSheetEntry[] = [
+  {
+    name: 'AudioPlayer',
+    shown: () => GlobalStore.showAudioPlayer && !GlobalStore.isAnyOtherModalShowing,
+    sheet: rootSheetFor('AudioPlayer'),
+  },
+];
 
 /** Sheets and backdrops over the navigation tree; each follows the store fields it reads. */
 const RootSheets = observer(function RootSheets() {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
+import { activityQueries } from './activity';
 import { catalogueQueries } from './catalogue';
 import { expertQueries } from './experts';
 import { idpQueries } from './idp';
@@ -36,6 +37,7 @@ export function openDb(file: string) {
     catalogue: catalogueQueries(sqlite),
     journeys: journeyQueries(sqlite),
     experts: expertQueries(sqlite),
+    activity: activityQueries(sqlite),
     close: () => sqlite.close(),
   };
 }

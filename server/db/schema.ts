@@ -1,3 +1,4 @@
+import { ACTIVITY_SCHEMA } from './activitySchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
 
 // Each migration runs once, in order; `user_version` records how far a database has come.
@@ -83,4 +84,5 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX id_token_nonces_expires ON id_token_nonces(expires_at);
   `,
   CATALOGUE_SCHEMA,
+  ACTIVITY_SCHEMA,
 ];

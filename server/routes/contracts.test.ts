@@ -55,6 +55,14 @@ const ROUTES: Route[] = [
       ...GUEST,
     ],
   },
+  {
+    method: 'POST',
+    url: '/api/user/content/',
+    form: true,
+    signedIn: true,
+    fields: ['content', 'content_type', 'duration'],
+  },
+  { method: 'POST', url: '/api/user/favourite/', signedIn: true, fields: ['content', 'content_type'] },
 ];
 
 let server: TestServer;

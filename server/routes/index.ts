@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services';
 import { accountRoutes } from './accounts';
 import { catalogueRoutes } from './catalogue';
+import { contentRoutes } from './content';
 import { expertRoutes } from './experts';
 import { journeyRoutes } from './journeys';
 import { passwordRoutes } from './passwords';
@@ -18,6 +19,7 @@ export const API_AREAS: readonly Area[] = [
   passwordRoutes,
   socialRoutes,
   catalogueRoutes,
+  contentRoutes,
   journeyRoutes,
   expertRoutes,
 ];

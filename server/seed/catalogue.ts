@@ -3,14 +3,19 @@ import type { AreaSeed } from '.';
 import {
   ANXIETY_EMOTION_ID,
   CONVERSATION_IDS,
+  EMPTY_LINK_AUDIO_ID,
   FOCUS_EMOTION_ID,
   HIDDEN_EMOTION_ID,
   JOURNAL_ID,
   MEDITATIONS_EMOTION_ID,
+  MISSING_FILE_AUDIO_ID,
   MUSIC_EMOTION_ID,
+  NO_NARRATOR_AUDIO_ID,
+  ONE_NARRATOR_AUDIO_ID,
   SELF_LOVE_EMOTION_ID,
   SLEEP_ID,
   STRESS_EMOTION_ID,
+  THREE_NARRATOR_AUDIO_ID,
   TODAY_ID,
 } from './ids';
 
@@ -332,6 +337,14 @@ const ABOUT: Record<number, string> = {
   4: 'Our studio makes the soft soundscapes you can rest, read or sleep to.',
 };
 
+/** Each guide's longer practice (about 30 s), with its length; the player's sample audio plays these. */
+const PRACTICE: Record<number, { link: string; duration: string }> = {
+  1: { link: `${M}/audio/practice-maya.m4a`, duration: '00:00:29' },
+  2: { link: `${M}/audio/practice-theo.m4a`, duration: '00:00:30' },
+  3: { link: `${M}/audio/practice-ana.m4a`, duration: '00:00:31' },
+};
+const PRACTICE_ITEMS = new Set<number>([THREE_NARRATOR_AUDIO_ID, ONE_NARRATOR_AUDIO_ID]);
+
 const SOUNDSCAPES = ['soft-rain', 'night-sky', 'morning-light'];
 
 const BENEFITS = ['Feel calmer', 'Ease tension in the body', 'Build a steady daily habit'];
@@ -432,7 +445,28 @@ export const seedCatalogue: AreaSeed = (db) => {
       c.addEmotionContent(emotionId, id, position);
     });
   }
+  addPlayerFixtures(db);
 };
+
+/**
+ * Guided audio that no listing shows, opened by id only: one that plays its own recording (no narrators), one
+ * whose own link is empty although its narrator has one, and one whose recording does not exist.
+ */
+function addPlayerFixtures(db: Parameters<AreaSeed>[0]) {
+  const c = db.catalogue;
+  const item = (id: number, title: string, promo: string, theme: string) => content(id, 'ga', title, promo, theme, 0);
+  c.addContent({
+    ...item(NO_NARRATOR_AUDIO_ID, 'A minute of quiet', 'Just the breath, no guide', 'breath'),
+    source_link: PRACTICE[1].link,
+    duration: PRACTICE[1].duration,
+    display_duration: PRACTICE[1].duration,
+  });
+  c.addContent(item(EMPTY_LINK_AUDIO_ID, 'Unfinished recording', 'Not ready to play yet', 'moon'));
+  c.addContentNarrator(EMPTY_LINK_AUDIO_ID, 2, 0, PRACTICE[2].link, PRACTICE[2].duration);
+  const missing = `${M}/audio/missing-recording.m4a`;
+  c.addContent({ ...item(MISSING_FILE_AUDIO_ID, 'Lost recording', 'Its file is gone', 'ocean'), source_link: missing });
+  c.addContentNarrator(MISSING_FILE_AUDIO_ID, 1, 0, missing, '00:05:00');
+}
 
 /** A guided audio item with one to three narrators (music: the studio alone), each with a recording. */
 function addNarrated(db: Parameters<AreaSeed>[0], item: ContentRow, emotionId: number, index: number) {
@@ -444,8 +478,11 @@ function addNarrated(db: Parameters<AreaSeed>[0], item: ContentRow, emotionId: n
           const narrator = NARRATORS[(index + k) % 3];
           return { narrator: narrator.id, link: `${M}/audio/${narrator.recordings[(index + k) % 2]}.m4a` };
         });
-  c.addContent({ ...item, source_link: entries[0].link });
+  const practice = PRACTICE_ITEMS.has(item.id);
+  const linkOf = (entry: (typeof entries)[number]) => (practice ? PRACTICE[entry.narrator].link : entry.link);
+  c.addContent({ ...item, source_link: linkOf(entries[0]) });
   entries.forEach((entry, position) => {
-    c.addContentNarrator(item.id, entry.narrator, position, entry.link, item.duration);
+    const duration = practice ? PRACTICE[entry.narrator].duration : item.duration;
+    c.addContentNarrator(item.id, entry.narrator, position, linkOf(entry), duration);
   });
 }

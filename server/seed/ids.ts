@@ -35,3 +35,12 @@ export const PROBLEM_FILTER_IDS = [1, 2, 3, 4, 5] as const;
 export const SAMPLE_EMAIL = 'maya.sample@example.com';
 export const SAMPLE_PASSWORD = 'Gentle#Dawn24';
 export const SAMPLE_STARTED_JOURNEY_IDS = [101, 106] as const;
+
+/** Guided audio the player is exercised with: three narrators (Ana, Maya, Theo) and one (Maya), both listed. */
+export const THREE_NARRATOR_AUDIO_ID = 303;
+export const ONE_NARRATOR_AUDIO_ID = 301;
+/** Guided audio without narrators: it plays its own recording. Reachable by id only. */
+export const NO_NARRATOR_AUDIO_ID = 9001;
+/** Failure fixtures, reachable by id only: an empty own link, and a link to a file that does not exist. */
+export const EMPTY_LINK_AUDIO_ID = 9002;
+export const MISSING_FILE_AUDIO_ID = 9003;

@@ -4,7 +4,7 @@
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Config } from '../config';
-import { classifyFailure, getData } from '../network/ApiClient';
+import { classifyFailure, formBody, getData, postData } from '../network/ApiClient';
 import { imageCache } from '../platform/imageCache';
 import { keyValueStore } from '../platform/keyValueStore';
 import { testHooks } from '../platform/testHooks';
@@ -71,6 +71,13 @@ export function expertFilterQuery(key: 'location' | 'specialization', values: re
   return values.map((value) => `${key}[]=${encodeURIComponent(value)}`).join('&');
 }
 
+const FORM = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+
+/** Time spent on a content: minutes as text with one decimal. */
+export type ContentActivity = { content_id: number; content_type: 'ga' | 'gv' | 'ic'; duration: string };
+
+const isContentItem = (value: unknown): value is ContentItem => isRecord(value) && typeof value.id === 'number';
+
 const contentKey = (item: ContentItem) => `${item.type ?? ''}:${item.id}`;
 const idKey = (item: { id: number }) => String(item.id);
 
@@ -136,6 +143,7 @@ export class HomeStoreImpl {
   private readonly continueListing: PagedListing<JourneyItem>;
   private readonly expertListing: PagedListing<Expert>;
   private readonly featured = new SingleRequest();
+  private activityPosting = false;
 
   constructor() {
     const pull = slotOf<HomeStoreImpl, 'pullToRefresh'>(this, 'pullToRefresh');
@@ -185,7 +193,7 @@ export class HomeStoreImpl {
     );
     makeAutoObservable<
       HomeStoreImpl,
-      'emotionListing' | 'journeysListing' | 'continueListing' | 'expertListing' | 'featured'
+      'emotionListing' | 'journeysListing' | 'continueListing' | 'expertListing' | 'featured' | 'activityPosting'
     >(
       this,
       {
@@ -195,6 +203,7 @@ export class HomeStoreImpl {
         continueListing: false,
         expertListing: false,
         featured: false,
+        activityPosting: false,
       },
       { autoBind: true },
     );
@@ -621,6 +630,49 @@ export class HomeStoreImpl {
       .map((at) => this.expertFilterSpecializationList[at] ?? '')
       .join(',');
     void appAnalytics('filter_applied', { filter_name: 'life area', selection, developer_id }, false);
+  }
+
+  // Finished content.
+
+  /**
+   * Posts time spent on a content as recent activity. Guests and journeys post nothing, and a call made while one
+   * is out is dropped.
+   */
+  async userRecentActivityUpdate(record: ContentActivity, confetti = true) {
+    if (!GlobalStore.isUserLoggedIn || JourneyDetailStore.isJourneyDetailsPage || this.activityPosting) return;
+    this.activityPosting = true;
+    this.updateUserActivityState = 'loading';
+    try {
+      const body = formBody({
+        content: record.content_id,
+        content_type: record.content_type,
+        duration: record.duration,
+      });
+      await postData('user/content/', body, FORM);
+      runInAction(() => {
+        this.updateUserActivityState = 'done';
+      });
+      if (confetti) TodayStore.setFields('showConfettiStatus', true);
+    } catch (failure) {
+      runInAction(() => {
+        this.updateUserActivityState = 'error';
+      });
+      onApiFailure(failure, { store: this, action: 'userRecentActivityUpdate', params: record });
+    } finally {
+      this.activityPosting = false;
+    }
+  }
+
+  /** The content record of `id`, or null when there is none or it could not be fetched. */
+  async getContentDetailsApi(type: 'ga' | 'gv' | 'ic', id: number): Promise<ContentItem | null> {
+    try {
+      const { data } = await getData<unknown>(`content/details?type=${type}&content_id=${id}`);
+      const item = isRecord(data) ? data.data : null;
+      return isContentItem(item) ? item : null;
+    } catch (failure) {
+      reportUnlessCall(failure, 'getContentDetailsApi');
+      return null;
+    }
   }
 
   // Replay.

@@ -17,6 +17,16 @@ class JourneyDetailStoreImpl {
     assignField<JourneyDetailStoreImpl, K>(this, name, value);
   }
 
+  get isJourneyDetailsPage(): boolean {
+    return this.selctedJourneyObj !== null;
+  }
+
+  /** Marks the open step of the open journey done; nothing while no journey is open. */
+  async journeyStepComplete() {
+    // No journey page is built yet, so none is ever open.
+    if (!this.selctedJourneyObj) return;
+  }
+
   /** Reloads the open journey page after a login; idle while no journey is open. */
   async onLoginResetJourneyDetailsPage() {
     // No journey page is built yet, so none is ever open: nothing to reload.

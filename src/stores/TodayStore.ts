@@ -1,16 +1,28 @@
 // The Today plan's store. For now it holds the Today emotion's listing and history, which the catalogue starts
-// when the emotions arrive.
+// when the emotions arrive, and what finished content asks of the plan: the confetti, the store-rating prompt,
+// the active routine card's step and sharing.
 
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
-import { getData } from '../network/ApiClient';
-import { currentTimeStamp } from '../utils/AppUtils';
+import { getData, postData } from '../network/ApiClient';
+import { deepLinks } from '../platform/deepLinks';
+import { share } from '../platform/share';
+import { appRateUs, currentTimeStamp } from '../utils/AppUtils';
+import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { isRecord } from '../utils/storedValues';
-import { onApiFailure } from './apiFailure';
+import { faultsOf, onApiFailure } from './apiFailure';
 import type { EmotionCategory } from './catalogueTypes';
+import { GlobalStore } from './GlobalStore';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+
+const { report } = faultsOf('TodayStore');
+
+const CONFETTI_MS = 2500;
+
+/** The routine card of the Today tab whose content is open: its journey step. */
+export type RoutineCard = { journey: number; journey_day: number; journey_step: number; completed?: boolean };
 
 export class TodayStoreImpl {
   todayListApiState: RequestState = 'pending';
@@ -19,6 +31,8 @@ export class TodayStoreImpl {
   pullToRefresh = false;
   todayHistoryApiDoneState: RequestState = 'pending';
   todayHistoryList: unknown[] = [];
+  showConfettiStatus = false;
+  activeRoutineCardData: RoutineCard | null = null;
 
   // "pending" also while a request runs, so these say whether one is out: the same request is not sent twice.
   private listAsked = false;
@@ -89,10 +103,58 @@ export class TodayStoreImpl {
     }
   }
 
-  /** This user's data: the Today history; the public listing stays. */
+  hideConfetti() {
+    setTimeout(() => this.setFields('showConfettiStatus', false), CONFETTI_MS);
+  }
+
+  /** The store-rating prompt after finished content; `source` names the kind ("ga", "gv", "ic"). */
+  async onTaskComplete(source?: string) {
+    const payload = { developer_id: GlobalStore.developerId, source: source || 'Rewards' };
+    void appAnalytics('review_popup', payload, false);
+    trackMixpanelEvent('review_popup', payload);
+    await appRateUs();
+  }
+
+  /** Posts the step of the active routine card; nothing without one. */
+  async markRoutineCardComplete() {
+    const card = this.activeRoutineCardData;
+    if (!card) return;
+    try {
+      await postData(`${Config.V7_BASE_URL}journeys/user_journey/`, {
+        journey: card.journey,
+        journey_day: card.journey_day,
+        journey_step: card.journey_step,
+      });
+      runInAction(() => {
+        if (this.activeRoutineCardData === card) this.activeRoutineCardData = { ...card, completed: true };
+      });
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'markRoutineCardComplete' });
+    }
+  }
+
+  /** Opens the share sheet with a link that opens `content` on the receiving phone. */
+  async shareEvent(content: { id?: unknown; title?: unknown }, message: string, kind: 'GA' | 'GV') {
+    try {
+      const link = await deepLinks.createContent({
+        canonicalIdentifier: `share${String(content.id ?? '')}`,
+        title: 'Lumora',
+        customMetadata: { id: String(content.id ?? ''), type: kind },
+      });
+      const url = await link.shortUrl();
+      const text = `${message} \n`;
+      await share.shareMessage({ title: 'Lumora', url, message: GlobalStore.isAndroid ? `${text}${url}` : text });
+    } catch (failure) {
+      report(failure, 'shareEvent');
+    }
+  }
+
+  /** This user's data: the Today history and the routine card; the public listing stays. */
   reset() {
     this.todayHistoryList = [];
     this.todayHistoryApiDoneState = 'pending';
+    this.activeRoutineCardData = null;
+    this.showConfettiStatus = false;
   }
 }
 
@@ -102,6 +164,7 @@ export const TodayStore = new TodayStoreImpl();
 export const todayModule: StoreModule<'TodayStore', TodayStoreImpl, true> = storeModule({
   name: 'TodayStore',
   store: TodayStore,
+  links: { hideConfetti: TodayStore.hideConfetti },
   reset: TodayStore.reset,
   replays: true,
 });

@@ -1,10 +1,14 @@
 import { alertModule } from './AlertStore';
+import { audioPlayerModule } from './AudioPlayerStore';
+import { bgMusicModule } from './BgMusicStore';
+import { favouriteModule } from './FavouriteStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
 import { growJourneyModule } from './GrowJourneyStore';
 import { homeModule } from './HomeStore';
 import { journeyDetailModule } from './JourneyDetailStore';
 import { loginModule } from './LoginStore';
+import { meModule } from './MeStore';
 import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
@@ -32,6 +36,10 @@ export const storeModules = [
   growJourneyModule,
   journeyDetailModule,
   todayModule,
+  favouriteModule,
+  meModule,
+  bgMusicModule,
+  audioPlayerModule,
 ] as const;
 
 export { wireStores } from './wiring';

@@ -7,12 +7,15 @@ import { TokenStore } from '../network/TokenStore';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { secureValues } from '../platform/secureStore/memory';
 import { clearAsyncStorage } from '../utils/AppUtils';
+import { AudioPlayerStore } from './AudioPlayerStore';
+import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { storeModules } from './index';
 import { JourneyDetailStore } from './JourneyDetailStore';
 import { LoginStore } from './LoginStore';
+import { MeStore } from './MeStore';
 import { RegistrationStore } from './RegistrationStore';
 import { ResetPasswordStore } from './ResetPasswordStore';
 import { LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
@@ -92,6 +95,13 @@ const USE: Record<ModuleName, () => unknown> = {
   GrowJourneyStore: () => undefined,
   JourneyDetailStore: () => JourneyDetailStore.setFields('selctedJourneyObj', { id: 1 }),
   TodayStore: () => TodayStore.setFields('todayHistoryList', [{ id: 1 }]),
+  FavouriteStore: () => FavouriteStore.handleLocallyFav({ content: 5, content_type: 'ga', isFavourite: false }),
+  MeStore: () => MeStore.setFields('contentData', { current_streak: 2 }),
+  BgMusicStore: () => undefined,
+  AudioPlayerStore: () => {
+    AudioPlayerStore.setFields('selectedGAObj', { id: 5, type: 'ga', title: 'Calm' });
+    AudioPlayerStore.setStartTime();
+  },
 };
 
 /** Fields that are the device's or the screen's, not the user's: logout leaves them. */

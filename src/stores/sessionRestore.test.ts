@@ -5,6 +5,7 @@ import { TokenStore } from '../network/TokenStore';
 import { crashReports } from '../platform/crashReporting/memory';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { resetSecureStore } from '../platform/secureStore/memory';
+import { FavouriteStore } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { bootstrapAsync } from './sessionRestore';
@@ -40,7 +41,6 @@ wireStores([
         accept: (text) => /^-?\d+$/.test(text),
         whenAbsent: () => restored('BG_TRACK_INDEX', -1),
       }),
-      restoreJson('USER_FAV_LOCAL_CACHED', isList, (list) => restored('USER_FAV_LOCAL_CACHED', list)),
     ],
     reset: holdsNoUserData,
     replays: false,
@@ -146,7 +146,7 @@ describe('start-up restore', () => {
     restored = (key, value) => seen.push([key, value]);
     resetKeyValueStore({
       SELECTED_EMOTION_OBJECT: '{"item":{"id":5,"title":"Calm"},"index":1}',
-      USER_FAV_LOCAL_CACHED: '[]',
+      USER_FAV_LOCAL_CACHED: '[{"content":5,"content_type":"ga","isFavourite":true}]',
       EMOTIONS_LIST: '[{"id":3},{"id":5}]',
       favoritePressCache: '[1]',
     });
@@ -154,8 +154,8 @@ describe('start-up restore', () => {
     expect(seen).toEqual([
       ['favoritePressCache', [1]],
       ['BG_TRACK_INDEX', -1],
-      ['USER_FAV_LOCAL_CACHED', []],
     ]);
+    expect(FavouriteStore.localFavourite).toEqual([{ content: 5, content_type: 'ga', isFavourite: true }]);
     // The catalogue's keys: the emotions before the road, the selected one after it.
     expect([HomeStore.emotionsList, HomeStore.selected, HomeStore.emotionsTitle]).toEqual([
       [{ id: 3 }, { id: 5 }],
@@ -187,7 +187,11 @@ describe('start-up restore', () => {
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('a restore that %s costs its own value only', async (_name, failing) => {
     restored = (key) => (key === 'favoritePressCache' ? failing() : undefined);
-    resetKeyValueStore({ favoritePressCache: '[]', FIRST_TIME_FLOW: 'DONE', USER_FAV_LOCAL_CACHED: '[]' });
+    resetKeyValueStore({
+      favoritePressCache: '[]',
+      FIRST_TIME_FLOW: 'DONE',
+      USER_FAV_LOCAL_CACHED: '[{"content":5,"content_type":"ga","isFavourite":true}]',
+    });
     const seen: string[] = [];
     const inner = restored;
     restored = (key, value) => {
@@ -197,7 +201,7 @@ describe('start-up restore', () => {
     await bootstrapAsync();
     await settle();
     expect([GlobalStore.firstTimeFlow, GlobalStore.showAuthLoading]).toEqual(['DONE', false]);
-    expect(seen).toContain('USER_FAV_LOCAL_CACHED');
+    expect(FavouriteStore.localFavourite).toHaveLength(1);
     expect(crashReports.records.some((r) => r.message === 'boom' && r.context?.key === 'favoritePressCache')).toBe(
       true,
     );

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AudioPlayerSheet } from '../../screens/AudioPlayer/AudioPlayerSheet';
 import type { SheetProps } from '../lazy';
 
 /** The sheets mounted once at the app's root, each shown by its own store fields. */
@@ -14,4 +15,6 @@ export type RootSheetName =
   | 'BgMusicModal';
 
 // The root's sheets: each reads its own store fields and takes `visible` from the root's list (App.tsx).
-export const sheets: Partial<Record<RootSheetName, ComponentType<SheetProps>>> = {};
+export const sheets: Partial<Record<RootSheetName, ComponentType<SheetProps>>> = {
+  AudioPlayer: AudioPlayerSheet,
+};

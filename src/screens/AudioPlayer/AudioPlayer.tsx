@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { SheetOverlays } from '../../components/overlays/SheetOverlays';
+import { LoginModal } from '../../navigation/LoginModal';
+import { hardwareBack } from '../../platform/backHandler';
+import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { AudioPlayerContent } from './AudioPlayerContent';
+import { setSignInFromPlayer, signInFromPlayer } from './screenActions';
+
+export type AudioPlayerProps = { visible: boolean };
+
+const mirrorScreen = (index: number) => AudioPlayerStore.setFields('currentIndexScreen', index);
+
+const closeOnBack = () => {
+  // The narrator and sign-in sheets take the back themselves while they show.
+  if (AudioPlayerStore.openNarratorModal || (GlobalStore.showLoginModal && signInFromPlayer.get())) return false;
+  void AudioPlayerStore.onCloseGA(AudioPlayerStore.currentIndexScreen);
+  return true;
+};
+
+const closeLogin = () => {
+  setSignInFromPlayer(false);
+  GlobalStore.setFields('loginModalOpenFrom', '');
+  GlobalStore.setFields('showLoginModal', false);
+};
+
+/** The full-screen sheet in which a guided audio plays, with its own sign-in sheet and overlays. */
+export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlayerProps) {
+  useEffect(() => {
+    if (!visible) return;
+    const remove = hardwareBack.addEventListener(closeOnBack);
+    return () => {
+      remove();
+      setSignInFromPlayer(false);
+    };
+  }, [visible]);
+  const signInShown = visible && GlobalStore.showLoginModal && signInFromPlayer.get();
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      statusBarTranslucent
+      onRequestClose={closeOnBack}
+    >
+      <View style={styles.fill}>
+        {visible ? <AudioPlayerContent screen={mirrorScreen} /> : null}
+        <LoginModal visible={signInShown} onBackPress={closeLogin} />
+        <SheetOverlays alert />
+      </View>
+    </Modal>
+  );
+});
+
+export default AudioPlayer;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
