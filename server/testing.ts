@@ -159,3 +159,9 @@ export function callWithClient(
     { ...options, form: true },
   );
 }
+
+/** The access token of an e-mail login. */
+export async function accessTokenOf(server: TestServer, email: string, password: string): Promise<string> {
+  const answer = await callWithClient(server, '/api/user/email/login/', { username: email, password });
+  return String(answer.data.access_token);
+}

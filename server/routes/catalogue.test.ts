@@ -14,7 +14,7 @@ import {
   SLEEP_ID,
   TODAY_ID,
 } from '../seed/ids';
-import { addAccount, callApi, callWithClient, startTestServer, type TestServer } from '../testing';
+import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
 import { BOTTOM_TAB_NAMES } from './catalogue';
 
 const PUBLIC_BASE = 'https://lumora.example';
@@ -24,10 +24,7 @@ let server: TestServer;
 let sampleToken = '';
 let otherToken = '';
 
-async function signIn(username: string, password: string) {
-  const answer = await callWithClient(server, '/api/user/email/login/', { username, password });
-  return String(answer.data.access_token);
-}
+const signIn = (email: string, password: string) => accessTokenOf(server, email, password);
 
 beforeAll(async () => {
   server = await startTestServer({ publicBaseUrl: PUBLIC_BASE }, { seed: true });

@@ -9,7 +9,7 @@ import {
   SAMPLE_STARTED_JOURNEY_IDS,
   THREE_NARRATOR_AUDIO_ID,
 } from '../seed/ids';
-import { addAccount, callApi, callWithClient, startTestServer, type TestServer } from '../testing';
+import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
 import { NO_SUCH_CONTENT, NOT_A_NUMBER, NOT_A_WHOLE_NUMBER, streaks, WRONG_KIND } from './content';
 
 const ORIGIN = 'http://localhost:80';
@@ -23,8 +23,7 @@ async function newUser() {
   accounts += 1;
   const email = `listener${accounts}@example.com`;
   const { id } = await addAccount(server.db, email, 'Calm#Listen1');
-  const answer = await callWithClient(server, '/api/user/email/login/', { username: email, password: 'Calm#Listen1' });
-  return { id, token: String(answer.data.access_token) };
+  return { id, token: await accessTokenOf(server, email, 'Calm#Listen1') };
 }
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { PROBLEM_FILTER_IDS, SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_STARTED_JOURNEY_IDS } from '../seed/ids';
-import { addAccount, callApi, callWithClient, startTestServer, type TestServer } from '../testing';
+import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
 import { UNKNOWN_FILTER } from './journeys';
 
 type Day = { id: number; title: string; day_completed: string; num_steps: number; completed_steps: number };
@@ -11,10 +11,7 @@ let server: TestServer;
 let sampleToken = '';
 let otherToken = '';
 
-async function signIn(username: string, password: string) {
-  const answer = await callWithClient(server, '/api/user/email/login/', { username, password });
-  return String(answer.data.access_token);
-}
+const signIn = (email: string, password: string) => accessTokenOf(server, email, password);
 
 beforeAll(async () => {
   server = await startTestServer({}, { seed: true });

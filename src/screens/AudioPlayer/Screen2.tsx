@@ -88,7 +88,7 @@ export const Screen2 = observer(function Screen2({ data, goNext, updateAudioPlay
     return () => sessionRecording.setCurrentScreenName('');
   }, [onProgress]);
 
-  const seekBy = (direction: 'back' | 'forward') => {
+  const seekBy = (direction: Direction) => {
     const player = playerRef.current;
     if (!player) return;
     AudioPlayerStore.setFields('playerLoaded', false);
@@ -146,16 +146,7 @@ export const Screen2 = observer(function Screen2({ data, goNext, updateAudioPlay
         />
         <View style={styles.spacer} />
         <View style={styles.controls}>
-          <Pressable
-            testID="audio-back-10"
-            accessibilityRole="button"
-            accessibilityLabel="back 10 seconds"
-            onPress={() => seekBy('back')}
-          >
-            <ImageBackground source={ImageAssets.BACKWARD_10} style={styles.skip}>
-              <Text style={styles.skipText}>10</Text>
-            </ImageBackground>
-          </Pressable>
+          <SkipButton direction="back" onPress={seekBy} />
           <Pressable
             testID="audio-play-pause"
             accessibilityRole="button"
@@ -165,16 +156,7 @@ export const Screen2 = observer(function Screen2({ data, goNext, updateAudioPlay
           >
             <Image source={playing ? ImageAssets.PAUSE : ImageAssets.PLAY} style={styles.play} />
           </Pressable>
-          <Pressable
-            testID="audio-forward-10"
-            accessibilityRole="button"
-            accessibilityLabel="forward 10 seconds"
-            onPress={() => seekBy('forward')}
-          >
-            <ImageBackground source={ImageAssets.FORWARD_10} style={styles.skip}>
-              <Text style={styles.skipText}>10</Text>
-            </ImageBackground>
-          </Pressable>
+          <SkipButton direction="forward" onPress={seekBy} />
         </View>
         <Text testID="audio-position" style={styles.position}>
           {currentTime}
@@ -254,6 +236,27 @@ export const Screen2 = observer(function Screen2({ data, goNext, updateAudioPlay
 });
 
 export default Screen2;
+
+type Direction = 'back' | 'forward';
+
+/** The 10-second skip either way. */
+function SkipButton({ direction, onPress }: { direction: Direction; onPress: (direction: Direction) => void }) {
+  return (
+    <Pressable
+      testID={`audio-${direction}-10`}
+      accessibilityRole="button"
+      accessibilityLabel={`${direction} 10 seconds`}
+      onPress={() => onPress(direction)}
+    >
+      <ImageBackground
+        source={direction === 'back' ? ImageAssets.BACKWARD_10 : ImageAssets.FORWARD_10}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>10</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
 
 // The gradient is a narrow strip: it is stretched over the whole screen.
 const gradient = StyleSheet.create({ image: { width: '100%', height: '100%' } });
