@@ -4,7 +4,7 @@
 // run this only to change the media: `node scripts/generate-media.mjs`. Needs Debian's espeak-ng, sox and ffmpeg.
 // Areas that add media add their entries to the tables below, so one run remakes everything.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,106 +20,6 @@ function file(path) {
   const full = join(out, path);
   mkdirSync(dirname(full), { recursive: true });
   return full;
-}
-
-// ---- conversation documents ---------------------------------------------------------------------------------
-
-/** A check-in: a welcome, one question, and one of two answers chosen by its score. */
-function conversation(id, title, label, welcome, question, options, low, high) {
-  const step = (counter, fields) => ({
-    id: id * 10 + counter,
-    counter,
-    title: fields.display_text,
-    screen_label: `${label}-${counter}`,
-    caption_text: '',
-    helper_text: '',
-    textbox_text: '',
-    source_link: '',
-    image_file: '',
-    options: [],
-    start_value: '',
-    end_value: '',
-    select_type: '',
-    ...fields,
-  });
-  return {
-    metadata: { id, title, ic_label: label },
-    ic: [
-      step(1, { screen_type: 'display', next_screen: 'input', caption_text: 'Take a breath', display_text: welcome }),
-      step(2, {
-        screen_type: 'input',
-        select_type: 'single_select',
-        next_screen: 'output',
-        display_text: question,
-        helper_text: 'Choose the one that fits best',
-        options: options.map((name, i) => ({
-          id: id * 100 + i + 1,
-          option_name: name,
-          option_label: `${label}-option-${i + 1}`,
-          option_score: String(i + 1),
-        })),
-      }),
-      step(3, {
-        screen_type: 'output',
-        select_type: 'text_audio',
-        next_screen: 'output',
-        display_text: low[0],
-        textbox_text: low[1],
-        start_value: '1',
-        end_value: '1',
-      }),
-      step(4, {
-        screen_type: 'output',
-        select_type: 'text_audio',
-        next_screen: '',
-        display_text: high[0],
-        textbox_text: high[1],
-        start_value: '2',
-        end_value: String(options.length),
-      }),
-    ],
-  };
-}
-
-function makeConversations() {
-  const docs = {
-    'check-in': conversation(
-      901,
-      'How are you, really?',
-      'check-in',
-      'Let us take a moment to check in with yourself.',
-      'How are you feeling right now?',
-      ['Heavy or low', 'A little unsettled', 'Mostly okay', 'Light and well'],
-      [
-        'Thank you for being honest',
-        'Low days happen. Be gentle with yourself today, and do one small kind thing for you.',
-      ],
-      ['It is good to notice', 'Whatever you feel is welcome. Carry this moment of attention with you into the day.'],
-    ),
-    gratitude: conversation(
-      902,
-      'Three good things',
-      'gratitude',
-      'Even on hard days, small good things are there to be found.',
-      'How easy is it to find something good today?',
-      ['Hard today', 'Possible with a think', 'Easy'],
-      ['Start very small', 'A warm drink, a kind word, a moment of quiet: each one counts.'],
-      ['Hold on to them', 'Name three good things to yourself, and notice how each one feels.'],
-    ),
-    worry: conversation(
-      903,
-      'Untangle a worry',
-      'worry',
-      'Worries feel smaller once they are out of your head.',
-      'How much is this worry weighing on you?',
-      ['A little', 'Quite a lot', 'It is all I can think about'],
-      ['Set it down for now', 'Name the worry, then choose one thing you can do about it today.'],
-      ['You are not alone with it', 'Breathe out slowly. Write the worry down, and ask: what would I tell a friend?'],
-    ),
-  };
-  for (const [name, doc] of Object.entries(docs)) {
-    writeFileSync(file(`catalogue/conversations/${name}.json`), `${JSON.stringify(doc, null, 2)}\n`);
-  }
 }
 
 // ---- sound --------------------------------------------------------------------------------------------------
@@ -490,11 +390,88 @@ function makePictures() {
   });
 }
 
+// ---- conversations ------------------------------------------------------------------------------------------
+
+// Voice-overs of the conversation steps (the documents are in server/seed/conversations.ts), a few seconds each.
+const CONVERSATION_VOICE = 'en-gb+f3';
+const CONVERSATION_LINES = {
+  'evening-welcome': 'Good evening. Let us look back on your day, one small question at a time.',
+  'evening-today': 'How was today? Choose the word that fits best.',
+  'evening-steady': 'A steady day. Whatever today held, you carried it well.',
+  'evening-heavy': 'A heavy day. Heavy days pass. Let this one end gently.',
+  'evening-breathe': 'Before you rest, breathe with the colours for a moment.',
+  'evening-words': 'Is anything else on your mind? Write it down, just for you.',
+  'two-welcome': 'Two small questions, and two small answers.',
+  'onboarding-welcome': 'Welcome to Lumora. A few questions, so we can make it yours.',
+  'wellness-welcome': 'How are you doing today? Take a moment to notice.',
+};
+
+function makeConversationMedia() {
+  Object.entries(CONVERSATION_LINES).forEach(([name, line], i) => {
+    const notes = [CALM, WARM, NIGHT][i % 3];
+    aac(guidance(`ic-${name}`, CONVERSATION_VOICE, line, notes), file(`conversations/${name}.m4a`), '24k');
+  });
+  picture('conversations/heavy-day.webp', 432, 432, scene(PALETTES.dusk, {}), 60);
+}
+
+// ---- journeys -----------------------------------------------------------------------------------------------
+
+// The short journey's media: one spoken breath cut to exactly three seconds, alone and under a moving gradient.
+function makeJourneyMedia() {
+  const speech = join(work, 'short.speech.wav');
+  run('espeak-ng', ['-v', 'en-gb+f3', '-s', '150', '-p', '42', '-w', speech, 'Breathe in, and breathe out.']);
+  const spoken = Number(execFileSync('soxi', ['-D', speech]).toString().trim());
+  const tail = (3 - 0.3 - spoken).toFixed(3);
+  const wav = join(work, 'short.wav');
+  run('sox', [speech, '-r', '22050', '-c', '1', wav, 'pad', '0.3', tail, 'fade', 'q', '0.05', '-0', '0.3']);
+  aac(wav, file('journeys/three-seconds.m4a'), '32k');
+  run('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'gradients=s=240x426:c0=0xed995a:c1=0xf6f1e5:n=2:speed=0.03:d=3',
+    '-i',
+    wav,
+    '-t',
+    '3',
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '36',
+    '-r',
+    '24',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '32k',
+    '-ac',
+    '1',
+    '-movflags',
+    '+faststart',
+    file('journeys/three-seconds.mp4'),
+  ]);
+}
+
+// `node scripts/generate-media.mjs conversations` remakes that section alone; no argument remakes them all.
+const SECTIONS = {
+  pictures: makePictures,
+  sounds: makeSounds,
+  video: makeVideo,
+  conversations: makeConversationMedia,
+  journeys: makeJourneyMedia,
+};
+const only = process.argv.slice(2);
+
 try {
-  makeConversations();
-  makePictures();
-  makeSounds();
-  makeVideo();
+  for (const name of only) if (!Object.hasOwn(SECTIONS, name)) throw new Error(`no media section "${name}"`);
+  for (const [name, make] of Object.entries(SECTIONS)) if (only.length === 0 || only.includes(name)) make();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -9,6 +9,7 @@ import { HttpError } from './lib/errors';
 import { registerHeaders } from './lib/headers';
 import { schemaErrors } from './lib/schemas';
 import { API_AREAS, SERVICES } from './routes';
+import { conversationDocumentRoutes } from './routes/conversations';
 import { idpRoutes } from './routes/idp';
 import { siteRoutes } from './routes/site';
 import { createServices, type Services } from './services';
@@ -19,7 +20,7 @@ export const VERSION_ROOTS = ['', '/v4', '/v5', '/v6', '/v7'] as const;
 export const API_ROOTS = VERSION_ROOTS.map((root) => `${API_PREFIX}${root}`);
 
 /** Roots that never fall back to the web app: a path no route serves there is a 404. */
-const RESERVED_ROOTS = new Set(['api', 'journal', 'community', 'media', 'idp']);
+const RESERVED_ROOTS = new Set(['api', 'journal', 'community', 'media', 'idp', 'ic']);
 
 /** `logStream`: log everything from "info" up into it (tests read what the server would log). */
 export type AppOptions = { db: Db; config: ServerConfig; logger?: boolean; logStream?: { write(line: string): void } };
@@ -124,6 +125,14 @@ export async function buildApp({ db, config, logger = false, logStream }: AppOpt
       unrouted(idp);
     },
     { prefix: '/idp' },
+  );
+
+  await app.register(
+    async (ic) => {
+      conversationDocumentRoutes(ic, services);
+      unrouted(ic);
+    },
+    { prefix: '/ic' },
   );
 
   const media = existsSync(config.mediaDir);

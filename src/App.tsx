@@ -51,6 +51,16 @@ const ROOT_SHEETS: readonly RootSheetEntry[] = [
     shown: () => GlobalStore.showAudioPlayer && !GlobalStore.isAnyOtherModalShowing,
     sheet: rootSheetFor('AudioPlayer'),
   },
+  {
+    name: 'VideoPlayer',
+    shown: () => GlobalStore.showVideoPlayer && !GlobalStore.isAnyOtherModalShowing,
+    sheet: rootSheetFor('VideoPlayer'),
+  },
+  {
+    name: 'ConversationSheet',
+    shown: () => GlobalStore.showInteractiveConversation,
+    sheet: rootSheetFor('ConversationSheet'),
+  },
 ];
 
 /** Sheets and backdrops over the navigation tree; each follows the store fields it reads. */

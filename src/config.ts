@@ -40,7 +40,13 @@ export const Config = Object.freeze({
   ANDROID_PACKAGE_NAME: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME, 'com.example.lumora'),
   RATING_FALLBACK_URL: setting(process.env.EXPO_PUBLIC_RATING_FALLBACK_URL, '/site/rate/'),
   IMAGE_URI: setting(process.env.EXPO_PUBLIC_IMAGE_URI, '/media/'),
-  ONBOARDING_IC_ID: setting(process.env.EXPO_PUBLIC_ONBOARDING_IC_ID, '1'),
+  // Conversations the app opens by id (the sample content's ids), compared with a document's id as numbers.
+  ONBOARDING_IC_ID: setting(process.env.EXPO_PUBLIC_ONBOARDING_IC_ID, '1361'),
+  WELLNESS_IC: setting(process.env.EXPO_PUBLIC_WELLNESS_IC, '1362'),
+  GRATITUDE_IC: setting(process.env.EXPO_PUBLIC_GRATITUDE_IC, '1363'),
+  FREE_FLOW: setting(process.env.EXPO_PUBLIC_FREE_FLOW, '1364'),
+  CWT_Onboard_IC: setting(process.env.EXPO_PUBLIC_CWT_Onboard_IC, '1365'),
+  GIVEFEEDBACK_ID: setting(process.env.EXPO_PUBLIC_GIVEFEEDBACK_ID, '1368'),
   // The emotion categories that carry the Today, Sleep and Journal screens (the sample content's ids).
   TODAY_ID: setting(process.env.EXPO_PUBLIC_TODAY_ID, '1'),
   SLEEP_ID: setting(process.env.EXPO_PUBLIC_SLEEP_ID, '2'),

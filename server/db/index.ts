@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
 import { activityQueries } from './activity';
 import { catalogueQueries } from './catalogue';
+import { clusterQueries } from './clusters';
+import { conversationQueries } from './conversations';
 import { expertQueries } from './experts';
 import { idpQueries } from './idp';
 import { journeyQueries } from './journeys';
@@ -38,6 +40,8 @@ export function openDb(file: string) {
     journeys: journeyQueries(sqlite),
     experts: expertQueries(sqlite),
     activity: activityQueries(sqlite),
+    clusters: clusterQueries(sqlite),
+    conversations: conversationQueries(sqlite),
     close: () => sqlite.close(),
   };
 }

@@ -1,5 +1,7 @@
 import { ACTIVITY_SCHEMA } from './activitySchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
+import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
+import { PROGRESS_SCHEMA } from './progressSchema';
 
 // Each migration runs once, in order; `user_version` records how far a database has come.
 export const MIGRATIONS: readonly string[] = [
@@ -85,4 +87,6 @@ export const MIGRATIONS: readonly string[] = [
   `,
   CATALOGUE_SCHEMA,
   ACTIVITY_SCHEMA,
+  PROGRESS_SCHEMA,
+  CONVERSATIONS_SCHEMA,
 ];

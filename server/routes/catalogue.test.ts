@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -222,15 +222,14 @@ describe('media', () => {
     expect(missing).toEqual([]);
   });
 
-  test('each conversation document has its id and a list of steps', () => {
-    const names = {
-      [CONVERSATION_IDS[0]]: 'check-in',
-      [CONVERSATION_IDS[1]]: 'gratitude',
-      [CONVERSATION_IDS[2]]: 'worry',
-    };
-    for (const [id, name] of Object.entries(names)) {
-      const doc = JSON.parse(readFileSync(join(mediaDir(), 'catalogue/conversations', `${name}.json`), 'utf8'));
-      expect(doc.metadata.id).toBe(Number(id));
+  test('each listed conversation’s link serves its document as plain JSON', async () => {
+    for (const id of CONVERSATION_IDS) {
+      const record = (await get(`/api/content/details?type=ic&content_id=${id}`)).data.data as { ic_link: string };
+      const answer = await server.app.inject({ method: 'GET', url: new URL(record.ic_link).pathname });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+      const doc = answer.json();
+      expect(doc.metadata.id).toBe(id);
       expect(doc.ic.length).toBeGreaterThan(0);
       expect(doc.ic.at(-1).next_screen).toBe('');
     }
@@ -248,13 +247,6 @@ describe('media', () => {
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.rawPayload.length}`);
     expect(part.rawPayload).toEqual(whole.rawPayload.subarray(100, 200));
-  });
-
-  test('a conversation document is plain JSON', async () => {
-    const answer = await server.app.inject({ method: 'GET', url: '/media/catalogue/conversations/check-in.json' });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    expect(answer.json().metadata.id).toBe(CONVERSATION_IDS[0]);
   });
 
   test('dotfiles are refused', async () => {

@@ -3,9 +3,11 @@ import type { Services } from '../services';
 import { accountRoutes } from './accounts';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
+import { conversationRoutes } from './conversations';
 import { expertRoutes } from './experts';
 import { journeyRoutes } from './journeys';
 import { passwordRoutes } from './passwords';
+import { progressRoutes } from './progress';
 import { socialRoutes } from './social';
 import { statusRoutes } from './status';
 
@@ -21,7 +23,9 @@ export const API_AREAS: readonly Area[] = [
   catalogueRoutes,
   contentRoutes,
   journeyRoutes,
+  progressRoutes,
   expertRoutes,
+  conversationRoutes,
 ];
 
 /**

@@ -29,10 +29,10 @@ async function get(url: string, token?: string) {
 const ids = (listing: Listing) => listing.data.map((journey) => journey.id);
 
 describe('journeys listing', () => {
-  test('14 journeys, 6 a page, in five problem filters', async () => {
+  test('15 journeys, 6 a page, in five problem filters', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => get(`/api/journeys/?page=${n}`)));
-    expect(pages.map((p) => p.body.data.length)).toEqual([6, 6, 2]);
-    expect(new Set(pages.flatMap((p) => ids(p.body))).size).toBe(14);
+    expect(pages.map((p) => p.body.data.length)).toEqual([6, 6, 3]);
+    expect(new Set(pages.flatMap((p) => ids(p.body))).size).toBe(15);
     for (const { body } of pages) {
       expect(body.status).toBe(true);
       expect(body.total_pages).toBe(3);
@@ -44,7 +44,7 @@ describe('journeys listing', () => {
       expect(journey.days.length).toBeGreaterThanOrEqual(1);
       expect(journey.days.length).toBeLessThanOrEqual(3);
       for (const day of journey.days) {
-        expect(day.num_steps).toBeGreaterThanOrEqual(2);
+        expect(day.num_steps).toBeGreaterThanOrEqual(1);
         expect(day.num_steps).toBeLessThanOrEqual(4);
       }
     }

@@ -3,9 +3,11 @@ import type { Db } from '../db';
 import { pageCount } from '../db/catalogue';
 import type { JourneyRow } from '../db/journeys';
 import { requireUser, viewerOf } from '../lib/auth';
+import { detail } from '../lib/errors';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, queryList } from '../lib/schemas';
 import type { Services } from '../services';
+import { contentRecord } from './catalogue';
 
 export const JOURNEY_PAGE_SIZE = 6;
 export const UNKNOWN_FILTER = 'There is no such problem filter.';
@@ -17,6 +19,13 @@ const featuredQuery = fields(filterQuery);
 const pageQuery = fields({ page: pageNumber });
 
 type FilterQuery = { [FILTER_KEY]?: string[] };
+
+/** A record id in a path: a whole number from 1. */
+export const ID = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
+export const idParams = { ...fields({ id: ID }), required: ['id'] };
+export type IdParams = { Params: { id: number } };
+
+export const NO_SUCH_JOURNEY = 'There is no such journey.';
 
 /**
  * The filter ids a query names, or null when one names no filter; empty values ("problem_filter[]=") name none
@@ -30,7 +39,7 @@ function chosenFilters(db: Db, query: FilterQuery): number[] | null {
 }
 
 /** Journey items with their days summarised for `userId` (null: nothing done). */
-function journeyItems(db: Db, rows: JourneyRow[], userId: number | null, origin: string) {
+export function journeyItems(db: Db, rows: JourneyRow[], userId: number | null, origin: string) {
   const days = db.journeys.daySummaries(
     rows.map((row) => row.id),
     userId,
@@ -54,9 +63,64 @@ function journeyItems(db: Db, rows: JourneyRow[], userId: number | null, origin:
   }));
 }
 
+const yesNo = (yes: boolean) => (yes ? 'yes' : 'no');
+
+/** A journey's days in order, each with its steps and their content, done as `userId` has them (null: none). */
+function dayList(db: Db, journeyId: number, userId: number | null, origin: string) {
+  const steps = db.journeys.stepContents(journeyId, userId);
+  const narrators = db.catalogue.narrators([...new Set(steps.map((step) => step.id))]);
+  return db.journeys.daysOf(journeyId).map((day) => {
+    const own = steps.filter((step) => step.day_id === day.id);
+    const done = own.filter((step) => step.done === 1).length;
+    const completed = own.length > 0 && done === own.length;
+    return {
+      id: day.id,
+      title: day.title,
+      illustration: absolute(origin, day.illustration),
+      completed: yesNo(completed),
+      day_completed: yesNo(completed),
+      num_steps: own.length,
+      completed_steps: done,
+      detail: own.map((step) => ({
+        id: step.step_id,
+        title: step.step_title,
+        type: step.type,
+        completed: yesNo(step.done === 1),
+        favourite: step.favourite === 1,
+        content: contentRecord(
+          step,
+          narrators.filter((entry) => entry.content_id === step.id),
+          origin,
+        ),
+      })),
+    };
+  });
+}
+
 export function journeyRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
   const problemFilters = () => db.journeys.filters().map(({ id, title }) => ({ id, title }));
+
+  function journeyOf(id: number) {
+    const row = db.journeys.journey(id);
+    if (!row) throw detail(404, NO_SUCH_JOURNEY);
+    return row;
+  }
+
+  // One journey with the viewer's day summaries; the app asks under both paths.
+  for (const path of ['/journeys/:id/', '/journeys/detail/:id']) {
+    app.get<IdParams>(path, { schema: { params: idParams } }, async (req) => {
+      const viewer = viewerOf(db, req);
+      const [item] = journeyItems(db, [journeyOf(req.params.id)], viewer?.id ?? null, s.originOf(req));
+      return { status: true, data: item };
+    });
+  }
+
+  app.get<IdParams>('/journeys/:id/day/', { schema: { params: idParams } }, async (req) => {
+    const viewer = viewerOf(db, req);
+    const journey = journeyOf(req.params.id);
+    return { status: true, data: dayList(db, journey.id, viewer?.id ?? null, s.originOf(req)) };
+  });
 
   app.get<{ Querystring: FilterQuery & { page: number } }>(
     '/journeys/',

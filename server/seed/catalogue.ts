@@ -1,5 +1,6 @@
 import type { ContentRow, EmotionRow } from '../db/catalogue';
 import type { AreaSeed } from '.';
+import { documentPath } from './conversations';
 import {
   ANXIETY_EMOTION_ID,
   CONVERSATION_IDS,
@@ -426,7 +427,7 @@ export const seedCatalogue: AreaSeed = (db) => {
   CONVERSATIONS.forEach((conversation, index) => {
     c.addContent({
       ...content(conversation.id, 'ic', conversation.title, conversation.promo, conversation.theme, index + 3),
-      ic_link: `${M}/conversations/${conversation.slug}.json`,
+      ic_link: documentPath(conversation.slug),
     });
   });
   for (const emotionId of Object.keys(ITEMS).map(Number)) {

@@ -25,7 +25,7 @@ export const ANXIETY_EMOTION_ID = 8;
 export const FOCUS_EMOTION_ID = 11;
 export const HIDDEN_EMOTION_ID = 12;
 
-/** Interactive conversations listed under several categories; each has its document under /media/. */
+/** Interactive conversations listed under several categories; each has its document at /ic/<name>.json. */
 export const CONVERSATION_IDS = [901, 902, 903] as const;
 
 /** Problem filters of the journeys listing. */
@@ -44,3 +44,33 @@ export const NO_NARRATOR_AUDIO_ID = 9001;
 /** Failure fixtures, reachable by id only: an empty own link, and a link to a file that does not exist. */
 export const EMPTY_LINK_AUDIO_ID = 9002;
 export const MISSING_FILE_AUDIO_ID = 9003;
+
+/**
+ * Conversations the app opens by id (its settings, the onboarding, the mental-health tests), and two that walk
+ * every kind of step and branch. No emotion listing shows them; content details and /ic/<name>.json serve them.
+ */
+export const ONBOARDING_IC_ID = 1361;
+export const WELLNESS_IC_ID = 1362;
+export const GRATITUDE_IC_ID = 1363;
+export const FREE_FLOW_IC_ID = 1364;
+/** The chat with an expert's welcome conversation (`CWT_Onboard_IC`). */
+export const EXPERT_WELCOME_IC_ID = 1365;
+/** Every kind of step, one branch point and voice-overs. */
+export const EVENING_CHECK_IN_ID = 1366;
+/** Two branch points in a row. */
+export const TWO_BRANCH_IC_ID = 1367;
+export const MENTAL_TESTS_IC_IDS = [1371, 1372, 1373] as const;
+
+/**
+ * Journey progress: a journey whose media last three seconds (guided audio, then video, then the audio again on
+ * its second day), so a whole journey can be played through quickly; the clusters' fixed contents follow.
+ */
+export const SHORT_JOURNEY_ID = 115;
+export const SHORT_AUDIO_ID = 9101;
+export const SHORT_VIDEO_ID = 9102;
+/** The cluster with ten guided audios, and the one with none. */
+export const FULL_CLUSTER_ID = SlEEP_CLUSTER_ID;
+export const EMPTY_CLUSTER_ID = 9;
+/** The sample account's journey in its Today routine, and its favourite guided audios, the most played first. */
+export const SAMPLE_ROUTINE_JOURNEY_ID = SAMPLE_STARTED_JOURNEY_IDS[0];
+export const SAMPLE_FAVOURITE_AUDIO_IDS = [THREE_NARRATOR_AUDIO_ID, ONE_NARRATOR_AUDIO_ID] as const;

@@ -1,15 +1,25 @@
 import type { Db } from '../db';
 import { seedSampleAccount } from './accounts';
 import { seedCatalogue } from './catalogue';
+import { seedClusters } from './clusters';
+import { seedConversations } from './conversations';
 import { seedExperts } from './experts';
-import { seedJourneys } from './journeys';
+import { seedJourneys, seedSampleProgress } from './journeys';
 
 /** One area's sample content: adds only what is missing, so a database keeps what its users wrote. */
 export type AreaSeed = (db: Db, now: number) => void;
 
 // Each area that has sample content adds its `server/seed/<area>.ts` here, in an order where every area comes
 // after the areas it refers to. Its fixed ids come from ./ids.
-const AREAS: readonly AreaSeed[] = [seedCatalogue, seedJourneys, seedExperts, seedSampleAccount];
+const AREAS: readonly AreaSeed[] = [
+  seedCatalogue,
+  seedConversations,
+  seedJourneys,
+  seedClusters,
+  seedExperts,
+  seedSampleAccount,
+  seedSampleProgress,
+];
 
 /** Loads every area's sample content into a new database; runs on every start, in one transaction. */
 export function seed(db: Db, now = Date.now()) {

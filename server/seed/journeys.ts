@@ -1,5 +1,17 @@
+import type { ContentRow } from '../db/catalogue';
 import type { AreaSeed } from '.';
-import { CONVERSATION_IDS, PROBLEM_FILTER_IDS } from './ids';
+import {
+  CONVERSATION_IDS,
+  ONE_NARRATOR_AUDIO_ID,
+  PROBLEM_FILTER_IDS,
+  SAMPLE_EMAIL,
+  SAMPLE_FAVOURITE_AUDIO_IDS,
+  SAMPLE_ROUTINE_JOURNEY_ID,
+  SHORT_AUDIO_ID,
+  SHORT_JOURNEY_ID,
+  SHORT_VIDEO_ID,
+  THREE_NARRATOR_AUDIO_ID,
+} from './ids';
 
 const FILTERS = ['Stress', 'Sleep', 'Anxiety', 'Self-esteem', 'Focus'];
 
@@ -137,10 +149,54 @@ const JOURNEYS: JourneySeed[] = [
       ['Staying with it', [1116, 1117, CHECK_IN]],
     ],
   },
+  {
+    title: 'A three-second taste',
+    promo: 'Tiny practices to try the journey pages with',
+    filter: 1,
+    days: [
+      ['Try it', [SHORT_AUDIO_ID, SHORT_VIDEO_ID]],
+      ['Once more', [SHORT_AUDIO_ID]],
+    ],
+  },
 ];
+
+const SHORT_MEDIA = '/media/journeys/three-seconds';
+const THREE_SECONDS = '00:00:03';
+
+/** The short journey's own content: guided audio (narrated by Maya) and video of three seconds each. */
+function shortItem(id: number, type: 'ga' | 'gv', title: string, theme: string): ContentRow {
+  const pictures = '/media/catalogue/content';
+  return {
+    id,
+    type,
+    title,
+    duration: THREE_SECONDS,
+    display_duration: THREE_SECONDS,
+    promo_text: 'Three seconds of calm',
+    description: 'A breath in and a breath out, to try a step from start to end.',
+    benefits: JSON.stringify(['Try a step end to end']),
+    thumb_image: `${pictures}/${theme}-thumb.webp`,
+    crop_thumb_image: `${pictures}/${theme}-thumb.webp`,
+    cover_image: `${pictures}/${theme}-cover.webp`,
+    source_link: `${SHORT_MEDIA}.${type === 'ga' ? 'm4a' : 'mp4'}`,
+    ic_link: '',
+    is_new: 0,
+    display_image: 0,
+    share_image: `${pictures}/share-card.webp`,
+  };
+}
+
+function addShortContent(db: Parameters<AreaSeed>[0]) {
+  const audio = shortItem(SHORT_AUDIO_ID, 'ga', 'One breath', 'breath');
+  db.catalogue.addContent(audio);
+  db.catalogue.addContentNarrator(SHORT_AUDIO_ID, 1, 0, audio.source_link, THREE_SECONDS);
+  db.catalogue.addContent(shortItem(SHORT_VIDEO_ID, 'gv', 'One breath, in colour', 'sunrise'));
+}
 
 export const seedJourneys: AreaSeed = (db) => {
   const j = db.journeys;
+  addShortContent(db);
+  if (101 + JOURNEYS.length - 1 !== SHORT_JOURNEY_ID) throw new Error('the short journey must keep its fixed id');
   FILTERS.forEach((title, position) => {
     j.addFilter({ id: PROBLEM_FILTER_IDS[position], title, position });
   });
@@ -174,4 +230,45 @@ export const seedJourneys: AreaSeed = (db) => {
       });
     });
   });
+};
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+/** Finished content of the sample account: [content, kind, minutes, days ago]. */
+const SAMPLE_ACTIVITY: [number, string, number, number][] = [
+  [THREE_NARRATOR_AUDIO_ID, 'ga', 4.5, 3],
+  [ONE_NARRATOR_AUDIO_ID, 'ga', 3.5, 2],
+  [THREE_NARRATOR_AUDIO_ID, 'ga', 6, 2],
+  [CHECK_IN, 'ic', 2.5, 1],
+  [306, 'gv', 1.5, 1],
+  [THREE_NARRATOR_AUDIO_ID, 'ga', 5, 0],
+];
+
+/** The answers the sample account gave in the check-in of its routine journey's first day. */
+const SAMPLE_ANSWERS: [string, string | string[]][] = [
+  ['How are you feeling this evening?', 'Calm, a little tired'],
+  ['What helped you today?', ['A walk outside', 'Talking to a friend']],
+];
+
+/**
+ * The sample account's history beyond its journeys in progress (which its own seed makes): finished content on
+ * recent days, favourite guided audios, its first journey in the Today routine and the answers of that journey's
+ * check-in. Made once, with the account.
+ */
+export const seedSampleProgress: AreaSeed = (db, now) => {
+  const user = db.accounts.userByEmail(SAMPLE_EMAIL);
+  if (!user || db.activity.ofUser(user.id).length > 0) return;
+  for (const [contentId, contentType, duration, daysAgo] of SAMPLE_ACTIVITY) {
+    db.activity.add(user.id, { contentId, contentType, duration }, now - daysAgo * DAY - HOUR);
+  }
+  SAMPLE_FAVOURITE_AUDIO_IDS.forEach((contentId, i) => {
+    db.catalogue.addFavourite(user.id, contentId, now - (i + 1) * DAY);
+  });
+  db.journeys.addToRoutine(user.id, SAMPLE_ROUTINE_JOURNEY_ID, now - 3 * DAY);
+  const checkIn = db.journeys.stepsOfJourney(SAMPLE_ROUTINE_JOURNEY_ID).find((step) => step.content_id === CHECK_IN);
+  if (!checkIn) throw new Error('the routine journey must hold the check-in');
+  for (const [question, options] of SAMPLE_ANSWERS) {
+    db.journeys.addAnswer(user.id, checkIn.id, question, options, now - 3 * DAY);
+  }
 };

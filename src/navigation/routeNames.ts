@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DaySummary, JourneyItem } from '../stores/catalogueTypes';
 
 // Route names and their parameters are the vocabulary of every navigation in the app: `navigate` is checked
 // against these lists, so a misspelt route or a missing parameter is a build error.
@@ -69,6 +70,12 @@ export type JournalingEditorParams = {
   showJournalRewards?: boolean;
 };
 
+/** The cluster sheet: a cluster (or the most played audios) and its guided audios. */
+export type MeditateModelParams = { data: { id?: number; title?: string; guided_audios: readonly unknown[] } };
+
+/** The journey page: the journey and its current day (none for a journey without days). */
+export type JourneyDetailParams = { data: JourneyItem; currentDay: DaySummary | null };
+
 export type TabParamList = { [R in TabRoute]: undefined };
 
 // Routes whose callers pass parameters; every other route of the stack takes none until its screen says so.
@@ -76,6 +83,8 @@ type PostLoginParams = {
   TabBarBottom: NavigatorScreenParams<TabParamList> | undefined;
   ResetPassword: ResetPasswordParams;
   JournalingEditor: JournalingEditorParams;
+  JourneyDetail: JourneyDetailParams;
+  MeditateModel: MeditateModelParams;
 };
 
 export type PostLoginParamList = {

@@ -401,12 +401,12 @@ describe('against the server', () => {
     );
   });
 
-  test('a second post while one is out is dropped', async () => {
+  test('a second post while one is out waits its turn', async () => {
     await GlobalStore.setAppLoginTokens(tokens);
     server.requests.length = 0;
     const record = { content_id: THREE_NARRATOR_AUDIO_ID, content_type: 'ga' as const, duration: '0.5' };
     await Promise.all([HomeStore.userRecentActivityUpdate(record), HomeStore.userRecentActivityUpdate(record)]);
-    expect(posts()).toHaveLength(1);
+    expect(posts()).toHaveLength(2);
   });
 
   test('a shared "GA" link opens the audio the server holds', async () => {

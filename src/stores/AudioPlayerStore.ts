@@ -322,6 +322,9 @@ export const audioPlayerModule = storeModule({
   links: {
     networkEventListner: AudioPlayerStore.networkEventListner,
     resetNarratorFields: AudioPlayerStore.resetNarrators,
+    closeMinimisedAudioPlayer: () =>
+      AudioPlayerStore.isAudioPlayerMinimized ? AudioPlayerStore.forceCloseGA() : undefined,
+    setSelectedGAObj: (item) => AudioPlayerStore.setFields('selectedGAObj', item),
     // Videos open here too once their player exists.
     openContent: ({ type, id }) => (type === 'GA' ? AudioPlayerStore.openSharedAudio(id) : undefined),
   },

@@ -1,10 +1,11 @@
 // The catalogue: the emotion categories and the selected one, its content pages with a two-day cache on the device,
-// the journeys, featured and continue listings with their problem-filter chips, and the experts listing with its
-// filters.
+// the journeys, featured and continue listings with their problem-filter chips, the experts listing with its
+// filters, the meditation clusters, and the finished content posted as the user's recent activity.
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Config } from '../config';
 import { classifyFailure, formBody, getData, postData } from '../network/ApiClient';
+import { TokenStore } from '../network/TokenStore';
 import { imageCache } from '../platform/imageCache';
 import { keyValueStore } from '../platform/keyValueStore';
 import { testHooks } from '../platform/testHooks';
@@ -35,6 +36,7 @@ import {
 import { type FailedCallOf, runFailedCall } from './failedCalls';
 import { GlobalStore } from './GlobalStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
+import { MeStore } from './MeStore';
 import { PagedListing, type PageTicket, SingleRequest, slotOf } from './pagedListing';
 import { type RestoredKey, restoreJson, type StoreModule, storeModule } from './storeModule';
 import { ThemeStore } from './ThemeStore';
@@ -73,8 +75,48 @@ export function expertFilterQuery(key: 'location' | 'specialization', values: re
 
 const FORM = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
-/** Time spent on a content: minutes as text with one decimal. */
+/** A finished use of content, as its callers report it. */
+export type ActivityItem = {
+  /** Sent only when it is a whole number. */
+  content_id: unknown;
+  /** "ga", "gv", "ic", "new_journal", "new_stories", a story's label, ... */
+  content_type: string;
+  /** Minutes with one decimal for the players, "0" for the others. */
+  duration: string | number;
+  /** Journal callers: handed on to the Today plan, not sent. */
+  newContent?: unknown;
+  /** "cached": the app-wide store's kept last-open record. */
+  calledFrom?: 'cached';
+};
+
+/** What the players report when they close: the item and the minutes it was played. */
 export type ContentActivity = { content_id: number; content_type: 'ga' | 'gv' | 'ic'; duration: string };
+
+/** One activity post: the item, and whether its Today card plays the confetti. */
+export type ActivityPost = { item: ActivityItem; confetti: boolean };
+
+const isActivityPost = (value: unknown): value is ActivityPost =>
+  isRecord(value) &&
+  typeof value.confetti === 'boolean' &&
+  isRecord(value.item) &&
+  typeof value.item.content_type === 'string' &&
+  (typeof value.item.duration === 'string' || typeof value.item.duration === 'number');
+
+const isClusterList = (value: unknown): value is MeditationCluster[] =>
+  Array.isArray(value) && value.every((each) => isRecord(each) && typeof each.id === 'number');
+
+/** A whole number, or its text; anything else is null. */
+function wholeNumber(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+function holdsLastOpen(item: ActivityItem) {
+  const held = GlobalStore.lastOpenBalanceObjForRecentActivity;
+  return (
+    held !== null && String(held.content_id) === String(item.content_id) && held.content_type === item.content_type
+  );
+}
 
 const isContentItem = (value: unknown): value is ContentItem => isRecord(value) && typeof value.id === 'number';
 
@@ -143,7 +185,8 @@ export class HomeStoreImpl {
   private readonly continueListing: PagedListing<JourneyItem>;
   private readonly expertListing: PagedListing<Expert>;
   private readonly featured = new SingleRequest();
-  private activityPosting = false;
+  /** The activity post whose turn it is; the next one waits for it. */
+  private activityTurn: Promise<unknown> = Promise.resolve();
 
   constructor() {
     const pull = slotOf<HomeStoreImpl, 'pullToRefresh'>(this, 'pullToRefresh');
@@ -193,7 +236,7 @@ export class HomeStoreImpl {
     );
     makeAutoObservable<
       HomeStoreImpl,
-      'emotionListing' | 'journeysListing' | 'continueListing' | 'expertListing' | 'featured' | 'activityPosting'
+      'emotionListing' | 'journeysListing' | 'continueListing' | 'expertListing' | 'featured' | 'activityTurn'
     >(
       this,
       {
@@ -203,7 +246,7 @@ export class HomeStoreImpl {
         continueListing: false,
         expertListing: false,
         featured: false,
-        activityPosting: false,
+        activityTurn: false,
       },
       { autoBind: true },
     );
@@ -634,32 +677,62 @@ export class HomeStoreImpl {
 
   // Finished content.
 
+  /** The players' entry: guests post nothing, and with a journey page open the page records the step instead. */
+  async userRecentActivityUpdate(item: ActivityItem, confetti = true): Promise<boolean> {
+    if (!GlobalStore.isUserLoggedIn) return true;
+    if (JourneyDetailStore.selctedJourneyObj) return true;
+    return this.updateUserActivity(item, confetti);
+  }
+
   /**
-   * Posts time spent on a content as recent activity. Guests and journeys post nothing, and a call made while one
-   * is out is dropped.
+   * Posts one finished use of content as recent activity. Posts wait their turn: one made while another is out is
+   * sent after it. Resolves true once this one is posted.
    */
-  async userRecentActivityUpdate(record: ContentActivity, confetti = true) {
-    if (!GlobalStore.isUserLoggedIn || JourneyDetailStore.isJourneyDetailsPage || this.activityPosting) return;
-    this.activityPosting = true;
-    this.updateUserActivityState = 'loading';
+  updateUserActivity(item: ActivityItem, confetti = true): Promise<boolean> {
+    const post = this.activityTurn.then(() => this.postActivity({ item, confetti }));
+    this.activityTurn = post.then(
+      () => undefined,
+      () => undefined,
+    );
+    return post;
+  }
+
+  /** A post run again (after a token refresh, or when the device reports a connection), with its own confetti. */
+  repostUserActivity(post: unknown) {
+    if (!isActivityPost(post)) return Promise.resolve(false);
+    return this.updateUserActivity(post.item, post.confetti);
+  }
+
+  clusterApi() {
+    // A pulled screen keeps its clusters until the answer.
+    if (!this.clusterRefresh) this.clustersData = [];
+    this.clusterApiState = 'loading';
+    return this.loadClusters();
+  }
+
+  forceRefreshClusterApi() {
+    this.clustersData = [];
+    return this.clusterApi();
+  }
+
+  /** Opens the user's most played guided audios in the cluster sheet; a failure opens nothing. */
+  async navigateToFavouriteMeditations() {
     try {
-      const body = formBody({
-        content: record.content_id,
-        content_type: record.content_type,
-        duration: record.duration,
+      const profile = GlobalStore.userProfileInfo.id;
+      const { data } = await getData<unknown>(`${Config.V7_BASE_URL}ga/favorite_ga/`, {
+        headers: {
+          'Content-type': 'application/json',
+          Accept: 'application/json',
+          Authorization: `Bearer ${TokenStore.accessToken}`,
+          // Before the profile has loaded there is no id to name.
+          ...(profile === undefined ? {} : { 'Profile-ID': String(profile) }),
+        },
       });
-      await postData('user/content/', body, FORM);
-      runInAction(() => {
-        this.updateUserActivityState = 'done';
+      GlobalStore.postNavigate('MeditateModel', {
+        data: { title: 'Your most played', guided_audios: isContentList(data) ? data : [] },
       });
-      if (confetti) TodayStore.setFields('showConfettiStatus', true);
     } catch (failure) {
-      runInAction(() => {
-        this.updateUserActivityState = 'error';
-      });
-      onApiFailure(failure, { store: this, action: 'userRecentActivityUpdate', params: record });
-    } finally {
-      this.activityPosting = false;
+      reportUnlessCall(failure, 'navigateToFavouriteMeditations');
     }
   }
 
@@ -718,9 +791,70 @@ export class HomeStoreImpl {
     this.pullToRefresh = false;
     this.pullToRefreshContinueJourney = false;
     this.pullToRefreshFeatureJourney = false;
+    // The clusters carry the user's favourite marks.
+    this.clustersData = [];
+    this.clusterApiState = 'loading';
+    this.clusterRefresh = false;
+    this.meditateShade = false;
+    this.updateUserActivityState = 'pending';
   }
 
   // Helpers.
+
+  private async postActivity({ item, confetti }: ActivityPost): Promise<boolean> {
+    const content = wholeNumber(item.content_id);
+    if (content === null) {
+      report(new Error('an activity without a whole-number content id is not sent'), 'updateUserActivity');
+      return false;
+    }
+    // The kept last-open record may have been posted by an earlier turn, or replaced by a newer opening.
+    if (item.calledFrom === 'cached' && !holdsLastOpen(item)) return true;
+    runInAction(() => {
+      this.updateUserActivityState = 'loading';
+    });
+    const record = { content, content_type: item.content_type, duration: String(item.duration) };
+    try {
+      await postData('user/content/', formBody(record), FORM);
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'repostUserActivity', params: { item, confetti } });
+      runInAction(() => {
+        this.updateUserActivityState = 'error';
+      });
+      return false;
+    }
+    runInAction(() => {
+      this.updateUserActivityState = 'done';
+    });
+    try {
+      const held = GlobalStore.lastOpenBalanceObjForRecentActivity;
+      if (item.calledFrom === 'cached' && held && holdsLastOpen(item))
+        GlobalStore.removeLastOpenBalanceObjForRecentActivity(held);
+      MeStore.resetRecentActivityListing();
+      TodayStore.markContentAsCompleted({ ...record, newContent: item.newContent }, confetti);
+    } catch (failure) {
+      report(failure, 'updateUserActivity');
+    }
+    return true;
+  }
+
+  private async loadClusters() {
+    try {
+      const { data } = await getData<unknown>(`${Config.V4_BASE_URL}cluster`);
+      runInAction(() => {
+        this.clustersData = isClusterList(data) ? data : [];
+        this.clusterApiState = 'done';
+        this.clusterRefresh = false;
+      });
+    } catch (failure) {
+      const outcome = onApiFailure(failure, { store: this, action: 'clusterApi' });
+      // Without an answer the loader stays until the replay (or the retry after the refresh) succeeds.
+      if (outcome === 'kept' || outcome === 'no-answer' || outcome === 'refreshing') return;
+      runInAction(() => {
+        this.clusterApiState = 'error';
+        this.clusterRefresh = false;
+      });
+    }
+  }
 
   private listingFailed<T>(
     listing: PagedListing<T>,
@@ -834,6 +968,11 @@ export const homeModule: StoreModule<'HomeStore', HomeStoreImpl, true> = storeMo
   links: {
     setIsSelectedTab: (index) => settle(HomeStore.setIsSelectedTab(index), 'setIsSelectedTab'),
     prefetchJourneys: HomeStore.prefetchJourneys,
+    journeyListings: () => HomeStore,
+    clusterApi: HomeStore.clusterApi,
+    updateUserActivity: (record) => HomeStore.updateUserActivity(record),
+    userRecentActivityUpdate: (record, confetti) => HomeStore.userRecentActivityUpdate(record, confetti),
+    contentDetails: (type, id) => HomeStore.getContentDetailsApi(type, id),
     emotionsApi: HomeStore.emotionsApi,
     emotionsList: () => HomeStore.emotionsList,
     forceRefreshEmotionListing: HomeStore.forceRefreshEmotionListing,

@@ -1,20 +1,44 @@
-// The Me tab's store. For now it holds the user's content summary (streaks), which the players load on opening.
+// The Me tab's store. For now it holds the user's progress that other stores reload: the content summary
+// (streaks), the recent activity, the active journeys and the mindful days of this week.
 
+import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getData } from '../network/ApiClient';
+import { productAnalytics } from '../platform/productAnalytics';
+import { mindfulWeekDataHelper, type WeekDay } from '../utils/AppUtils';
 import { isRecord } from '../utils/storedValues';
-import { onApiFailure } from './apiFailure';
-import { storeModule } from './storeModule';
-import { assignField, type DataField } from './types';
+import { faultsOf, onApiFailure } from './apiFailure';
+import { type FailedCallOf, runFailedCall } from './failedCalls';
+import { type StoreModule, storeModule } from './storeModule';
+import { assignField, type DataField, type RequestState } from './types';
+
+const { settle } = faultsOf('MeStore');
 
 /** The server's summary record; it has no `length`, so `contentData.length === 0` means "not loaded yet". */
 export type ContentSummary = { length?: undefined; [key: string]: unknown };
 
 const isContentSummary = (value: unknown): value is ContentSummary => isRecord(value) && value.length === undefined;
 
+/** Local time with whole seconds and the offset, as the week-stats path takes it. */
+const WEEK_STAMP = 'YYYY-MM-DDTHH:mm:ssZ';
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
 export class MeStoreImpl {
+  pullToRefresh = false;
+  selectedRecentActivityList: unknown[] = [];
+  recentContentListingPageNumber = 1;
+  recentContentListingTotalPage = 0;
+  recentContentListingApiState: RequestState = 'pending';
+  /** The whole body of the last active-journeys answer. */
+  activeJourneysData: unknown = [];
   /** An empty list until it has loaded; then the server's summary record. */
   contentData: readonly unknown[] | ContentSummary = [];
+  balance_growdataLoading: RequestState = 'pending';
+  mindfulDays: Record<string, unknown> | null = null;
+  mindfulDaysData: unknown[] = [];
+  mindfulDaysApiState: 'loading' | 'done' = 'loading';
+  mindfulWeekData: WeekDay[] = mindfulWeekDataHelper();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -24,24 +48,147 @@ export class MeStoreImpl {
     assignField<MeStoreImpl, K>(this, name, value);
   }
 
-  async getContentDetails() {
+  get mindfulCount(): unknown {
+    return this.mindfulDays?.count;
+  }
+
+  /** "pagination" asks for the next page; anything else reloads from page 1. */
+  async getRecentActivityListingtApi(mode?: unknown) {
+    const pageAsked = this.recentContentListingPageNumber;
+    const paging = mode === 'pagination';
+    if (!this.pullToRefresh && !paging) this.selectedRecentActivityList = [];
+    if (this.recentContentListingApiState === 'loading') return true;
+    if (this.selectedRecentActivityList.length > 0 && !this.pullToRefresh) this.recentContentListingPageNumber += 1;
+    else {
+      this.recentContentListingPageNumber = 1;
+      this.recentContentListingTotalPage = 0;
+    }
+    const page = this.recentContentListingPageNumber;
+    if (this.recentContentListingTotalPage !== 0 && page > this.recentContentListingTotalPage) return true;
+    this.recentContentListingApiState = 'loading';
     try {
-      const { data } = await getData<unknown>('/user/content/me');
-      const summary = isRecord(data) ? data.data : null;
-      if (isContentSummary(summary))
-        runInAction(() => {
-          this.contentData = summary;
-        });
+      const { data } = await getData<unknown>(`/user/recent/content?page=${page}`);
+      const body = isRecord(data) ? data : {};
+      runInAction(() => {
+        if (this.pullToRefresh) this.selectedRecentActivityList = [];
+        this.pullToRefresh = false;
+        this.recentContentListingTotalPage = typeof body.total_pages === 'number' ? body.total_pages : 0;
+        this.selectedRecentActivityList = [...this.selectedRecentActivityList, ...listOf(body.data)];
+        this.recentContentListingApiState = 'done';
+      });
     } catch (failure) {
-      onApiFailure(failure, { store: this, action: 'getContentDetails' });
+      onApiFailure(failure, {
+        store: this,
+        action: 'getRecentActivityListingtApi',
+        params: mode,
+        pageNo: pageAsked,
+        paginationVariableName: 'recentContentListingPageNumber',
+      });
+      runInAction(() => {
+        this.recentContentListingApiState = 'error';
+        this.pullToRefresh = false;
+      });
+    }
+    return true;
+  }
+
+  /** After a finished activity: the recent activity from page 1, with the statistics and the mindful week. */
+  resetRecentActivityListing() {
+    this.selectedRecentActivityList = [];
+    this.recentContentListingPageNumber = 1;
+    settle(this.getRecentActivityListingtApi(), 'getRecentActivityListingtApi');
+    settle(this.getContentDetails(), 'getContentDetails');
+    this.mindfulApiCall();
+  }
+
+  async getActiveJourneys() {
+    try {
+      const { data } = await getData<unknown>('/user/journey/active');
+      runInAction(() => {
+        this.activeJourneysData = data;
+      });
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'getActiveJourneys', params: '' });
     }
   }
 
+  /** After a journey's progress changed: the active journeys, with the statistics and the mindful week. */
+  resetActiveJourneys() {
+    this.activeJourneysData = [];
+    settle(this.getActiveJourneys(), 'getActiveJourneys');
+    settle(this.getContentDetails(), 'getContentDetails');
+    this.mindfulApiCall();
+  }
+
+  async getContentDetails() {
+    this.balance_growdataLoading = 'loading';
+    try {
+      const { data } = await getData<unknown>('/user/content/me');
+      const summary = isRecord(data) ? data.data : null;
+      runInAction(() => {
+        if (isContentSummary(summary)) this.contentData = summary;
+        this.balance_growdataLoading = 'done';
+      });
+      if (isContentSummary(summary)) productAnalytics.setPeople({ streak_number: summary.current_streak });
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'getContentDetails', params: '' });
+      runInAction(() => {
+        this.balance_growdataLoading = 'error';
+      });
+    }
+  }
+
+  /** The mindful days of the current ISO week; the count stays shown while it reloads. */
+  async mindfulDaysApi() {
+    this.mindfulDaysApiState = 'loading';
+    this.mindfulDaysData = [];
+    const start = dayjs().startOf('isoWeek').format(WEEK_STAMP);
+    const end = dayjs().endOf('isoWeek').millisecond(0).format(WEEK_STAMP);
+    try {
+      const { data } = await getData<unknown>(`user/week/stats/${start}/to/${end}`);
+      const body = isRecord(data) ? data : {};
+      runInAction(() => {
+        this.mindfulWeekData = mindfulWeekDataHelper();
+        this.mindfulDays = body;
+        this.mindfulDaysData = listOf(body.data);
+        this.mindfulDaysApiState = 'done';
+      });
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'mindfulDaysApi', params: '' });
+    }
+  }
+
+  mindfulApiCall() {
+    this.mindfulDaysData = [];
+    this.mindfulDays = null;
+    settle(this.mindfulDaysApi(), 'mindfulDaysApi');
+  }
+
+  recallFailedApi(record: FailedCallOf<'MeStore', MeStoreImpl>) {
+    return runFailedCall(this, record);
+  }
+
   reset() {
+    this.pullToRefresh = false;
+    this.selectedRecentActivityList = [];
+    this.recentContentListingPageNumber = 1;
+    this.recentContentListingTotalPage = 0;
+    this.recentContentListingApiState = 'pending';
+    this.activeJourneysData = [];
     this.contentData = [];
+    this.balance_growdataLoading = 'pending';
+    this.mindfulDays = null;
+    this.mindfulDaysData = [];
+    this.mindfulDaysApiState = 'loading';
   }
 }
 
 export const MeStore = new MeStoreImpl();
 
-export const meModule = storeModule({ name: 'MeStore', store: MeStore, reset: MeStore.reset, replays: false });
+// Declared, not inferred: the kept calls' type is read from the module list this module is part of.
+export const meModule: StoreModule<'MeStore', MeStoreImpl, true> = storeModule({
+  name: 'MeStore',
+  store: MeStore,
+  reset: MeStore.reset,
+  replays: true,
+});

@@ -1,14 +1,16 @@
 // The Today plan's store. For now it holds the Today emotion's listing and history, which the catalogue starts
-// when the emotions arrive, and what finished content asks of the plan: the confetti, the store-rating prompt,
-// the active routine card's step and sharing.
+// when the emotions arrive, the day lists and routine cards of today and the five days after, and what finished
+// content asks of the plan: the ticked card, the confetti, the store-rating prompt, the active routine card's step
+// and sharing.
 
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
-import { getData, postData } from '../network/ApiClient';
+import { classifyFailure, getData, postData } from '../network/ApiClient';
 import { deepLinks } from '../platform/deepLinks';
 import { share } from '../platform/share';
-import { appRateUs, currentTimeStamp } from '../utils/AppUtils';
+import { appRateUs, currentTimeStamp, getTimeStamp } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { EventBus } from '../utils/EventBus';
 import { isRecord } from '../utils/storedValues';
 import { faultsOf, onApiFailure } from './apiFailure';
 import type { EmotionCategory } from './catalogueTypes';
@@ -20,6 +22,65 @@ import { assignField, type DataField, type RequestState } from './types';
 const { report } = faultsOf('TodayStore');
 
 const CONFETTI_MS = 2500;
+
+/** A card of a day's cluster, as the server sends it. */
+export type TodayClusterCard = { id?: unknown; type?: unknown; is_completed?: boolean; [key: string]: unknown };
+export type TodayCluster = { id?: unknown; title?: unknown; label?: unknown; today_cluster_card?: TodayClusterCard };
+/** A day list: one element, whose clusters are the day's cards in order. */
+export type TodayDayList = { today_cluster: TodayCluster[] }[];
+
+/** A finished content as the catalogue hands it on after posting it. */
+export type CompletionRecord = { content: number; content_type: string; duration: string; newContent?: unknown };
+
+/** A routine card: the next step of a journey in the user's routine, built from the server's entry. */
+export type TodayCard = {
+  id: number;
+  title: string;
+  subTitle: string;
+  thumbnailImageUrl: string;
+  cornerTitle: string;
+  contentType: string;
+  isDisabled: boolean;
+  /** The entry as received. */
+  cardData: Record<string, unknown>;
+  isCompleted: boolean;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function todayCardOf(entry: Record<string, unknown>): TodayCard {
+  const journey = isRecord(entry.journey) ? entry.journey : null;
+  const step = isRecord(entry.journey_step) ? entry.journey_step : null;
+  const content = step && isRecord(step.content) ? step.content : null;
+  return {
+    id: typeof entry.id === 'number' ? entry.id : 0,
+    title: text(journey?.title),
+    subTitle: text(step?.title),
+    thumbnailImageUrl: text(content?.crop_thumb_image),
+    cornerTitle: step && step.day_no !== undefined ? `Day ${String(step.day_no)}` : '',
+    contentType: text(step?.content_type),
+    isDisabled: false,
+    cardData: entry,
+    isCompleted: entry.is_completed === true,
+  };
+}
+
+const CARD_LISTS = [
+  'todayCards',
+  'tomorrowCards',
+  'dayAfterTomorrowCards',
+  'fourthDay',
+  'fifthDay',
+  'sixthDay',
+] as const;
+const DAY_LISTS = [
+  'newTodayHomeList',
+  'tomorrowHomeList',
+  'dayAfterTomorrowHomeList',
+  'fourthDayHomeList',
+  'fifthDayHomeList',
+  'sixthDayHomeList',
+] as const;
 
 /** The routine card of the Today tab whose content is open: its journey step. */
 export type RoutineCard = { journey: number; journey_day: number; journey_step: number; completed?: boolean };
@@ -33,6 +94,20 @@ export class TodayStoreImpl {
   todayHistoryList: unknown[] = [];
   showConfettiStatus = false;
   activeRoutineCardData: RoutineCard | null = null;
+  // The day lists of today and the five days after.
+  newTodayHomeList: TodayDayList = [];
+  tomorrowHomeList: TodayDayList = [];
+  dayAfterTomorrowHomeList: TodayDayList = [];
+  fourthDayHomeList: TodayDayList = [];
+  fifthDayHomeList: TodayDayList = [];
+  sixthDayHomeList: TodayDayList = [];
+  // Their routine cards.
+  todayCards: TodayCard[] = [];
+  tomorrowCards: TodayCard[] = [];
+  dayAfterTomorrowCards: TodayCard[] = [];
+  fourthDay: TodayCard[] = [];
+  fifthDay: TodayCard[] = [];
+  sixthDay: TodayCard[] = [];
 
   // "pending" also while a request runs, so these say whether one is out: the same request is not sent twice.
   private listAsked = false;
@@ -103,6 +178,44 @@ export class TodayStoreImpl {
     }
   }
 
+  /** Replaces the routine cards of the day `offset` days from today (0 to 5) with the server's. */
+  async fetchActiveCourseRoutine(offset: number) {
+    const list = CARD_LISTS[offset];
+    if (list === undefined) return;
+    try {
+      const { data } = await getData<unknown>(`${Config.V7_BASE_URL}journeys/today_routines/${getTimeStamp(offset)}/`);
+      const entries = Array.isArray(data) ? data.filter(isRecord) : [];
+      runInAction(() => {
+        this[list] = entries.map(todayCardOf);
+      });
+    } catch (failure) {
+      // The API client has reported the call's own failure.
+      if (classifyFailure(failure) === 'other') report(failure, 'fetchActiveCourseRoutine');
+    }
+  }
+
+  /** Ticks the first card, over the days in order, that shows the finished content. */
+  markContentAsCompleted(record: CompletionRecord, confetti = true) {
+    let matched = false;
+    for (const name of DAY_LISTS) {
+      const days = this[name].map((day) => ({
+        ...day,
+        today_cluster: day.today_cluster.map((cluster) => {
+          const card = cluster.today_cluster_card;
+          if (matched || !card || !showsContent(cluster, card, record)) return cluster;
+          matched = true;
+          return { ...cluster, today_cluster_card: { ...card, is_completed: true } };
+        }),
+      }));
+      this[name] = days;
+    }
+    if (matched) {
+      this.showConfettiStatus = confetti;
+      if (confetti) EventBus.confettiEvent(record.content_type);
+    }
+    EventBus.cardCompleteEvent(record.content_type);
+  }
+
   hideConfetti() {
     setTimeout(() => this.setFields('showConfettiStatus', false), CONFETTI_MS);
   }
@@ -149,13 +262,22 @@ export class TodayStoreImpl {
     }
   }
 
-  /** This user's data: the Today history and the routine card; the public listing stays. */
+  /** This user's data: the Today history, the day plans and the routine cards; the public listing stays. */
   reset() {
+    for (const name of DAY_LISTS) this[name] = [];
+    for (const name of CARD_LISTS) this[name] = [];
     this.todayHistoryList = [];
     this.todayHistoryApiDoneState = 'pending';
     this.activeRoutineCardData = null;
     this.showConfettiStatus = false;
   }
+}
+
+function showsContent(cluster: TodayCluster, card: TodayClusterCard, record: CompletionRecord) {
+  if (String(card.id) !== String(record.content)) return false;
+  return (
+    card.type === record.content_type || (cluster.label === 'new_stories' && record.content_type === 'new_stories')
+  );
 }
 
 export const TodayStore = new TodayStoreImpl();

@@ -6,9 +6,12 @@ import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
 import { growJourneyModule } from './GrowJourneyStore';
 import { homeModule } from './HomeStore';
+import { icModule } from './IcStore';
 import { journeyDetailModule } from './JourneyDetailStore';
+import { localDbModule } from './LocalDbStore';
 import { loginModule } from './LoginStore';
 import { meModule } from './MeStore';
+import { newJournalingModule } from './NewJournalingStore';
 import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
@@ -17,6 +20,7 @@ import { toastModule } from './ToastStore';
 import { todayModule } from './TodayStore';
 import { userModule } from './UserStore';
 import { verifyAccountModule } from './VerifyAccountStore';
+import { videoPlayerModule } from './VideoPlayerStore';
 
 // Every store module of the app. The root hands this list to `wireStores` before the first render; a new store
 // adds its module here and nowhere else.
@@ -40,6 +44,10 @@ export const storeModules = [
   meModule,
   bgMusicModule,
   audioPlayerModule,
+  videoPlayerModule,
+  localDbModule,
+  icModule,
+  newJournalingModule,
 ] as const;
 
 export { wireStores } from './wiring';

@@ -12,16 +12,20 @@ import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
+import { IcStore } from './IcStore';
 import { storeModules } from './index';
 import { JourneyDetailStore } from './JourneyDetailStore';
+import { LocalDbStore } from './LocalDbStore';
 import { LoginStore } from './LoginStore';
 import { MeStore } from './MeStore';
+import { NewJournalingStore } from './NewJournalingStore';
 import { RegistrationStore } from './RegistrationStore';
 import { ResetPasswordStore } from './ResetPasswordStore';
 import { LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
 import { TodayStore } from './TodayStore';
 import { UserStore } from './UserStore';
 import { VerifyAccountStore } from './VerifyAccountStore';
+import { VideoPlayerStore } from './VideoPlayerStore';
 import { restorerOf } from './wiring';
 
 type ModuleName = (typeof storeModules)[number]['name'];
@@ -102,6 +106,28 @@ const USE: Record<ModuleName, () => unknown> = {
     AudioPlayerStore.setFields('selectedGAObj', { id: 5, type: 'ga', title: 'Calm' });
     AudioPlayerStore.setStartTime();
   },
+  LocalDbStore: async () => {
+    await LocalDbStore.openDatabase();
+    await LocalDbStore.saveIcLocally({
+      email: 'ada@example.com',
+      type: 'logged_in',
+      icUrl: '/ic/a.json',
+      jsonString: '[]',
+    });
+  },
+  VideoPlayerStore: () => {
+    VideoPlayerStore.setFields('selectedGVObj', { id: 5, type: 'gv', title: 'Calm' });
+    VideoPlayerStore.setStartTime();
+  },
+  IcStore: () => {
+    IcStore.setFields('icFetchUrl', '/ic/check-in.json');
+    IcStore.setFields('textFieldValue', 'what I wrote');
+    IcStore.setFields('icTotalScore', 7);
+  },
+  NewJournalingStore: () => {
+    NewJournalingStore.setFields('journal', { id: 3 });
+    NewJournalingStore.setFields('userMoods', [{ id: 1 }]);
+  },
 };
 
 /** Fields that are the device's or the screen's, not the user's: logout leaves them. */
@@ -111,6 +137,10 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   ToastStore: ['text', 'isShowToast', 'duration', 'toastId', 'timer'],
   // The journeys' filter chips are public, and the listing may load again for whoever uses the app next.
   HomeStore: ['journeysFilterList'],
+  // The open database is the device's; logout removes the user's rows from it.
+  LocalDbStore: ['db'],
+  // Counts opens so that a late answer of an open started before the logout is still told apart.
+  IcStore: ['openTicket'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */

@@ -3,8 +3,9 @@
 // `linkStore`), so the app-wide store imports none of the feature stores; until a link is served, its call does
 // nothing.
 
-import type { EmotionCategory } from './catalogueTypes';
+import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes';
 import type { RecentActivityRecord, UserProfile } from './globalTypes';
+import type { ActivityItem, HomeStoreImpl } from './HomeStore';
 import type { SleepNavigationColor } from './ThemeStore';
 
 export type RecentActivityReport = RecentActivityRecord & { calledFrom: 'cached' };
@@ -13,11 +14,27 @@ export type ContentShareType = 'GA' | 'GV';
 export type StoreLinks = {
   /** Posts a recent activity; on success the home store drops the kept record. */
   updateUserActivity(record: RecentActivityReport | JournalActivity): Promise<unknown> | unknown;
-  /** Opens the interactive conversation `id` in the conversation sheet; resolves once it is open. */
+  /** Opens the interactive conversation `id` in the conversation sheet; resolves once it is open or has failed. */
   openInteractiveConversation(id: number): Promise<unknown> | unknown;
+  /** The content record of `id`, or null when there is none or it could not be fetched. */
+  contentDetails(type: ContentKind, id: number): Promise<ContentItem | null> | ContentItem | null;
+  /** Reports content played or finished as recent activity (confetti on the Today card when `confetti`). */
+  userRecentActivityUpdate(record: ActivityItem, confetti?: boolean): Promise<unknown> | unknown;
+  /** Whether a journey page is open (a journey is selected). */
+  isJourneyDetailsPage(): boolean;
+  /** Marks the open journey's step done; nothing while no journey is open. */
+  journeyStepComplete(): Promise<unknown> | unknown;
+  /** Closes the audio player when it is minimised. */
+  closeMinimisedAudioPlayer(): Promise<unknown> | unknown;
   /** Fetches the content item and opens its player. */
   openContent(target: { type: ContentShareType; id: number }): Promise<unknown> | unknown;
   openJourney(id: number): Promise<unknown> | unknown;
+  /** The catalogue's journey listings, into which the open journey's progress is mirrored. */
+  journeyListings(): JourneyListings;
+  /** Gives the root audio player its item; it plays once `showAudioPlayer` rises. */
+  setSelectedGAObj(item: ContentItem): void;
+  /** Gives the root video player its item; it plays once `showVideoPlayer` rises. */
+  setSelectedGVObj(item: ContentItem): void;
   /** The day's quote picture, "" when there is none. */
   dailyQuoteImageUrl(): Promise<string> | string;
   resetNarratorFields(): void;
@@ -53,6 +70,11 @@ export type StoreLinks = {
   remotePrevious(): void;
   remoteStop(): void;
 };
+
+export type JourneyListings = Pick<
+  HomeStoreImpl,
+  'journeysList' | 'continueJourneysList' | 'setFields' | 'featuredJourneysApi' | 'continueJourneysApi'
+>;
 
 /** The recent-activity record of a saved journal entry. */
 export type JournalActivity = { content_id: unknown; content_type: 'new_journal'; duration: '0'; newContent: unknown };

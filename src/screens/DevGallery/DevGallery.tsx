@@ -25,6 +25,7 @@ import {
   useLikeAnimation,
 } from '../../utils/hooks';
 import { EmotionApiLoading } from '../Home/EmotionApiLoading';
+import { GalleryPlayers, PlayerOpeners } from './PlayerDemos';
 
 // Every shared widget, table and overlay on one page, in light or dark, for looking and for screenshots.
 // Reached only from the web build's "?gallery" in development builds (see index.ts), never from a screen.
@@ -275,6 +276,10 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
           </View>
         </Section>
 
+        <Section title="players" isDark={isDark}>
+          <PlayerOpeners isDark={isDark} />
+        </Section>
+
         <Section title="emotion loading" isDark={isDark}>
           <EmotionLoadingDemo isDark={isDark} />
         </Section>
@@ -332,6 +337,7 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
           <ActionButtonRounded title="save" isDark={isDark} onButonPress={() => setSheetOpen(false)} />
         </View>
       </EditableModalComponent>
+      <GalleryPlayers />
       <RootOverlays />
     </View>
   );

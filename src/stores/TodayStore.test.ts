@@ -1,0 +1,102 @@
+import { runInAction } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../server/seed/ids';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { emailLoginTokens, resetApp } from '../../tests/accountTestKit';
+import { analyticsEvents } from '../platform/analytics/memory';
+import { getTimeStamp } from '../utils/AppUtils';
+import { GlobalStore } from './GlobalStore';
+import { type TodayDayList, TodayStore } from './TodayStore';
+
+const day = (...cards: [number, string, string?][]): TodayDayList => [
+  {
+    today_cluster: cards.map(([id, type, label = 'audio'], at) => ({
+      id: at + 1,
+      label,
+      today_cluster_card: { id, type },
+    })),
+  },
+];
+const ticks = (list: TodayDayList) => list[0]?.today_cluster.map((c) => c.today_cluster_card?.is_completed === true);
+const events = () => analyticsEvents.records.map((event) => [event.name, event.payload.card_name]);
+
+beforeEach(() => {
+  analyticsEvents.clear();
+  TodayStore.reset();
+});
+
+describe('markContentAsCompleted', () => {
+  test.each<[string, { content: number; content_type: string }, boolean, boolean[], boolean[], string[][]]>([
+    // name, finished content, confetti, today's ticks, tomorrow's ticks, events
+    [
+      "the first match over the days in order: today's card, not tomorrow's",
+      { content: 5, content_type: 'ga' },
+      true,
+      [false, true],
+      [false, false],
+      [
+        ['confetti_open', 'ga'],
+        ['card_complete', 'ga'],
+      ],
+    ],
+    [
+      'the same id of another kind is not a match',
+      { content: 5, content_type: 'gv' },
+      true,
+      [false, false],
+      [false, false],
+      [['card_complete', 'gv']],
+    ],
+    [
+      'a story card matches by its label',
+      { content: 9, content_type: 'new_stories' },
+      false,
+      [true, false],
+      [false, false],
+      [['card_complete', 'new_stories']],
+    ],
+  ])('%s', (_name, record, confetti, today, tomorrow, expected) => {
+    runInAction(() => {
+      TodayStore.setFields('newTodayHomeList', day([9, 'story', 'new_stories'], [5, 'ga']));
+      TodayStore.setFields('tomorrowHomeList', day([5, 'ga'], [7, 'ga']));
+    });
+    TodayStore.markContentAsCompleted({ ...record, duration: '1.0' }, confetti);
+    expect(ticks(TodayStore.newTodayHomeList)).toEqual(today);
+    expect(ticks(TodayStore.tomorrowHomeList)).toEqual(tomorrow);
+    expect(events()).toEqual(expected);
+  });
+
+  test.each([true, false])('confetti %s at a match sets the confetti flag to it', (confetti) => {
+    runInAction(() => {
+      TodayStore.setFields('newTodayHomeList', day([5, 'ga']));
+      TodayStore.setFields('showConfettiStatus', !confetti);
+    });
+    TodayStore.markContentAsCompleted({ content: 5, content_type: 'ga', duration: '1.0' }, confetti);
+    expect(TodayStore.showConfettiStatus).toBe(confetti);
+  });
+});
+
+describe('fetchActiveCourseRoutine against the seeded server', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({}, { seed: true });
+  });
+  afterAll(() => server.close());
+
+  test('today: the routine cards of the sample journeys; a day beyond the plan asks for nothing', async () => {
+    resetApp(server);
+    await GlobalStore.setAppLoginTokens(await emailLoginTokens(server, SAMPLE_EMAIL, SAMPLE_PASSWORD));
+    server.requests.length = 0;
+    await TodayStore.fetchActiveCourseRoutine(0);
+    await TodayStore.fetchActiveCourseRoutine(6);
+    expect(server.requests.map((r) => decodeURIComponent(r.url))).toEqual([
+      `/api/v7/journeys/today_routines/${getTimeStamp(0)}/`,
+    ]);
+    expect(TodayStore.todayCards.length).toBeGreaterThan(0);
+    for (const card of TodayStore.todayCards) {
+      expect(card.title).not.toBe('');
+      expect(card.cornerTitle).toMatch(/^Day \d+$/);
+      expect(['ga', 'gv', 'ic']).toContain(card.contentType);
+    }
+  });
+});

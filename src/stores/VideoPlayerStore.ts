@@ -1,0 +1,187 @@
+// The guided-video player: the open video and where it came from, the times its reports need, the position last
+// shown, and the close of the video sheet (the report, the favourites sync, the journey step and routine card of a
+// video played to its end, and the viewing time posted as recent activity).
+
+import { CommonActions } from '@react-navigation/native';
+import { makeAutoObservable } from 'mobx';
+import { RootNavigation } from '../navigation/refs';
+import { minToSecond, timeToSecond } from '../utils/AppUtils';
+import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { listeningMinutes } from './AudioPlayerStore';
+import { faultsOf } from './apiFailure';
+import type { ContentItem } from './catalogueTypes';
+import { FavouriteStore } from './FavouriteStore';
+import { GlobalStore } from './GlobalStore';
+import { HomeStore } from './HomeStore';
+import { JourneyDetailStore } from './JourneyDetailStore';
+import { storeModule } from './storeModule';
+import { TodayStore } from './TodayStore';
+import { assignField, type DataField } from './types';
+
+const { settle } = faultsOf('VideoPlayerStore');
+
+export type VideoPlayerKind = 'player_actions' | 'open' | 'close';
+
+const CONFETTI_DELAY_MS = 500;
+
+export class VideoPlayerStoreImpl {
+  onStartTime: Date | undefined = undefined;
+  bgImage = '';
+  quoteImage = '';
+  selectedGVObj: ContentItem | undefined = undefined;
+  isReplayed = false;
+  replayCounter = 0;
+  /** 0 nothing yet, 2 the player, 3 finished. */
+  currentIndexScreen = 1;
+  /** Minutes and seconds, each at least two digits (03:07). */
+  currentTime = '';
+  playFromSectionName = '';
+  playerLoadTime: Date | '' = '';
+  fullScreenOrientation = false;
+  /** False while a seek of the player screen runs. */
+  playerLoaded = false;
+
+  constructor() {
+    makeAutoObservable(this, { playerLoaded: false }, { autoBind: true });
+  }
+
+  setFields<K extends DataField<VideoPlayerStoreImpl>>(name: K, value: VideoPlayerStoreImpl[K]) {
+    assignField<VideoPlayerStoreImpl, K>(this, name, value);
+  }
+
+  resetFields() {
+    this.selectedGVObj = undefined;
+    this.currentIndexScreen = 1;
+    this.currentTime = '';
+    this.playFromSectionName = '';
+    this.playerLoadTime = '';
+  }
+
+  resetFieldsOnMount() {
+    this.isReplayed = false;
+  }
+
+  setStartTime() {
+    this.onStartTime = new Date();
+  }
+
+  playerAnalytics(kind: VideoPlayerKind, action = '') {
+    const item = this.selectedGVObj;
+    if (!item) return false;
+    const developer_id = GlobalStore.developerId;
+    const base = { title: item.title, content_id: item.id, content_type: 'video' };
+    const send = (name: string, payload: Record<string, unknown>) => {
+      void appAnalytics(name, payload, false);
+      trackMixpanelEvent(name, payload);
+    };
+    if (kind === 'player_actions') {
+      send('content_navigation', { ...base, action, developer_id });
+      return true;
+    }
+    // Videos of journey steps have no open and close events.
+    if (this.playFromSectionName === '') return true;
+    if (kind === 'open') {
+      const loadedFrom = this.playerLoadTime;
+      const load_time = loadedFrom === '' ? 0 : Math.floor((Date.now() - loadedFrom.getTime()) / 1000);
+      const source = this.playFromSectionName;
+      const emotion = HomeStore.getSelectedEmotion;
+      send(
+        'content_open',
+        GlobalStore.currentRouteName === 'Meditate' && emotion
+          ? {
+              ...base,
+              source,
+              load_time,
+              emotion: emotion.title,
+              enterprise: GlobalStore.userEnterpriseName,
+              developer_id,
+            }
+          : { ...base, source, load_time, developer_id },
+      );
+      this.playerLoadTime = '';
+      return true;
+    }
+    send('content_close', {
+      ...base,
+      duration: timeToSecond(item.display_duration ?? ''),
+      time_completed: minToSecond(this.currentTime),
+      developer_id,
+    });
+    return true;
+  }
+
+  /**
+   * Closes the video sheet. The end of the video (no screen index), the completion screen (3) and a replayed end
+   * also record the step of its routine card or journey; every close of a signed-in user posts the viewing time.
+   */
+  async onCloseGV(screenIndex?: number) {
+    this.playerAnalytics('close');
+    GlobalStore.setFields('showVideoPlayer', false);
+    if (GlobalStore.isUserLoggedIn) {
+      settle(FavouriteStore.updateFavouriteLocaltoServer(), 'onCloseGV');
+      FavouriteStore.updateFavStatusToAllApi();
+      const handOff = screenIndex === 3 || this.isReplayed;
+      if (handOff) {
+        const rewardDue = await GlobalStore.shouldShowRewardScreen();
+        if (rewardDue) {
+          TodayStore.setFields('showConfettiStatus', false);
+          openReward(this.selectedGVObj?.title);
+        }
+      }
+      if (handOff || screenIndex === undefined) {
+        settle(JourneyDetailStore.journeyStepComplete(), 'onCloseGV');
+        settle(TodayStore.markRoutineCardComplete(), 'onCloseGV');
+      }
+      const item = this.selectedGVObj;
+      if (screenIndex === 3 && item)
+        void appAnalytics(
+          'quote_closed',
+          { title: item.title, content_id: item.id, content_type: 'video', developer_id: GlobalStore.developerId },
+          false,
+        );
+      if (item)
+        settle(
+          HomeStore.userRecentActivityUpdate({
+            content_id: item.id,
+            content_type: 'gv',
+            duration: listeningMinutes(this.onStartTime),
+          }),
+          'onCloseGV',
+        );
+      setTimeout(TodayStore.hideConfetti, CONFETTI_DELAY_MS);
+    }
+    this.resetFields();
+  }
+
+  /** Everything of the user: the open video and its pictures go with the session. */
+  reset() {
+    this.resetFields();
+    this.onStartTime = undefined;
+    this.isReplayed = false;
+    this.replayCounter = 0;
+    this.bgImage = '';
+    this.quoteImage = '';
+    this.fullScreenOrientation = false;
+  }
+}
+
+function openReward(contentTitle: unknown) {
+  if (!RootNavigation.isReady()) return;
+  RootNavigation.dispatch(CommonActions.navigate('Reward', { content_type: 'gv', content_title: contentTitle }));
+}
+
+export const VideoPlayerStore = new VideoPlayerStoreImpl();
+
+export const videoPlayerModule = storeModule({
+  name: 'VideoPlayerStore',
+  store: VideoPlayerStore,
+  links: { setSelectedGVObj: (item) => VideoPlayerStore.setFields('selectedGVObj', item) },
+  listeners: {
+    coverImage: (player, address) => {
+      if (player === 'gv') VideoPlayerStore.setFields('bgImage', address);
+    },
+    quoteImage: (address) => VideoPlayerStore.setFields('quoteImage', address),
+  },
+  reset: VideoPlayerStore.reset,
+  replays: false,
+});
