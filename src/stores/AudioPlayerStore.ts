@@ -7,7 +7,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { RootNavigation } from '../navigation/refs';
 import { appStateSource } from '../platform/appState';
 import { productAnalytics } from '../platform/productAnalytics';
-import { minToSecond, timeToSecond } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
@@ -15,6 +14,7 @@ import { FavouriteStore } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
+import { sendPlayerEvent } from './playerEvents';
 import { storeModule } from './storeModule';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField } from './types';
@@ -146,45 +146,20 @@ export class AudioPlayerStoreImpl {
     if (!item) return false;
     const developer_id = GlobalStore.developerId;
     if (developer_id !== '') productAnalytics.identify(developer_id);
-    const base = { title: item.title, content_id: item.id, content_type: 'audio' };
-    const send = (name: string, payload: Record<string, unknown>) => {
-      void appAnalytics(name, payload, false);
-      trackMixpanelEvent(name, payload);
-    };
-    if (kind === 'player_actions') {
-      send('content_navigation', { ...base, action, developer_id });
-      return true;
-    }
-    // Audio opened from a journey has no open and close events.
-    if (this.playFromSectionName === '') return true;
-    if (kind === 'open') {
-      const loadedFrom = this.playerLoadTime;
-      const load_time = loadedFrom === '' ? 0 : Math.floor((Date.now() - loadedFrom.getTime()) / 1000);
-      const source = this.playFromSectionName;
-      const emotion = HomeStore.getSelectedEmotion;
-      const payload =
-        GlobalStore.currentRouteName === 'Meditate' && emotion
-          ? {
-              ...base,
-              source,
-              load_time,
-              emotion: emotion.title,
-              enterprise: GlobalStore.userEnterpriseName,
-              developer_id,
-            }
-          : { ...base, source, load_time, developer_id };
-      send('content_open', payload);
+    const opened = sendPlayerEvent({
+      kind,
+      action,
+      item,
+      contentType: 'audio',
+      source: this.playFromSectionName,
+      loadedFrom: this.playerLoadTime,
+      currentTime: this.currentTime,
+      closeNamesEnterprise: true,
+    });
+    if (opened) {
       this.countContentOpen();
       this.playerLoadTime = '';
-      return true;
     }
-    send('content_close', {
-      ...base,
-      duration: timeToSecond(item.display_duration ?? ''),
-      enterprise: GlobalStore.userEnterpriseName,
-      time_completed: minToSecond(this.currentTime),
-      developer_id,
-    });
     return true;
   }
 

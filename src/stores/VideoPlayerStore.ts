@@ -5,8 +5,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 import { RootNavigation } from '../navigation/refs';
-import { minToSecond, timeToSecond } from '../utils/AppUtils';
-import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { appAnalytics } from '../utils/analytics';
 import { listeningMinutes } from './AudioPlayerStore';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
@@ -14,6 +13,7 @@ import { FavouriteStore } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
+import { sendPlayerEvent } from './playerEvents';
 import { storeModule } from './storeModule';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField } from './types';
@@ -68,45 +68,19 @@ export class VideoPlayerStoreImpl {
   playerAnalytics(kind: VideoPlayerKind, action = '') {
     const item = this.selectedGVObj;
     if (!item) return false;
-    const developer_id = GlobalStore.developerId;
-    const base = { title: item.title, content_id: item.id, content_type: 'video' };
-    const send = (name: string, payload: Record<string, unknown>) => {
-      void appAnalytics(name, payload, false);
-      trackMixpanelEvent(name, payload);
-    };
-    if (kind === 'player_actions') {
-      send('content_navigation', { ...base, action, developer_id });
-      return true;
-    }
-    // Videos of journey steps have no open and close events.
-    if (this.playFromSectionName === '') return true;
-    if (kind === 'open') {
-      const loadedFrom = this.playerLoadTime;
-      const load_time = loadedFrom === '' ? 0 : Math.floor((Date.now() - loadedFrom.getTime()) / 1000);
-      const source = this.playFromSectionName;
-      const emotion = HomeStore.getSelectedEmotion;
-      send(
-        'content_open',
-        GlobalStore.currentRouteName === 'Meditate' && emotion
-          ? {
-              ...base,
-              source,
-              load_time,
-              emotion: emotion.title,
-              enterprise: GlobalStore.userEnterpriseName,
-              developer_id,
-            }
-          : { ...base, source, load_time, developer_id },
-      );
-      this.playerLoadTime = '';
-      return true;
-    }
-    send('content_close', {
-      ...base,
-      duration: timeToSecond(item.display_duration ?? ''),
-      time_completed: minToSecond(this.currentTime),
-      developer_id,
+    const opened = sendPlayerEvent({
+      kind,
+      action,
+      item,
+      contentType: 'video',
+      source: this.playFromSectionName,
+      loadedFrom: this.playerLoadTime,
+      currentTime: this.currentTime,
+      closeNamesEnterprise: false,
     });
+    if (opened) {
+      this.playerLoadTime = '';
+    }
     return true;
   }
 
