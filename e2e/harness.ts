@@ -202,9 +202,26 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-export async function expectSignedInOnToday(page: Page) {
+export async function expectSignedInOnToday(page: Page, { keepOnboarding = false } = {}) {
   await page.getByTestId('login-modal').waitFor({ state: 'detached' });
   await page.getByTestId('screen-Today').waitFor();
+  if (!keepOnboarding) await closeOnboardingAfterSignUp(page);
+}
+
+// Sign-ups of each page whose onboarding conversation a test has closed already.
+const onboardingClosed = new WeakMap<Page, number>();
+
+/**
+ * Every sign-up opens the onboarding conversation over Today. Tests about other things close it with its close
+ * button (which posts and saves nothing); a page without a new sign-up is left as it is.
+ */
+export async function closeOnboardingAfterSignUp(page: Page) {
+  const signUps = (await eventNames(page)).filter((name) => name === 'SIGN_UP').length;
+  if (signUps <= (onboardingClosed.get(page) ?? 0)) return;
+  onboardingClosed.set(page, signUps);
+  const sheet = page.getByTestId('conversation-sheet');
+  await sheet.getByTestId('ic-close').click({ timeout: 20000 });
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** The stand-in provider's first test account, the one `startSignedIn` picks. */
@@ -245,7 +262,7 @@ export function signInSteps(live: Live) {
   }
 
   /** A first start signed in through the stand-in Google page: the sheet has gone and the tabs answer. */
-  async function startSignedIn(options: BrowserContextOptions = {}): Promise<Started> {
+  async function startSignedIn(options: BrowserContextOptions = {}, { keepOnboarding = false } = {}): Promise<Started> {
     const context = await live.browser.newContext({ ...phone, ...options });
     const page = await context.newPage();
     await page.goto(live.server.url);
@@ -253,6 +270,7 @@ export function signInSteps(live: Live) {
     await page.frameLocator('iframe[title="Sign in with Google"]').getByText(googleButton).click();
     await page.getByTestId('login-options-screen').waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('tab-Today').waitFor();
+    if (!keepOnboarding) await closeOnboardingAfterSignUp(page);
     return { context, page };
   }
 

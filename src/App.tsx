@@ -58,7 +58,9 @@ const ROOT_SHEETS: readonly RootSheetEntry[] = [
   },
   {
     name: 'ConversationSheet',
-    shown: () => GlobalStore.showInteractiveConversation,
+    // A sign-up opens the onboarding conversation before its e-mail is verified: it rises once the sign-in sheet,
+    // with the code screen, has gone.
+    shown: () => GlobalStore.showInteractiveConversation && !GlobalStore.showLoginModal,
     sheet: rootSheetFor('ConversationSheet'),
   },
 ];
