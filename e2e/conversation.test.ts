@@ -1,16 +1,114 @@
-// Interactive conversations in chromium against the local server: a push opens one by id, it is walked to its end,
-// and after a reload of the page the finished conversation reopens from the database the browser kept.
+// Interactive conversations in chromium against the local server: a push opens the evening check-in, which is walked
+// through every kind of step with the sheet's own controls (the voice-over, the choices, the sliders dragged with the
+// mouse, the text area) to its end; the server receives the score and the activity, and the finished conversation
+// reopens read-only, also after a reload. Then the close button, the back press, and the onboarding of a new sign-up.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { recorded, seedIds, serverAndBrowserForFile, signInSteps } from './harness';
+import { after, before, test } from 'node:test';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/lib.mjs';
+import { readServerConfig } from '../server/config';
+import { VERIFY_MESSAGE } from '../server/routes/accounts';
+import { createPayloadCipher } from '../src/network/PayloadCipher';
+import {
+  alertSays,
+  eventNames,
+  type Live,
+  type LiveServer,
+  pressBack,
+  recorded,
+  seedIds,
+  signInSteps,
+  startServer,
+  waitForEvent,
+} from './harness';
 
-const live = serverAndBrowserForFile();
+let server: LiveServer | null = null;
+let browser: Browser | null = null;
+const live: Live = {
+  get server() {
+    if (!server) throw new Error('the server is not started yet');
+    return server;
+  },
+  get browser() {
+    if (!browser) throw new Error('the browser is not started yet');
+    return browser;
+  },
+};
 const steps = signInSteps(live);
+const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
 
-const CHECK_IN_ID = seedIds.CONVERSATION_IDS[0];
-/** The answer chosen: "A little unsettled" scores 2, which the second result's range holds. */
-const ANSWER = 1;
+before(async () => {
+  server = await startServer();
+  // Phones play a voice-over without a tap; headless chromium does only with this switch.
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+});
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const CHECK_IN = seedIds.EVENING_CHECK_IN_ID;
+const TWO_BRANCHES = seedIds.TWO_BRANCH_IC_ID;
+
+// Keeps a handle on every media element the page makes. Plain text, so that the test runner's transform leaves
+// nothing in it that the page does not have.
+const WATCH = `
+  globalThis.__audios = [];
+  const keep = (element) => { if (!globalThis.__audios.includes(element)) globalThis.__audios.push(element); };
+  const NativeAudio = window.Audio;
+  window.Audio = new Proxy(NativeAudio, {
+    construct(target, args) { const made = new target(...args); keep(made); return made; },
+  });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () { keep(this); return play.call(this); };
+`;
+
+type Element = { src: string; currentTime: number; duration: number; paused: boolean };
+
+/** The element that plays the step's voice-over: the newest one with a source. */
+const element = (page: Page) =>
+  page.evaluate(() => {
+    const list = (globalThis as unknown as { __audios: HTMLMediaElement[] }).__audios.filter((each) => each.src);
+    const last = list.at(-1);
+    return last ? { src: last.src, currentTime: last.currentTime, duration: last.duration, paused: last.paused } : null;
+  }) as Promise<Element | null>;
+
+async function until<T>(page: Page, read: () => Promise<T> | T, check: (value: T) => boolean, what: string) {
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+type Post = { path: string; form: Record<string, string>; status: number };
+
+/** Every score and activity post the page makes from now on, its form read, once the server has answered. */
+function postsOf(page: Page): Post[] {
+  const posts: Post[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'POST' || !/\/api\/user\/(ic\/score|content\/)$/.test(path)) return;
+    const text = String(cipher.decrypt(request.postData() ?? '', false));
+    posts.push({ path, form: Object.fromEntries(new URLSearchParams(text)), status: response.status() });
+  });
+  return posts;
+}
+
+async function signedIn(options: BrowserContextOptions = {}) {
+  const started = await steps.startSignedIn(options);
+  await started.context.addInitScript({ content: WATCH });
+  await started.page.reload();
+  await started.page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
+  return started;
+}
 
 async function pushOpen(page: Page, id: number) {
   await page.evaluate(
@@ -24,64 +122,266 @@ async function pushOpen(page: Page, id: number) {
   await page.getByTestId('conversation-sheet').waitFor({ timeout: 20000 });
 }
 
-/** Resolves with the answer the server gave to the first request whose path and query pass `wanted`. */
-const answerTo = (page: Page, wanted: (pathAndQuery: string) => boolean) =>
-  page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return wanted(`${url.pathname}${url.search}`);
-  });
-
-const option = (page: Page, index: number) => page.getByTestId(`ic-option-${index}`);
-/** Waits until the element of that test id carries the attribute with that value. */
+const sheet = (page: Page) => page.getByTestId('conversation-sheet');
+const stepIs = (page: Page, index: number) => sheet(page).getByTestId(`ic-step-${index}`).waitFor();
 const showsWith = (page: Page, testId: string, attribute: string, value = 'true') =>
-  page.locator(`[data-testid="${testId}"][${attribute}="${value}"]`).waitFor({ timeout: 5000 });
+  sheet(page).locator(`[data-testid="${testId}"][${attribute}="${value}"]`).waitFor({ timeout: 5000 });
 
-test('a pushed conversation loads, is finished, and reopens after a reload as its saved copy', async () => {
-  const { context, page } = await steps.startSignedIn();
-  const details = answerTo(page, (path) => path.includes('/content/details?') && path.includes(`=${CHECK_IN_ID}`));
-  const document = answerTo(page, (path) => path.startsWith('/ic/check-in.json'));
-  await pushOpen(page, CHECK_IN_ID);
-  assert.equal((await details).status(), 200);
-  const fetched = await document;
-  assert.equal(new URL(fetched.url()).search, '?a=Math.round(999999)');
-  assert.equal(fetched.status(), 200);
-  await page.getByText('Let us take a moment to check in with yourself.').waitFor();
-  // Once the sheet has slid in.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'e2e/out/conversation-light.png' });
+// Each kind of step, pictured once it has slid in and its texts have settled.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/out/conversation-${name}.png` });
+};
 
-  await page.getByTestId('ic-next').click();
-  // Next waits for an answer.
+async function next(page: Page, index: number) {
+  await sheet(page).getByTestId('ic-next').click();
+  await stepIs(page, index);
+}
+
+/** Drags the step's slider with the mouse from its left end to `position` (of the track's 200 units) and lets go. */
+async function slideTo(page: Page, position: number) {
+  const track = await sheet(page).getByTestId('ic-range-track').boundingBox();
+  assert.ok(track, 'the slider is drawn');
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + (track.width * position) / 200, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const bubble = (page: Page) => sheet(page).getByTestId('ic-range-bubble').innerText();
+
+test('the evening check-in: voice-over, every kind of answer, the branch and the text area; done posts the score, and the copy reopens read-only after a reload', async () => {
+  const { context, page } = await signedIn();
+  const posts = postsOf(page);
+  await pushOpen(page, CHECK_IN);
+
+  // The welcome's voice-over starts by itself; the footer's control pauses and seeks it.
+  await stepIs(page, 0);
+  const started = await until(
+    page,
+    () => element(page),
+    (el) => !!el && !el.paused && el.currentTime > 0.3,
+    'the voice-over',
+  );
+  assert.match(started?.src ?? '', /\/media\/conversations\/evening-welcome\.m4a$/);
+  await shot(page, 'display');
+  await sheet(page).getByTestId('ic-audio-play').click();
+  const paused = await until(
+    page,
+    () => element(page),
+    (el) => !!el?.paused,
+    'the pause',
+  );
+  await page.waitForTimeout(500);
+  assert.ok(
+    Math.abs(((await element(page))?.currentTime ?? 0) - (paused?.currentTime ?? 0)) < 0.1,
+    'paused stands still',
+  );
+  const seekBar = await sheet(page).getByTestId('ic-audio-track').boundingBox();
+  assert.ok(seekBar);
+  await page.mouse.click(seekBar.x + seekBar.width * 0.75, seekBar.y + seekBar.height / 2);
+  await waitForEvent(page, 'IC_audio', { action: 'seek' });
+  const sought = await until(
+    page,
+    () => element(page),
+    (el) => !!el && el.currentTime > el.duration * 0.5,
+    'the seek',
+  );
+  assert.ok(
+    sought && sought.currentTime < sought.duration * 0.95,
+    `sought to ${sought?.currentTime} of ${sought?.duration}`,
+  );
+
+  // "Hard" (2), then "Work or study" and "Sleep" (1 each).
+  await next(page, 1);
   await showsWith(page, 'ic-next', 'aria-disabled');
-  await option(page, ANSWER).click();
-  await showsWith(page, `ic-option-${ANSWER}`, 'aria-selected');
-  await page.getByTestId('ic-next').click();
-  await page.getByText('It is good to notice').waitFor();
-  await page.getByTestId('ic-done').click();
-  await page.getByTestId('conversation-sheet').waitFor({ state: 'detached' });
+  await sheet(page).getByTestId('ic-option-2').click();
+  await showsWith(page, 'ic-option-2', 'aria-selected');
+  await shot(page, 'single-select');
+  await next(page, 2);
+  await sheet(page).getByTestId('ic-option-0').click();
+  await sheet(page).getByTestId('ic-option-1').click();
+  await shot(page, 'multi-select');
 
-  // Opened again, it is the saved copy: the answer given shows, and no other can be chosen.
-  const reopened = async () => {
-    await pushOpen(page, CHECK_IN_ID);
-    await page.getByTestId('ic-next').click();
-    await showsWith(page, `ic-option-${ANSWER}`, 'aria-selected');
-    await showsWith(page, 'ic-option-0', 'aria-disabled');
+  // The sliders, dragged: 5 on the 1-to-5 (2) and 9 on the 1-to-10 (3). The sum, 9, is the heavy day's range.
+  await next(page, 8);
+  await slideTo(page, 180);
+  await until(
+    page,
+    () => bubble(page),
+    (text) => text === '5',
+    'the 1-to-5 bubble',
+  );
+  await waitForEvent(page, 'IC_ratingscale', { screen_type: '5_point_rating', selection: '5' });
+  await shot(page, 'range-5');
+  await next(page, 7);
+  await showsWith(page, 'ic-next', 'aria-disabled');
+  await slideTo(page, 170);
+  await waitForEvent(page, 'IC_ratingscale', { screen_type: '10_point_rating', selection: '9' });
+  assert.equal(await bubble(page), '9');
+  await shot(page, 'range-10');
+  await next(page, 4);
+  await sheet(page).getByText('A heavy day').waitFor();
+  await shot(page, 'text-image');
+
+  // Back to the last question, and next again: the same result.
+  await sheet(page).getByTestId('ic-back').click();
+  await stepIs(page, 7);
+  assert.equal(await bubble(page), '9');
+  await next(page, 4);
+  await sheet(page).getByText('A heavy day').waitFor();
+
+  await next(page, 0);
+  await next(page, 5);
+  await shot(page, 'video');
+  await next(page, 6);
+
+  // The Android profile: the text area's focus hides the footer, its blur brings it back and reports the length.
+  const area = sheet(page).getByTestId('ic-text-area');
+  await area.click();
+  await sheet(page).getByTestId('ic-footer').waitFor({ state: 'detached' });
+  await page.keyboard.type('A quiet evening');
+  await shot(page, 'text-area');
+  await sheet(page).getByText('Write your thoughts below').click();
+  await sheet(page).getByTestId('ic-footer').waitFor();
+  await waitForEvent(page, 'IC_journaling_write', { char_count: 15 });
+
+  await sheet(page).getByTestId('ic-done').click();
+  await sheet(page).waitFor({ state: 'detached' });
+  await until(
+    page,
+    () => posts.length,
+    (count) => count >= 2,
+    'the score and the activity',
+  );
+  const score = posts.find((post) => post.path.endsWith('/ic/score'));
+  assert.deepEqual(score, {
+    path: '/api/user/ic/score',
+    form: { title: 'Evening check-in', label: 'evening-check-in', ic: String(CHECK_IN), score: '9' },
+    status: 201,
+  });
+  const activity = posts.filter((post) => post.path.endsWith('/user/content/'));
+  assert.deepEqual(
+    activity.map(({ form, status }) => [form.content, form.content_type, status]),
+    [[String(CHECK_IN), 'ic', 201]],
+  );
+  const names = await eventNames(page);
+  assert.ok(names.indexOf('IC_close') < names.indexOf('ic_done'), 'the close, then done');
+  assert.ok(!JSON.stringify(await recorded(page, 'analyticsEvents')).includes('A quiet evening'));
+
+  // Reopened, it is the saved copy: the answers show and take no press; the words stay, read-only.
+  const reopened = async (theme: string) => {
+    await pushOpen(page, CHECK_IN);
+    await next(page, 1);
+    await showsWith(page, 'ic-option-2', 'aria-selected');
+    await sheet(page).getByTestId('ic-option-0').click({ force: true });
+    await showsWith(page, 'ic-option-2', 'aria-selected');
+    await shot(page, `single-select-saved-${theme}`);
+    await next(page, 2);
+    await next(page, 8);
+    assert.equal(await bubble(page), '5');
+    await next(page, 7);
+    assert.equal(await bubble(page), '9');
+    await shot(page, `range-10-saved-${theme}`);
+    await next(page, 4);
+    await next(page, 0);
+    await next(page, 5);
+    await next(page, 6);
+    assert.equal(await sheet(page).getByTestId('ic-text-area').inputValue(), 'A quiet evening');
+    assert.equal(await sheet(page).getByTestId('ic-text-area').isEditable(), false);
+    await shot(page, `text-area-saved-${theme}`);
+    await sheet(page).getByTestId('ic-close').click();
+    await sheet(page).waitFor({ state: 'detached' });
   };
-  await reopened();
-  await page.getByTestId('ic-close').click();
-  await page.getByTestId('conversation-sheet').waitFor({ state: 'detached' });
-  assert.deepEqual(await recorded(page, 'crashReports'), []);
+  await reopened('light');
 
   // The browser kept the database across the reload.
   await page.reload();
   await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
-  await reopened();
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.getByTestId('conversation-sheet').locator('[data-testid="ic-option-0"]').waitFor();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/out/conversation-saved-dark.png' });
-  await page.getByTestId('ic-next').click();
-  await page.getByText('It is good to notice').waitFor();
+  await reopened('dark');
   assert.deepEqual(await recorded(page, 'crashReports'), []);
+  await context.close();
+});
+
+test('the close button only hides another conversation; the back press closes it in full', async () => {
+  const { context, page } = await signedIn();
+  const posts = postsOf(page);
+  // "So-so" scores 2: the second result.
+  const answer = async () => {
+    await pushOpen(page, TWO_BRANCHES);
+    await next(page, 1);
+    await sheet(page).getByTestId('ic-option-1').click();
+    await next(page, 3);
+    await sheet(page).getByText('Go easy today').waitFor();
+  };
+  await answer();
+  await sheet(page).getByTestId('ic-close').click();
+  await sheet(page).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(posts.length, 0, 'nothing posted');
+  assert.ok(!(await eventNames(page)).includes('IC_close'));
+
+  await answer();
+  // A shown sheet takes the press before anything under it.
+  assert.equal(await pressBack(page), true);
+  await sheet(page).waitFor({ state: 'detached' });
+  await waitForEvent(page, 'IC_close', { content_id: TWO_BRANCHES });
+  await until(
+    page,
+    () => posts.length,
+    (count) => count >= 2,
+    'the score and the activity',
+  );
+  assert.deepEqual(
+    posts.map(({ path, form }) => [path, form.ic ?? form.content, form.score ?? form.content_type]),
+    [
+      ['/api/user/ic/score', String(TWO_BRANCHES), '2'],
+      ['/api/user/content/', String(TWO_BRANCHES), 'ic'],
+    ],
+  );
+  // Gone, the sheet no longer takes the press: the tabs have it.
+  await page.getByTestId('tab-Meditate').click();
+  assert.equal(await pressBack(page), true);
+  await page.getByTestId('screen-Today').waitFor();
+  await context.close();
+});
+
+test('a new sign-up opens the onboarding conversation; done closes it, reports it done and opens the mood entry', async () => {
+  const { context, page } = await steps.firstStart();
+  const account = { firstName: 'Noa', email: 'noa.conversation@example.com', password: 'Calm#Seas4' };
+  await page.getByTestId('login-option-email').click();
+  await page.getByTestId('registration-first-name').fill(account.firstName);
+  await page.getByTestId('registration-email').fill(account.email);
+  await page.getByTestId('registration-password').fill(account.password);
+  await page.getByTestId('registration-submit').click();
+  const alert = await alertSays(page, VERIFY_MESSAGE);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const verify = page.getByTestId('screen-VerifyAccount');
+  await verify.waitFor();
+  await page.locator('[data-testid^="otp-code-input-cell-"]').first().click();
+  await page.keyboard.type(await steps.mailedCode(account.email));
+  await verify.getByRole('button', { name: 'Verify' }).click();
+
+  await sheet(page).getByText('Welcome to Lumora').first().waitFor({ timeout: 30000 });
+  await waitForEvent(page, 'onboarding_ic_open', { content_id: seedIds.ONBOARDING_IC_ID });
+  // Age, goal, gender and sexuality: the first option of each.
+  await next(page, 1);
+  await sheet(page).getByTestId('ic-option-0').click();
+  await next(page, 2);
+  await sheet(page).getByTestId('ic-option-0').click();
+  await next(page, 1);
+  await sheet(page).getByTestId('ic-option-0').click();
+  await next(page, 1);
+  await sheet(page).getByTestId('ic-option-0').click();
+  await next(page, 0);
+  await sheet(page).getByTestId('ic-done').click();
+  await sheet(page).waitFor({ state: 'detached' });
+  await page.getByTestId('screen-JournalingEditor').waitFor({ timeout: 20000 });
+  const names = (await eventNames(page)).filter((name) =>
+    ['onboarding_ic_close', 'IC_onboarding_done', 'IC_close', 'ic_done'].includes(name),
+  );
+  assert.deepEqual(names, ['onboarding_ic_close', 'IC_onboarding_done']);
   await context.close();
 });

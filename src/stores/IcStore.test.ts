@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EVENING_CHECK_IN_ID, SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../server/seed/ids';
 import { startTestServer, type TestServer } from '../../server/testing';
@@ -252,20 +252,18 @@ describe('the score post', () => {
   test('a 401 refreshes the token once and posts again once', async () => {
     setAppOrigin(scripted.origin);
     TokenStore.setTokens({ accessToken: 'old', tokenType: 'Bearer', refreshToken: 'r0', scope: '' });
+    // Refused with the old token, taken with the new one.
+    scripted.play({
+      'POST /api/user/ic/score': (count) =>
+        count === 1 ? { status: 401, body: { detail: 'expired' } } : { status: 201, body: { status: true } },
+    });
     scripted.answer(200, TOKENS.body, '/user/email/login/');
-    let posts = 0;
-    scripted.answer(401, { detail: 'expired' }, '/user/ic/score');
     await IcStore.openInteractiveConversation(serve(scored(3)), '', {});
     answerAndNext();
     await IcStore.onCloseIC(false, false);
-    await until(() =>
-      scripted.requests.some((r) => r.path === '/api/v7/user/email/login/' || r.path === '/api/user/email/login/'),
-    );
-    scripted.answer(201, { status: true }, '/user/ic/score');
     await until(() => scripted.requests.filter((r) => r.path === '/api/user/ic/score').length === 2);
     await new Promise((done) => setTimeout(done, 30));
-    posts = scripted.requests.filter((r) => r.path === '/api/user/ic/score').length;
-    expect(posts).toBe(2);
+    expect(scripted.requests.filter((r) => r.path === '/api/user/ic/score')).toHaveLength(2);
     expect(scripted.requests.filter((r) => r.path.endsWith('/user/email/login/'))).toHaveLength(1);
   });
 
@@ -453,6 +451,38 @@ describe('the close', () => {
     vi.setSystemTime(new Date('2026-05-01T08:01:30Z'));
     await IcStore.onCloseIC(false, false);
     expect(handedOff).toEqual(['activity {"content_id":5000,"content_type":"ic","duration":"1.5"}']);
+  });
+
+  test('the sheet goes once the copy is kept; a second close meanwhile does nothing', async () => {
+    const db = LocalDbStore.db;
+    if (!db) throw new Error('no database');
+    // A device slow to commit.
+    let committed = false;
+    const slow: typeof db = {
+      ...db,
+      transaction: async (task) => {
+        const result = await db.transaction(task);
+        await new Promise((done) => setTimeout(done, 50));
+        committed = true;
+        return result;
+      },
+    };
+    runInAction(() => LocalDbStore.setFields('db', slow));
+    try {
+      await IcStore.openInteractiveConversation(serve(ONE_STEP()), '', {});
+      committed = false;
+      const hidden: boolean[] = [];
+      const stop = reaction(
+        () => GlobalStore.showInteractiveConversation,
+        (shown) => !shown && hidden.push(committed),
+      );
+      await Promise.all([IcStore.onCloseIC(false, false), IcStore.onCloseIC(false, false)]);
+      stop();
+      expect(hidden).toEqual([true]);
+      expect(names().filter((name) => name === 'IC_close')).toHaveLength(1);
+    } finally {
+      runInAction(() => LocalDbStore.setFields('db', db));
+    }
   });
 
   test('every open shows the footer again', async () => {

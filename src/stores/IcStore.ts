@@ -14,6 +14,7 @@ import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { EventBus } from '../utils/EventBus';
 import { faultsOf, onApiFailure } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
+import { ICAudioPlayerStore } from './ICAudioPlayerStore';
 import {
   type Answers,
   type BranchSum,
@@ -58,6 +59,8 @@ const { report, settle } = faultsOf('IcStore');
 const FETCH_QUERY = '?a=Math.round(999999)';
 const FORM = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 const SLIDER_REFRESH_MS = 1;
+/** The longest a close waits for the device to keep the saved copy before the sheet goes. */
+const SAVE_WAIT_MS = 2000;
 
 export type SavedCopyKind = 'logged_in' | 'logged_in_journey' | 'non_logged_in';
 
@@ -98,6 +101,20 @@ const same = (id: unknown, setting: string | number | null) => setting !== null 
 function minutesSince(from: Date | null, now = new Date()): string {
   const seconds = from ? Math.max(0, Math.floor((now.getTime() - from.getTime()) / 1000)) : 0;
   return (seconds / 60).toFixed(1);
+}
+
+/** `saving`, its failure reported; resolves either way. */
+function kept(saving: Promise<void>, functionName: string): Promise<void> {
+  return saving.catch((failure) => report(failure, functionName));
+}
+
+/** Waits for `task`, but no longer than `ms`. */
+function atMost(task: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((done) => {
+    timer = setTimeout(done, ms);
+  });
+  return Promise.race([task, late]).finally(() => clearTimeout(timer));
 }
 
 function send(name: string, payload: Record<string, unknown>) {
@@ -143,6 +160,8 @@ export class IcStoreImpl {
   textFieldValue = '';
   icTotalScore = 0;
   lastICTotalScore = 0;
+  /** A close is under way: the sheet takes no second close, done or back meanwhile. */
+  isClosing = false;
 
   /** The sums of the branch points passed, which make up `icTotalScore`. */
   private branchSums: readonly BranchSum[] = [];
@@ -293,17 +312,32 @@ export class IcStoreImpl {
   }
 
   async onCloseIC(onboardingDone: boolean, allowReward = true) {
+    // One close at a time: a second request while the sheet is still up (its copy being saved) does nothing.
+    if (this.isClosing) return;
+    this.isClosing = true;
+    await this.close(onboardingDone, allowReward);
+  }
+
+  private async close(onboardingDone: boolean, allowReward: boolean) {
     const metadata = this.selectedICMetadata;
     const finished = this.isLastScreen;
     const startedAt = this.onStartTime;
-    this.closeEvent(onboardingDone);
-    GlobalStore.setFields('showInteractiveConversation', false);
-    settle(this.storeUserIcStepAnalytic(), 'onCloseIC');
-    settle(this.callStoreScoreApi(), 'onCloseIC');
-    this.playFromSectionName = '';
-    this.keepWriting();
-    if (finished) this.selectedICJsonArray = finishedSteps(this.selectedICJsonArray);
-    this.saveCopy(finished);
+    try {
+      this.closeEvent(onboardingDone);
+      settle(this.storeUserIcStepAnalytic(), 'onCloseIC');
+      settle(this.callStoreScoreApi(), 'onCloseIC');
+      this.playFromSectionName = '';
+      this.keepWriting();
+      if (finished) this.selectedICJsonArray = finishedSteps(this.selectedICJsonArray);
+      // The sheet goes once its copy is kept, so a reload right after a finish still finds it.
+      await atMost(this.saveCopy(finished), SAVE_WAIT_MS);
+    } finally {
+      runInAction(() => {
+        GlobalStore.setFields('showInteractiveConversation', false);
+        // Hidden, the sheet takes no press; the next conversation may close while this one's hand-offs go on.
+        this.isClosing = false;
+      });
+    }
     if (!GlobalStore.isUserLoggedIn) return;
     if (finished && allowReward) {
       const rewardDue = await GlobalStore.shouldShowRewardScreen();
@@ -569,9 +603,11 @@ export class IcStoreImpl {
     this.selectedICJsonArray = steps;
   }
 
-  /** What the shown step's view draws. */
+  /** What the shown step's view draws; its voice-over starts over, and plays by itself when it has one. */
   private fillScreenRecord(step: IcScreen) {
     const audioUrl = validLink(step);
+    ICAudioPlayerStore.resetPlayer();
+    if (audioUrl !== '') ICAudioPlayerStore.setFields('isPlaying', true);
     const record: ScreenRecord = {
       captionText: step.caption_text,
       title: step.display_text,
@@ -659,7 +695,8 @@ export class IcStoreImpl {
     if (this.selectedICScreenIndex === 6) this.storeTextAreaValueInJsonobj();
   }
 
-  private saveCopy(finished: boolean) {
+  /** Saves a finished conversation's copy (or a reopened one's new text); resolves once it is kept or failed. */
+  private saveCopy(finished: boolean): Promise<void> {
     const signedIn = GlobalStore.isUserLoggedIn;
     const email = signedIn ? String(GlobalStore.userProfileInfo.email ?? '') : '';
     const type: SavedCopyKind = !signedIn
@@ -671,14 +708,13 @@ export class IcStoreImpl {
     if (this.isFinishedOnce) {
       // A reopened copy is saved again only when a blank text area of it took text.
       const jsonString = JSON.stringify(finishedSteps(this.selectedICJsonArray));
-      if (!this.isUpdateLocalDb || jsonString === this.openedCopy) return;
-      settle(LocalDbStore.updateIcLocally({ email, type: this.openedKind, icUrl, jsonString }), 'updateIcLocally');
+      if (!this.isUpdateLocalDb || jsonString === this.openedCopy) return Promise.resolve();
       this.openedCopy = jsonString;
-      return;
+      return kept(LocalDbStore.updateIcLocally({ email, type: this.openedKind, icUrl, jsonString }), 'updateIcLocally');
     }
-    if (!finished || this.isWellnessIc || this.freeFlowIc || this.greatfullIc) return;
+    if (!finished || this.isWellnessIc || this.freeFlowIc || this.greatfullIc) return Promise.resolve();
     const jsonString = JSON.stringify(this.selectedICJsonArray);
-    settle(LocalDbStore.saveIcLocally({ email, type, icUrl, jsonString }), 'saveIcLocally');
+    return kept(LocalDbStore.saveIcLocally({ email, type, icUrl, jsonString }), 'saveIcLocally');
   }
 
   private scorePost(): ScorePost | null {

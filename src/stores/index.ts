@@ -6,6 +6,7 @@ import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
 import { growJourneyModule } from './GrowJourneyStore';
 import { homeModule } from './HomeStore';
+import { icAudioPlayerModule } from './ICAudioPlayerStore';
 import { icModule } from './IcStore';
 import { journeyDetailModule } from './JourneyDetailStore';
 import { localDbModule } from './LocalDbStore';
@@ -47,6 +48,7 @@ export const storeModules = [
   videoPlayerModule,
   localDbModule,
   icModule,
+  icAudioPlayerModule,
   newJournalingModule,
 ] as const;
 

@@ -124,6 +124,7 @@ const USE: Record<ModuleName, () => unknown> = {
     IcStore.setFields('textFieldValue', 'what I wrote');
     IcStore.setFields('icTotalScore', 7);
   },
+  ICAudioPlayerStore: () => undefined,
   NewJournalingStore: () => {
     NewJournalingStore.setFields('journal', { id: 3 });
     NewJournalingStore.setFields('userMoods', [{ id: 1 }]);

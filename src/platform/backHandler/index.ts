@@ -6,6 +6,8 @@ export const hardwareBack: HardwareBack = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // A shown native sheet takes the press itself, through its close request.
+  addSheet: () => () => undefined,
   exitApp: () => BackHandler.exitApp(),
   setUnhandledPress: () => undefined,
   // Android leaves on a press that nothing took; the root's own handler already asks first where it should.

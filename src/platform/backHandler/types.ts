@@ -4,6 +4,12 @@ export type BackPressHandler = () => boolean;
 export type HardwareBack = {
   /** The latest handler is asked first; returns the removal. */
   addEventListener(handler: BackPressHandler): () => void;
+  /**
+   * A shown full-screen sheet's close request. While one is registered a press goes to the latest (the topmost
+   * sheet) and to no handler, as a phone's sheet takes the back button before the screens below it. Returns the
+   * removal. Phones do this themselves (a native sheet's close request), so it is ignored there.
+   */
+  addSheet(closeRequest: () => void): () => void;
   /** Leaves the app (Android). */
   exitApp(): void;
   /**
