@@ -213,7 +213,8 @@ const onboardingClosed = new WeakMap<Page, number>();
 
 /**
  * Every sign-up opens the onboarding conversation over Today. Tests about other things close it with its close
- * button (which posts and saves nothing); a page without a new sign-up is left as it is.
+ * button, which hands over to the journaling editor, and go back from there to Today; a page without a new sign-up
+ * is left as it is.
  */
 export async function closeOnboardingAfterSignUp(page: Page) {
   const signUps = (await eventNames(page)).filter((name) => name === 'SIGN_UP').length;
@@ -222,6 +223,10 @@ export async function closeOnboardingAfterSignUp(page: Page) {
   const sheet = page.getByTestId('conversation-sheet');
   await sheet.getByTestId('ic-close').click({ timeout: 20000 });
   await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('screen-JournalingEditor').waitFor();
+  await pressBack(page);
+  await page.getByTestId('screen-JournalingEditor').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-Today').waitFor();
 }
 
 /** The stand-in provider's first test account, the one `startSignedIn` picks. */

@@ -29,10 +29,10 @@ async function get(url: string, token?: string) {
 const ids = (listing: Listing) => listing.data.map((journey) => journey.id);
 
 describe('journeys listing', () => {
-  test('15 journeys, 6 a page, in five problem filters', async () => {
+  test('16 journeys, 6 a page, in five problem filters', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => get(`/api/journeys/?page=${n}`)));
-    expect(pages.map((p) => p.body.data.length)).toEqual([6, 6, 3]);
-    expect(new Set(pages.flatMap((p) => ids(p.body))).size).toBe(15);
+    expect(pages.map((p) => p.body.data.length)).toEqual([6, 6, 4]);
+    expect(new Set(pages.flatMap((p) => ids(p.body))).size).toBe(16);
     for (const { body } of pages) {
       expect(body.status).toBe(true);
       expect(body.total_pages).toBe(3);

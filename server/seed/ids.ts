@@ -68,6 +68,8 @@ export const MENTAL_TESTS_IC_IDS = [1371, 1372, 1373] as const;
 export const SHORT_JOURNEY_ID = 115;
 export const SHORT_AUDIO_ID = 9101;
 export const SHORT_VIDEO_ID = 9102;
+/** Two days of the same three-second media, so a later day's first step can be unlocked in the browser. */
+export const SHORT_TWO_DAY_JOURNEY_ID = 116;
 /** The cluster with ten guided audios, and the one with none. */
 export const FULL_CLUSTER_ID = SlEEP_CLUSTER_ID;
 export const EMPTY_CLUSTER_ID = 9;

@@ -9,6 +9,7 @@ import {
   SAMPLE_ROUTINE_JOURNEY_ID,
   SHORT_AUDIO_ID,
   SHORT_JOURNEY_ID,
+  SHORT_TWO_DAY_JOURNEY_ID,
   SHORT_VIDEO_ID,
   THREE_NARRATOR_AUDIO_ID,
 } from './ids';
@@ -158,6 +159,22 @@ const JOURNEYS: JourneySeed[] = [
       ['Once more', [SHORT_AUDIO_ID]],
     ],
   },
+  {
+    title: 'Two tiny days',
+    promo: 'Two days of three-second steps, one after the other',
+    filter: 1,
+    days: [
+      ['First light', [SHORT_AUDIO_ID, SHORT_VIDEO_ID]],
+      ['Second wind', [SHORT_VIDEO_ID, SHORT_AUDIO_ID]],
+    ],
+  },
+];
+
+/** Journeys take their ids from their place in the list. */
+const FIRST_JOURNEY_ID = 101;
+const FIXED_JOURNEYS: [string, number][] = [
+  ['A three-second taste', SHORT_JOURNEY_ID],
+  ['Two tiny days', SHORT_TWO_DAY_JOURNEY_ID],
 ];
 
 const SHORT_MEDIA = '/media/journeys/three-seconds';
@@ -196,12 +213,15 @@ function addShortContent(db: Parameters<AreaSeed>[0]) {
 export const seedJourneys: AreaSeed = (db) => {
   const j = db.journeys;
   addShortContent(db);
-  if (101 + JOURNEYS.length - 1 !== SHORT_JOURNEY_ID) throw new Error('the short journey must keep its fixed id');
+  for (const [title, id] of FIXED_JOURNEYS) {
+    if (JOURNEYS.findIndex((journey) => journey.title === title) + FIRST_JOURNEY_ID !== id)
+      throw new Error(`the journey "${title}" must keep its fixed id`);
+  }
   FILTERS.forEach((title, position) => {
     j.addFilter({ id: PROBLEM_FILTER_IDS[position], title, position });
   });
   JOURNEYS.forEach((journey, index) => {
-    const id = 101 + index;
+    const id = FIRST_JOURNEY_ID + index;
     const steps = journey.days.reduce((n, [, contents]) => n + contents.length, 0);
     const picture = (n: number) => `/media/journeys/journey-${(n % 7) + 1}.webp`;
     j.addJourney({

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import { TodayPlaceholder } from '../screens/Today/TodayPlaceholder';
 import type { RootSheetName } from './families/rootSheets';
 import { type LazyScreen, lazyScreen, type SheetProps } from './lazy';
 import { POST_LOGIN_ROUTES, type PostLoginRoute, type TabRoute } from './routeNames';
@@ -20,7 +21,7 @@ const loadFamilies = () => import('./families/all');
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
 
 /** Today is in the first load: every start lands there. */
-const TODAY: ComponentType = PlaceholderScreen;
+const TODAY: ComponentType = TodayPlaceholder;
 
 const TAB_FAMILY: Record<Exclude<TabRoute, 'Today'>, Family> = {
   Journey: 'journeyTab',

@@ -553,12 +553,15 @@ export class JourneyDetailStoreImpl {
 
   // Routine.
 
-  async addCourseToRoutine(id: number) {
+  /** Whether the journey is now in the routine: a caller that showed it added takes that back on false. */
+  async addCourseToRoutine(id: number): Promise<boolean> {
     try {
       await postData(`${Config.V7_BASE_URL}journeys/add_to_routine/`, { journey: id });
       this.refreshJourneyData();
+      return true;
     } catch (failure) {
       reportUnlessCall(failure, 'addCourseToRoutine');
+      return false;
     }
   }
 

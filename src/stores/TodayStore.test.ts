@@ -4,6 +4,8 @@ import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../server/seed/ids';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { emailLoginTokens, resetApp } from '../../tests/accountTestKit';
 import { analyticsEvents } from '../platform/analytics/memory';
+import { deepLinkRecords } from '../platform/deepLinks/memory';
+import { shareRecords } from '../platform/share/memory';
 import { getTimeStamp } from '../utils/AppUtils';
 import { GlobalStore } from './GlobalStore';
 import { type TodayDayList, TodayStore } from './TodayStore';
@@ -98,5 +100,32 @@ describe('fetchActiveCourseRoutine against the seeded server', () => {
       expect(card.cornerTitle).toMatch(/^Day \d+$/);
       expect(['ga', 'gv', 'ic']).toContain(card.contentType);
     }
+  });
+});
+
+describe('shareEvent', () => {
+  test.each([
+    ['Android: the link goes into the message', true, 'Have a look! \nlumora://open?id=115&type=JOURNEY'],
+    ['iOS: the sheet carries the link beside the message', false, 'Have a look! \n'],
+  ])('%s', async (_name, android, message) => {
+    deepLinkRecords.clear();
+    shareRecords.clear();
+    runInAction(() => GlobalStore.setFields('isAndroid', android));
+    try {
+      await TodayStore.shareEvent({ id: 115, title: 'Calm', image: 'https://x/calm.png' }, 'Have a look!', 'JOURNEY');
+    } finally {
+      runInAction(() => GlobalStore.setFields('isAndroid', true));
+    }
+    expect(deepLinkRecords.records[0]).toEqual({
+      kind: 'content',
+      content: {
+        canonicalIdentifier: 'share115',
+        title: 'Lumora',
+        contentDescription: 'Calm',
+        contentImageUrl: 'https://x/calm.png',
+        customMetadata: { id: '115', type: 'JOURNEY' },
+      },
+    });
+    expect(shareRecords.records).toEqual([{ title: 'Lumora', url: 'lumora://open?id=115&type=JOURNEY', message }]);
   });
 });

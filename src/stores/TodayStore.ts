@@ -14,12 +14,12 @@ import { EventBus } from '../utils/EventBus';
 import { isRecord } from '../utils/storedValues';
 import { faultsOf, onApiFailure } from './apiFailure';
 import type { EmotionCategory } from './catalogueTypes';
-import { GlobalStore } from './GlobalStore';
+import { GlobalStore, type ShareType } from './GlobalStore';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
 
-const { report } = faultsOf('TodayStore');
+const { report, settle } = faultsOf('TodayStore');
 
 const CONFETTI_MS = 2500;
 
@@ -47,6 +47,14 @@ export type TodayCard = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const PRODUCT_NAME = 'Lumora';
+
+/** The shared text: Android's sheet carries no separate link, so the link goes into the message there. */
+function shareMessageText(message: string, url: string, android = GlobalStore.isAndroid): string {
+  const body = `${message} \n`;
+  return android ? `${body}${url}` : body;
+}
 
 export function todayCardOf(entry: Record<string, unknown>): TodayCard {
   const journey = isRecord(entry.journey) ? entry.journey : null;
@@ -194,6 +202,21 @@ export class TodayStoreImpl {
     }
   }
 
+  /** The loads the Today tab starts 2000 ms after it mounts for a signed-in user: the clusters, any empty journey list. */
+  backgroundApiCalls() {
+    settle(storeLink('clusterApi')?.(), 'clusterApi');
+    const listings = storeLink('journeyListings')?.();
+    if (!listings) return;
+    // A request still out fills its list; asking again would only restart it.
+    const idle = (state: RequestState) => state !== 'loading';
+    if (listings.journeysList.length === 0 && idle(listings.journeysApiState))
+      settle(listings.journeysListingApi(), 'journeysListingApi');
+    if (listings.featuredJourneysList.length === 0 && idle(listings.featuredApiState))
+      settle(listings.featuredJourneysApi(), 'featuredJourneysApi');
+    if (listings.continueJourneysList.length === 0 && idle(listings.continueApiState))
+      settle(listings.continueJourneysApi(), 'continueJourneysApi');
+  }
+
   /** Ticks the first card, over the days in order, that shows the finished content. */
   markContentAsCompleted(record: CompletionRecord, confetti = true) {
     let matched = false;
@@ -246,17 +269,18 @@ export class TodayStoreImpl {
     }
   }
 
-  /** Opens the share sheet with a link that opens `content` on the receiving phone. */
-  async shareEvent(content: { id?: unknown; title?: unknown }, message: string, kind: 'GA' | 'GV') {
+  /** Opens the share sheet with a link that opens `content` (a guided audio, video or journey) on another phone. */
+  async shareEvent(content: { id?: unknown; title?: unknown; image?: unknown }, message: string, kind: ShareType) {
     try {
       const link = await deepLinks.createContent({
         canonicalIdentifier: `share${String(content.id ?? '')}`,
-        title: 'Lumora',
+        title: PRODUCT_NAME,
+        contentDescription: text(content.title),
+        contentImageUrl: text(content.image),
         customMetadata: { id: String(content.id ?? ''), type: kind },
       });
       const url = await link.shortUrl();
-      const text = `${message} \n`;
-      await share.shareMessage({ title: 'Lumora', url, message: GlobalStore.isAndroid ? `${text}${url}` : text });
+      await share.shareMessage({ title: PRODUCT_NAME, url, message: shareMessageText(message, url) });
     } catch (failure) {
       report(failure, 'shareEvent');
     }

@@ -29,6 +29,8 @@ export type StoreLinks = {
   /** Fetches the content item and opens its player. */
   openContent(target: { type: ContentShareType; id: number }): Promise<unknown> | unknown;
   openJourney(id: number): Promise<unknown> | unknown;
+  /** Runs the journey search for `text`; its screen shows the results. */
+  searchJourneys(text: string): Promise<unknown> | unknown;
   /** The catalogue's journey listings, into which the open journey's progress is mirrored. */
   journeyListings(): JourneyListings;
   /** Gives the root audio player its item; it plays once `showAudioPlayer` rises. */
@@ -73,7 +75,16 @@ export type StoreLinks = {
 
 export type JourneyListings = Pick<
   HomeStoreImpl,
-  'journeysList' | 'continueJourneysList' | 'setFields' | 'featuredJourneysApi' | 'continueJourneysApi'
+  | 'journeysList'
+  | 'featuredJourneysList'
+  | 'continueJourneysList'
+  | 'journeysApiState'
+  | 'featuredApiState'
+  | 'continueApiState'
+  | 'setFields'
+  | 'journeysListingApi'
+  | 'featuredJourneysApi'
+  | 'continueJourneysApi'
 >;
 
 /** The recent-activity record of a saved journal entry. */

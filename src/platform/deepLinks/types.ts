@@ -4,6 +4,8 @@ import type { AnalyticsPayload } from '../analytics/types';
 export type DeepLinkContent = {
   canonicalIdentifier: string;
   title: string;
+  contentDescription?: string;
+  contentImageUrl?: string;
   customMetadata: AnalyticsPayload;
 };
 

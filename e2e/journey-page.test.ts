@@ -1,0 +1,220 @@
+// The journey page in chromium against the local server, as the sample account: the three-second journey started,
+// played step by step to its end and rated; the share button; a later day's first step opened only after the day
+// before it; and the page's looks, light and dark, phone-sized and desktop.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
+import { readServerConfig } from '../server/config';
+import { createPayloadCipher } from '../src/network/PayloadCipher';
+import { phone, recorded, seedIds, serverAndBrowserForFile, signIn } from './harness';
+
+const live = serverAndBrowserForFile();
+const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
+
+type Post = { path: string; body: unknown };
+
+/** Every POST to the API from now on, its body deciphered (JSON, or a form as a record). */
+function apiPosts(page: Page): Post[] {
+  const posts: Post[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'POST' || !url.pathname.startsWith('/api/')) return;
+    const raw = request.postData();
+    const text = raw ? String(cipher.decrypt(raw, false)) : '';
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = Object.fromEntries(new URLSearchParams(text));
+    }
+    posts.push({ path: url.pathname, body });
+  });
+  return posts;
+}
+
+async function until(page: Page, check: () => boolean, what: string, ms = 20000) {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * A fresh browser profile opened on the journey's shared link: a journey needs an account, so the link waits while
+ * the sample account signs in by e-mail, then the page opens.
+ */
+async function openByLink(id: number, options: BrowserContextOptions = {}) {
+  const context = await live.browser.newContext({ ...phone, ...options });
+  const page = await context.newPage();
+  const posts = apiPosts(page);
+  await page.goto(`${live.server.url}?id=${id}&type=JOURNEY`);
+  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('login-option-email').click();
+  await page.getByTestId('registration-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  await page.getByTestId('login-modal').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('screen-JourneyDetail').waitFor({ timeout: 20000 });
+  await page.getByTestId('journey-step-1-1').waitFor({ timeout: 15000 });
+  return { context, page, posts };
+}
+
+const row = (page: Page, day: number, step: number) => page.getByTestId(`journey-step-${day}-${step}`);
+
+/** What a row's icon says: the step done, the step to take next, or neither. */
+async function rowState(page: Page, day: number, step: number) {
+  const html = await page.getByTestId(`journey-step-${day}-${step}-icon`).innerHTML();
+  if (html.includes('complete_step')) return 'completed';
+  if (html.includes('inactive_step')) return 'inactive';
+  if (html.includes('active_step')) return 'active';
+  return 'unknown';
+}
+
+/** The player that opens for the step plays to its end and closes by itself. */
+async function playsToItsEnd(page: Page, player: 'audio-player-screen' | 'video-player-screen') {
+  await page.getByTestId(player).waitFor({ timeout: 20000 });
+  await page.getByTestId(player).waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** Where an element ends up once what carries it has stopped moving. */
+async function settledBox(page: Page, element: Locator) {
+  let last = await element.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await element.boundingBox();
+    if (now && last && now.y === last.y && now.x === last.x) return now;
+    last = now;
+  }
+  throw new Error('the element kept moving');
+}
+
+const stepPosts = (posts: Post[]) =>
+  posts.filter((post) => post.path === '/api/user/journey/').map((post) => post.body as Record<string, string>);
+
+test('the three-second journey: started, played to its end step by step, then rated, and its history shown', async () => {
+  const { context, page, posts } = await openByLink(seedIds.SHORT_JOURNEY_ID);
+  assert.deepEqual(
+    [await rowState(page, 1, 1), await rowState(page, 1, 2), await rowState(page, 2, 1)],
+    ['active', 'inactive', 'inactive'],
+  );
+  await page.getByTestId('journey-start-session').click();
+  await until(page, () => posts.some((p) => p.path === '/api/v7/journeys/add_to_routine/'), 'the routine request');
+  assert.deepEqual(posts.find((p) => p.path === '/api/v7/journeys/add_to_routine/')?.body, {
+    journey: seedIds.SHORT_JOURNEY_ID,
+  });
+  await page.getByTestId('journey-start-session').waitFor({ state: 'detached' });
+  await playsToItsEnd(page, 'audio-player-screen');
+  await until(page, () => stepPosts(posts).length === 1, 'the first step post');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="journey-step-1-1-icon"]')?.innerHTML.includes('complete_step'),
+  );
+  assert.deepEqual([await rowState(page, 1, 1), await rowState(page, 1, 2)], ['completed', 'active']);
+
+  await row(page, 1, 2).click();
+  await playsToItsEnd(page, 'video-player-screen');
+  await until(page, () => stepPosts(posts).length === 2, 'the second step post');
+  await row(page, 2, 1).click();
+  await playsToItsEnd(page, 'audio-player-screen');
+  const ended = Date.now();
+  const sheet = page.getByTestId('journey-rating-sheet');
+  await sheet.waitFor({ timeout: 10000 });
+  assert.ok(Date.now() - ended >= 1500, 'the rating sheet rises about 2 s after the last step');
+  assert.deepEqual(
+    stepPosts(posts).map((body) => Number(body.journey)),
+    [seedIds.SHORT_JOURNEY_ID, seedIds.SHORT_JOURNEY_ID, seedIds.SHORT_JOURNEY_ID],
+  );
+
+  // Four and a half stars: a drag along the slider that ends at 90 % of its width, once the sheet has risen.
+  const slider = sheet.getByTestId('rating-slider');
+  const box = await settledBox(page, slider);
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await sheet.getByTestId('rating-feedback').fill('Short and sweet');
+  await page.screenshot({ path: 'e2e/out/journey-rating-light.png' });
+  await sheet.getByTestId('rating-done').click();
+  await until(page, () => posts.some((p) => p.path === '/api/user/journey/rating'), 'the rating post');
+  assert.deepEqual(posts.find((p) => p.path === '/api/user/journey/rating')?.body, {
+    journey: seedIds.SHORT_JOURNEY_ID,
+    rating: 9,
+    feedback: 'Short and sweet',
+  });
+  await sheet.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('journey-history').waitFor({ timeout: 10000 });
+  await context.close();
+});
+
+test('the share button hands over the message and a link that opens the journey', async () => {
+  const { context, page } = await openByLink(seedIds.SHORT_JOURNEY_ID);
+  await page.getByTestId('journey-share-button').click();
+  await page.waitForFunction(
+    () => ((globalThis as { __lumora?: { share?: unknown[] } }).__lumora?.share ?? []).length > 0,
+  );
+  const [shared] = await recorded<{ message: string; url?: string }>(page, 'share');
+  assert.match(shared.message, /^Hey, I think you'll find this course on Lumora helpful!/);
+  const link = new URL(shared.url ?? '');
+  assert.deepEqual(Object.fromEntries(link.searchParams), { id: String(seedIds.SHORT_JOURNEY_ID), type: 'JOURNEY' });
+  type Content = { kind: string; content?: { canonicalIdentifier: string; customMetadata: unknown } };
+  const shares = (await recorded<Content>(page, 'deepLinks'))
+    .filter((record) => record.kind === 'content' && record.content?.canonicalIdentifier.startsWith('share'))
+    .map((record) => record.content?.customMetadata);
+  assert.deepEqual(shares, [{ id: String(seedIds.SHORT_JOURNEY_ID), type: 'JOURNEY' }]);
+  await context.close();
+});
+
+test("in the two-day journey, day 2's first step opens only once day 1's last step is done", async () => {
+  const { context, page, posts } = await openByLink(seedIds.SHORT_TWO_DAY_JOURNEY_ID);
+  await page.getByTestId('journey-start-session').click();
+  await playsToItsEnd(page, 'audio-player-screen');
+  await until(page, () => stepPosts(posts).length === 1, 'the first step post');
+
+  // Day 1's last step is not done yet: the press opens nothing.
+  await row(page, 2, 1).click();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('video-player-screen').count(), 0);
+  assert.equal(await rowState(page, 2, 1), 'inactive');
+
+  await row(page, 1, 2).click();
+  await playsToItsEnd(page, 'video-player-screen');
+  await until(page, () => stepPosts(posts).length === 2, 'the second step post');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="journey-step-2-1-icon"]')?.innerHTML.includes('/active_step'),
+  );
+  await row(page, 2, 1).click();
+  await playsToItsEnd(page, 'video-player-screen');
+  await until(page, () => stepPosts(posts).length === 3, 'the third step post');
+  const [, , third] = stepPosts(posts);
+  const days = live.server.withDb((db) => db.journeys.daysOf(seedIds.SHORT_TWO_DAY_JOURNEY_ID));
+  assert.equal(Number(third.journey_day), days[1].id, "the step posted is day 2's");
+  await context.close();
+});
+
+for (const [look, scheme] of [
+  ['light', 'light'],
+  ['dark', 'dark'],
+] as const) {
+  test(`the page in the ${look} look, phone-sized and desktop`, async () => {
+    const { context, page } = await openByLink(seedIds.SAMPLE_ROUTINE_JOURNEY_ID, { colorScheme: scheme });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `e2e/out/journey-page-${look}-phone.png` });
+    // Scrolled until the tabs are under the header: the header's title and band have faded in.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `e2e/out/journey-page-${look}-phone-scrolled.png` });
+    await page.getByTestId('journey-tab-history').click();
+    await page.getByTestId('journey-history-0').waitFor({ timeout: 10000 });
+    await page.getByTestId('journey-history-0').click();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `e2e/out/journey-page-${look}-phone-history.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByTestId('journey-tab-sessions').click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `e2e/out/journey-page-${look}-desktop.png` });
+    await context.close();
+  });
+}

@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, expect, test, vi } from 'vitest';
+import type { JourneyItem } from '../../stores/catalogueTypes';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { type JourneyListings, linkStore, unlinkStore } from '../../stores/storeLinks';
+import type { RequestState } from '../../stores/types';
+import { useBackgroundCallsAfterMount } from './TodayPlaceholder';
+
+afterEach(() => {
+  vi.useRealTimers();
+  unlinkStore('clusterApi');
+  unlinkStore('journeyListings');
+  runInAction(() => GlobalStore.setFields('isUserLoggedIn', false));
+});
+
+const one: JourneyItem[] = [{ id: 1 }];
+
+type Lists = {
+  journeys?: JourneyItem[];
+  featured?: JourneyItem[];
+  continued?: JourneyItem[];
+  featuredState?: RequestState;
+};
+
+test.each<[string, boolean, Lists, string[]]>([
+  ['every list empty', true, {}, ['clusters', 'journeys', 'featured', 'continue']],
+  ['the lists loaded', true, { journeys: one, featured: one, continued: one }, ['clusters']],
+  [
+    'only "Featured" empty, and its request still out',
+    true,
+    { journeys: one, continued: one, featuredState: 'loading' },
+    ['clusters'],
+  ],
+  ['a guest', false, {}, []],
+])('%s: the loads 2000 ms after the Today tab mounts', (_name, signedIn, lists, expected) => {
+  const asked: string[] = [];
+  const ask = (name: string) => () => {
+    asked.push(name);
+    return Promise.resolve(true);
+  };
+  linkStore('clusterApi', ask('clusters'));
+  const listings = {
+    journeysList: lists.journeys ?? [],
+    featuredJourneysList: lists.featured ?? [],
+    continueJourneysList: lists.continued ?? [],
+    journeysApiState: 'done',
+    featuredApiState: lists.featuredState ?? 'done',
+    continueApiState: 'done',
+    journeysListingApi: ask('journeys'),
+    featuredJourneysApi: ask('featured'),
+    continueJourneysApi: ask('continue'),
+  } as unknown as JourneyListings;
+  linkStore('journeyListings', () => listings);
+  runInAction(() => GlobalStore.setFields('isUserLoggedIn', signedIn));
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  const view = renderHook(() => useBackgroundCallsAfterMount());
+  act(() => vi.advanceTimersByTime(1999));
+  expect(asked).toEqual([]);
+  // The timer outlives the tab.
+  view.unmount();
+  act(() => vi.advanceTimersByTime(1));
+  expect(asked).toEqual(expected);
+});
