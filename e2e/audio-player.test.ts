@@ -1,38 +1,12 @@
 // The guided-audio player in chromium against the local server: a push opens the audio, the page's `Audio`
 // elements are watched from an init script, and the roads of the player are walked with its own controls.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/lib.mjs';
-import { type Live, type LiveServer, phone, recorded, seedIds, signInSteps, startServer } from './harness';
+import { test } from 'node:test';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { phone, recorded, seedIds, serverAndBrowserForFile, signInSteps } from './harness';
 
-let server: LiveServer | null = null;
-let browser: Browser | null = null;
-const live: Live = {
-  get server() {
-    if (!server) throw new Error('the server is not started yet');
-    return server;
-  },
-  get browser() {
-    if (!browser) throw new Error('the browser is not started yet');
-    return browser;
-  },
-};
+const live = serverAndBrowserForFile({}, { autoplay: true });
 const steps = signInSteps(live);
-
-before(async () => {
-  server = await startServer();
-  // Phones play without a tap; headless chromium does only with this switch.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 // Keeps a handle on every media element the page makes, and every toast text that shows. Plain text, so that the
 // test runner's transform leaves nothing in it that the page does not have.

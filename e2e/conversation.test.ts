@@ -3,53 +3,23 @@
 // mouse, the text area) to its end; the server receives the score and the activity, and the finished conversation
 // reopens read-only, also after a reload. Then the close button, the back press, and the onboarding of a new sign-up.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/lib.mjs';
+import { test } from 'node:test';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { readServerConfig } from '../server/config';
-import { VERIFY_MESSAGE } from '../server/routes/accounts';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
 import {
-  alertSays,
   eventNames,
-  type Live,
-  type LiveServer,
   pressBack,
   recorded,
   seedIds,
+  serverAndBrowserForFile,
   signInSteps,
-  startServer,
   waitForEvent,
 } from './harness';
 
-let server: LiveServer | null = null;
-let browser: Browser | null = null;
-const live: Live = {
-  get server() {
-    if (!server) throw new Error('the server is not started yet');
-    return server;
-  },
-  get browser() {
-    if (!browser) throw new Error('the browser is not started yet');
-    return browser;
-  },
-};
+const live = serverAndBrowserForFile({}, { autoplay: true });
 const steps = signInSteps(live);
 const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
-
-before(async () => {
-  server = await startServer();
-  // Phones play a voice-over without a tap; headless chromium does only with this switch.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
-});
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 const CHECK_IN = seedIds.EVENING_CHECK_IN_ID;
 const TWO_BRANCHES = seedIds.TWO_BRANCH_IC_ID;
@@ -351,18 +321,7 @@ test('the close button only hides another conversation; the back press closes it
 test('a new sign-up opens the onboarding conversation; done closes it, reports it done and opens the mood entry', async () => {
   const { context, page } = await steps.firstStart();
   const account = { firstName: 'Noa', email: 'noa.conversation@example.com', password: 'Calm#Seas4' };
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-first-name').fill(account.firstName);
-  await page.getByTestId('registration-email').fill(account.email);
-  await page.getByTestId('registration-password').fill(account.password);
-  await page.getByTestId('registration-submit').click();
-  const alert = await alertSays(page, VERIFY_MESSAGE);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  const verify = page.getByTestId('screen-VerifyAccount');
-  await verify.waitFor();
-  await page.locator('[data-testid^="otp-code-input-cell-"]').first().click();
-  await page.keyboard.type(await steps.mailedCode(account.email));
-  await verify.getByRole('button', { name: 'Verify' }).click();
+  await steps.signUp(page, account, { keepOnboarding: true });
 
   await sheet(page).getByText('Welcome to Lumora').first().waitFor({ timeout: 30000 });
   await waitForEvent(page, 'onboarding_ic_open', { content_id: seedIds.ONBOARDING_IC_ID });

@@ -70,7 +70,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Liv
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `autoplay`: media play without a tap, as on phones; headless chromium does so only with this switch. */
+export async function launchBrowser({ autoplay = false }: { autoplay?: boolean } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
   return chromium.launch({
@@ -83,6 +84,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
     ],
   });
 }
@@ -115,7 +117,7 @@ export function exportDevelopmentBuild(): string {
  */
 export function serverAndBrowserForFile(
   env: Record<string, string> = {},
-  { developmentBuild = false }: { developmentBuild?: boolean } = {},
+  { developmentBuild = false, autoplay = false }: { developmentBuild?: boolean; autoplay?: boolean } = {},
 ): Live {
   let server: LiveServer | null = null;
   let browser: Browser | null = null;
@@ -123,7 +125,7 @@ export function serverAndBrowserForFile(
   before(async () => {
     webDir = developmentBuild ? exportDevelopmentBuild() : null;
     server = await startServer(webDir ? { ...env, LUMORA_WEB_DIR: webDir } : env);
-    browser = await launchBrowser();
+    browser = await launchBrowser({ autoplay });
   });
   after(async () => {
     await browser?.close();
@@ -280,7 +282,7 @@ export function signInSteps(live: Live) {
   }
 
   /** From the options screen: sign-up by e-mail, the mailed code typed into the four cells, then Today. */
-  async function signUp(page: Page, account: Account) {
+  async function signUp(page: Page, account: Account, options: { keepOnboarding?: boolean } = {}) {
     await page.getByTestId('login-option-email').click();
     await page.getByTestId('registration-first-name').fill(account.firstName);
     await page.getByTestId('registration-email').fill(account.email);
@@ -293,7 +295,7 @@ export function signInSteps(live: Live) {
     await page.locator('[data-testid^="otp-code-input-cell-"]').first().click();
     await page.keyboard.type(await mailedCode(account.email));
     await verify.getByRole('button', { name: 'Verify' }).click();
-    await expectSignedInOnToday(page);
+    await expectSignedInOnToday(page, options);
   }
 
   /** Ends every session of the account with this e-mail on the server (its refresh token no longer works). */
