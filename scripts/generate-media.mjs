@@ -459,6 +459,156 @@ function makeJourneyMedia() {
   ]);
 }
 
+// ---- background sound -----------------------------------------------------------------------------------
+
+/**
+ * A loop of `seconds` whose end runs into its start: made `fade` seconds longer, the extra tail is laid over the
+ * head with equal-power fades, so the seam sits inside sound that was continuous.
+ */
+function seamlessLoop(name, seconds, fade, effects) {
+  const full = join(work, `${name}.full.wav`);
+  run('sox', ['-n', '-r', '22050', '-c', '1', full, ...effects(seconds + fade)]);
+  const head = join(work, `${name}.head.wav`);
+  const tail = join(work, `${name}.tail.wav`);
+  const middle = join(work, `${name}.middle.wav`);
+  const joined = join(work, `${name}.joined.wav`);
+  const loop = join(work, `${name}.loop.wav`);
+  run('sox', [full, head, 'trim', '0', String(fade), 'fade', 'h', String(fade)]);
+  run('sox', [full, tail, 'trim', String(seconds), String(fade), 'fade', 'h', '0', String(fade), String(fade)]);
+  run('sox', [full, middle, 'trim', String(fade), String(seconds - fade)]);
+  run('sox', ['-m', '-v', '1', head, '-v', '1', tail, joined]);
+  run('sox', [joined, middle, loop, 'norm', '-6']);
+  return loop;
+}
+
+// Each loop's length is a whole number of its swells' periods, so the swell goes on across the seam too.
+const BGM_LOOPS = {
+  // Noise with the rumble and the hiss filtered out: rain on leaves, and a heavier one on a roof.
+  'soft-rain': (s) => ['synth', String(s), 'pinknoise', 'highpass', '600', 'lowpass', '6000', 'vol', '0.5'],
+  'roof-rain': (s) => [
+    'synth',
+    String(s),
+    'brownnoise',
+    'vol',
+    '0.6',
+    'highpass',
+    '150',
+    'lowpass',
+    '2500',
+    'tremolo',
+    '0.5',
+    '15',
+  ],
+  // Deep noise that swells and falls back every four seconds.
+  'tropical-waves': (s) => [
+    'synth',
+    String(s),
+    'brownnoise',
+    'synth',
+    String(s),
+    'sine',
+    'amod',
+    '0.25',
+    '70',
+    'lowpass',
+    '1200',
+  ],
+  'deep-sea': (s) => [
+    'synth',
+    String(s),
+    'brownnoise',
+    'synth',
+    String(s),
+    'sine',
+    'amod',
+    '0.125',
+    '60',
+    'lowpass',
+    '500',
+  ],
+  // Low chords with a slow pulse: whole-hertz notes repeat exactly within the loop.
+  'warm-drone': (s) => [
+    'synth',
+    String(s),
+    'sine',
+    '110',
+    'sine',
+    '165',
+    'sine',
+    '220',
+    'tremolo',
+    '0.25',
+    '25',
+    'vol',
+    '0.4',
+  ],
+  'night-hum': (s) => [
+    'synth',
+    String(s),
+    'sine',
+    '98',
+    'sine',
+    '147',
+    'sine',
+    '196',
+    'tremolo',
+    '0.5',
+    '20',
+    'vol',
+    '0.4',
+  ],
+};
+
+// The track pictures: squares in the palettes of the scenes above.
+const BGM_PICTURES = {
+  'soft-rain': ['sky', {}],
+  'roof-rain': ['night', { night: true }],
+  'tropical-waves': ['sea', { sea: true }],
+  'deep-sea': ['night', { sea: true }],
+  'warm-drone': ['amber', { rings: true }],
+  'night-hum': ['violet', { night: true }],
+};
+
+function makeBgmMedia() {
+  for (const [name, effects] of Object.entries(BGM_LOOPS)) {
+    aac(seamlessLoop(name, 8, 1, effects), file(`bgm/${name}.m4a`), '24k');
+  }
+  for (const [name, [palette, options]] of Object.entries(BGM_PICTURES)) {
+    picture(`bgm/${name}-thumb.webp`, 160, 160, scene(PALETTES[palette], options), 65);
+  }
+  // One second of silence: what the background track player holds for the media controls.
+  const silence = join(work, 'no-sound.wav');
+  run('sox', ['-n', '-r', '22050', '-c', '1', silence, 'trim', '0', '1']);
+  aac(silence, file('bgm/no-sound.m4a'), '16k');
+}
+
+// ---- today --------------------------------------------------------------------------------------------------
+
+// The Today plan's own pictures (server/seed/today.ts): the two journal cards, the story slides and the affirmation
+// backgrounds ("light" pictures carry dark text, so 1 and 3 stay pale).
+function makeTodayMedia() {
+  picture('today/journal-mood.webp', 320, 320, scene(PALETTES.amber, { rings: true }));
+  picture('today/journal-prompt.webp', 320, 320, scene(PALETTES.meadow, {}));
+  const stories = [
+    ['dawn', 'sky', 'meadow'],
+    ['rose', 'violet', 'sea'],
+  ];
+  stories.forEach((palettes, s) => {
+    palettes.forEach((palette, i) => {
+      const options = i === 1 ? { rings: true } : palette === 'sea' ? { sea: true } : {};
+      picture(`today/story-${s + 1}-${i + 1}.webp`, 432, 768, scene(PALETTES[palette], options), 60);
+    });
+  });
+  const backgrounds = [
+    ['dawn', {}],
+    ['night', { night: true }],
+    ['sky', { sea: true }],
+  ];
+  backgrounds.forEach(([palette, options], i) => {
+    picture(`today/affirmation-${i + 1}.webp`, 432, 768, scene(PALETTES[palette], options), 60);
+  });
+}
+
 // `node scripts/generate-media.mjs conversations` remakes that section alone; no argument remakes them all.
 const SECTIONS = {
   pictures: makePictures,
@@ -466,6 +616,8 @@ const SECTIONS = {
   video: makeVideo,
   conversations: makeConversationMedia,
   journeys: makeJourneyMedia,
+  today: makeTodayMedia,
+  bgm: makeBgmMedia,
 };
 const only = process.argv.slice(2);
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { BackgroundSoundPlayer } from './components/BackgroundSoundPlayer';
 import { AlertView } from './components/overlays/AlertView';
 import { RootOverlays } from './components/overlays/RootOverlays';
 import { Config } from './config';
@@ -62,6 +63,13 @@ const ROOT_SHEETS: readonly RootSheetEntry[] = [
     // with the code screen, has gone.
     shown: () => GlobalStore.showInteractiveConversation && !GlobalStore.showLoginModal,
     sheet: rootSheetFor('ConversationSheet'),
+  },
+  {
+    name: 'BgMusicModal',
+    // Opened from a player, the sheet shows inside that player instead.
+    shown: () =>
+      GlobalStore.showBgVolumeControlFromSetting && !GlobalStore.showAudioPlayer && !GlobalStore.showVideoPlayer,
+    sheet: rootSheetFor('BgMusicModal'),
   },
 ];
 
@@ -171,6 +179,7 @@ export default class App extends Component<object, State> {
       <View style={styles.fill}>
         <StatusBar hidden={GlobalStore.isiOS} translucent backgroundColor="transparent" barStyle="dark-content" />
         <Routes />
+        <BackgroundSoundPlayer />
         <RootSheets />
         <RootOverlays />
         <AlertView />

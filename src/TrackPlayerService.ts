@@ -1,13 +1,20 @@
+import { backgroundAudio } from './platform/backgroundAudio';
 import type { PlaybackHandlers } from './platform/backgroundAudio/types';
-import { storeLink } from './stores/storeLinks';
 
-/** The remote controls (lock screen, headset, media keys) drive whichever player is playing. */
+const { trackPlayer } = backgroundAudio;
+
+// A failed call leaves the player as it was: the next press tries again.
+const quietly = (call: () => Promise<void>) => () => {
+  call().catch(() => undefined);
+};
+
+/** The remote controls (lock screen, headset, media keys) drive the background track player. */
 export function playbackService(): PlaybackHandlers {
   return {
-    'remote-play': () => storeLink('remotePlay')?.(),
-    'remote-pause': () => storeLink('remotePause')?.(),
-    'remote-next': () => storeLink('remoteNext')?.(),
-    'remote-previous': () => storeLink('remotePrevious')?.(),
-    'remote-stop': () => storeLink('remoteStop')?.(),
+    'remote-play': quietly(trackPlayer.play),
+    'remote-pause': quietly(trackPlayer.pause),
+    'remote-next': quietly(trackPlayer.skipToNext),
+    'remote-previous': quietly(trackPlayer.skipToPrevious),
+    'remote-stop': quietly(trackPlayer.stop),
   };
 }

@@ -40,6 +40,8 @@ export const Config = Object.freeze({
   ANDROID_PACKAGE_NAME: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME, 'com.example.lumora'),
   RATING_FALLBACK_URL: setting(process.env.EXPO_PUBLIC_RATING_FALLBACK_URL, '/site/rate/'),
   IMAGE_URI: setting(process.env.EXPO_PUBLIC_IMAGE_URI, '/media/'),
+  // The short silent clip the background track player queues; a root-relative one is the app origin's.
+  NO_SOUND_AUDIO: setting(process.env.EXPO_PUBLIC_NO_SOUND_AUDIO, '/media/bgm/no-sound.m4a'),
   // Conversations the app opens by id (the sample content's ids), compared with a document's id as numbers.
   ONBOARDING_IC_ID: setting(process.env.EXPO_PUBLIC_ONBOARDING_IC_ID, '1361'),
   WELLNESS_IC: setting(process.env.EXPO_PUBLIC_WELLNESS_IC, '1362'),

@@ -3,14 +3,17 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
 import { activityQueries } from './activity';
+import { bgmQueries } from './bgm';
 import { catalogueQueries } from './catalogue';
 import { clusterQueries } from './clusters';
 import { conversationQueries } from './conversations';
 import { expertQueries } from './experts';
 import { idpQueries } from './idp';
+import { journalQueries } from './journal';
 import { journeyQueries } from './journeys';
 import { mailQueries } from './mail';
 import { MIGRATIONS } from './schema';
+import { todayQueries } from './today';
 
 export type Sqlite = Database.Database;
 
@@ -42,6 +45,9 @@ export function openDb(file: string) {
     activity: activityQueries(sqlite),
     clusters: clusterQueries(sqlite),
     conversations: conversationQueries(sqlite),
+    bgm: bgmQueries(sqlite),
+    today: todayQueries(sqlite),
+    journal: journalQueries(sqlite),
     close: () => sqlite.close(),
   };
 }

@@ -1,7 +1,10 @@
 import { ACTIVITY_SCHEMA } from './activitySchema';
+import { BGM_SCHEMA } from './bgmSchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
+import { JOURNAL_SCHEMA } from './journalSchema';
 import { PROGRESS_SCHEMA } from './progressSchema';
+import { TODAY_SCHEMA } from './todaySchema';
 
 // Each migration runs once, in order; `user_version` records how far a database has come.
 export const MIGRATIONS: readonly string[] = [
@@ -89,4 +92,7 @@ export const MIGRATIONS: readonly string[] = [
   ACTIVITY_SCHEMA,
   PROGRESS_SCHEMA,
   CONVERSATIONS_SCHEMA,
+  BGM_SCHEMA,
+  TODAY_SCHEMA,
+  JOURNAL_SCHEMA,
 ];

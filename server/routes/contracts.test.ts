@@ -63,6 +63,7 @@ const ROUTES: Route[] = [
     fields: ['content', 'content_type', 'duration'],
   },
   { method: 'POST', url: '/api/user/favourite/', signedIn: true, fields: ['content', 'content_type'] },
+  { method: 'POST', url: '/api/v7/bgm/save/', signedIn: true, fields: ['target_object_id'] },
 ];
 
 let server: TestServer;

@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services';
 import { accountRoutes } from './accounts';
+import { bgmRoutes } from './bgm';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { conversationRoutes } from './conversations';
 import { expertRoutes } from './experts';
+import { journalRoutes } from './journal';
 import { journeyRoutes } from './journeys';
 import { passwordRoutes } from './passwords';
 import { progressRoutes } from './progress';
 import { socialRoutes } from './social';
 import { statusRoutes } from './status';
+import { todayRoutes } from './today';
 
 /** One area's routes: registered on a scope whose root (and, for the main API, envelope) is already set. */
 export type Area = (scope: FastifyInstance, services: Services) => void;
@@ -26,6 +29,8 @@ export const API_AREAS: readonly Area[] = [
   progressRoutes,
   expertRoutes,
   conversationRoutes,
+  bgmRoutes,
+  todayRoutes,
 ];
 
 /**
@@ -36,6 +41,6 @@ export const API_AREAS: readonly Area[] = [
 export type Service = { prefix: string; areas: readonly Area[] };
 
 export const SERVICES: readonly Service[] = [
-  { prefix: '/journal', areas: [] },
+  { prefix: '/journal', areas: [journalRoutes] },
   { prefix: '/community', areas: [] },
 ];

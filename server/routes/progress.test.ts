@@ -388,7 +388,7 @@ describe('history and the Me reloads', () => {
     const mine = (await history(sampleToken)).data as { status: boolean; data: { user_content: Body[] }[] };
     expect(mine.status).toBe(true);
     expect(mine.data[0].user_content[0]).toMatchObject({
-      date_of_completion: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      date_of_completion: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/),
       ic_content: { question: expect.any(String) },
     });
     const active = (await get('/api/user/journey/active', sampleToken)).data.data as Journey[];

@@ -32,7 +32,7 @@ export const OTHER_PROFILE = 'That profile is not yours.';
 const WHOLE = /^\d{1,10}$/;
 
 /** A moment as the app writes it: local date and time with a numeric offset (or Z), whole seconds. */
-const STAMP = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(?:Z|[+-]\\d{2}:\\d{2})$' };
+export const STAMP = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(?:Z|[+-]\\d{2}:\\d{2})$' };
 const stampParams = { ...fields({ stamp: STAMP }), required: ['stamp'] };
 const spanParams = { ...fields({ start: STAMP, end: STAMP }), required: ['start', 'end'] };
 const pageQuery = fields({ page: pageNumber });
@@ -58,13 +58,13 @@ function flag(errors: FieldErrors, body: Body, name: string): 0 | 1 | null {
 }
 
 /** The stamp's offset from UTC in minutes ("Z": 0). */
-function offsetOf(stamp: string): number {
+export function offsetOf(stamp: string): number {
   const match = /([+-])(\d{2}):(\d{2})$/.exec(stamp);
   return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) : 0;
 }
 
 /** The stamp as a time, or 400 when it names no real moment (a 31st of February...). */
-function timeOf(stamp: string, name: string): number {
+export function timeOf(stamp: string, name: string): number {
   const time = Date.parse(stamp);
   const [date] = stamp.split('T');
   // Date.parse rolls some impossible dates over; the local date must survive the round trip.
@@ -74,10 +74,11 @@ function timeOf(stamp: string, name: string): number {
 }
 
 /** Day number (days since 1970) of a time, in a zone `offset` minutes from UTC. */
-const localDay = (time: number, offset: number) => Math.floor((time + offset * MINUTE_MS) / DAY_MS);
+export const localDay = (time: number, offset: number) => Math.floor((time + offset * MINUTE_MS) / DAY_MS);
 const localDate = (time: number, offset: number) => new Date(time + offset * MINUTE_MS).toISOString().slice(0, 10);
 
-const iso = (time: number) => new Date(time).toISOString();
+// Times go out as ISO 8601 in UTC with whole seconds, as every server of the app writes them.
+const iso = (time: number) => new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 export function progressRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;

@@ -76,3 +76,12 @@ export const EMPTY_CLUSTER_ID = 9;
 /** The sample account's journey in its Today routine, and its favourite guided audios, the most played first. */
 export const SAMPLE_ROUTINE_JOURNEY_ID = SAMPLE_STARTED_JOURNEY_IDS[0];
 export const SAMPLE_FAVOURITE_AUDIO_IDS = [THREE_NARRATOR_AUDIO_ID, ONE_NARRATOR_AUDIO_ID] as const;
+
+/** The Today plan's head cluster, and the journal templates of its mood and prompt cards. */
+export const TODAY_HEAD_CLUSTER_ID = 32;
+export const MOOD_NOTE_ID = 29;
+export const PROMPT_NOTE_ID = 31;
+
+/** Background-sound categories in display order, and the first track of the first one (a new user's sound). */
+export const BGM_CATEGORY_IDS = [1, 2, 3] as const;
+export const FIRST_BGM_TRACK_ID = 11;

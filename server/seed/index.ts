@@ -1,10 +1,13 @@
 import type { Db } from '../db';
 import { seedSampleAccount } from './accounts';
+import { seedBgm } from './bgm';
 import { seedCatalogue } from './catalogue';
 import { seedClusters } from './clusters';
 import { seedConversations } from './conversations';
 import { seedExperts } from './experts';
+import { seedJournal } from './journal';
 import { seedJourneys, seedSampleProgress } from './journeys';
+import { seedToday } from './today';
 
 /** One area's sample content: adds only what is missing, so a database keeps what its users wrote. */
 export type AreaSeed = (db: Db, now: number) => void;
@@ -19,6 +22,9 @@ const AREAS: readonly AreaSeed[] = [
   seedExperts,
   seedSampleAccount,
   seedSampleProgress,
+  seedBgm,
+  seedToday,
+  seedJournal,
 ];
 
 /** Loads every area's sample content into a new database; runs on every start, in one transaction. */

@@ -1,7 +1,9 @@
 // The journaling editor's store. For now it holds the entry the editor opens with and the user's mood entries,
-// which the mood-tracker shortcut reads.
+// which the mood-tracker shortcut reads, and asks the journal service for a random prompt.
 
 import { makeAutoObservable } from 'mobx';
+import type { PromptRecord } from '../models/journal/Shuffle';
+import { journalGet } from '../network/JournalClient';
 import { createMoodTrackerObj } from './journal/JournalModelFactory';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
@@ -18,6 +20,21 @@ export class NewJournalingStoreImpl {
 
   setFields<K extends DataField<NewJournalingStoreImpl>>(name: K, value: NewJournalingStoreImpl[K]) {
     assignField<NewJournalingStoreImpl, K>(this, name, value);
+  }
+
+  /** One random prompt of the category `tag` (0 or none: any); nothing when the request failed. */
+  async fetchShufflePrompt(tag?: number | null): Promise<PromptRecord | undefined> {
+    const query = tag ? `tags=${tag}` : '';
+    try {
+      // The prompt of a retried request reaches no caller, so the retry carries no tag.
+      return await journalGet<PromptRecord>(`random_prompt/?${query}`, {
+        className: this,
+        functionName: 'fetchShufflePrompt',
+      });
+    } catch {
+      // Reported by the journal client.
+      return undefined;
+    }
   }
 
   reset() {

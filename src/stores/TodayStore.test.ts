@@ -120,6 +120,7 @@ describe('shareEvent', () => {
       kind: 'content',
       content: {
         canonicalIdentifier: 'share115',
+        locallyIndex: true,
         title: 'Lumora',
         contentDescription: 'Calm',
         contentImageUrl: 'https://x/calm.png',

@@ -1,3 +1,4 @@
+import { affirmationsModule } from './AffirmationsStore';
 import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
@@ -50,6 +51,7 @@ export const storeModules = [
   icModule,
   icAudioPlayerModule,
   newJournalingModule,
+  affirmationsModule,
 ] as const;
 
 export { wireStores } from './wiring';

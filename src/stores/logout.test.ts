@@ -7,7 +7,9 @@ import { TokenStore } from '../network/TokenStore';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { secureValues } from '../platform/secureStore/memory';
 import { clearAsyncStorage } from '../utils/AppUtils';
+import { AffirmationsStore } from './AffirmationsStore';
 import { AudioPlayerStore } from './AudioPlayerStore';
+import { BgMusicStore } from './BgMusicStore';
 import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
@@ -101,7 +103,12 @@ const USE: Record<ModuleName, () => unknown> = {
   TodayStore: () => TodayStore.setFields('todayHistoryList', [{ id: 1 }]),
   FavouriteStore: () => FavouriteStore.handleLocallyFav({ content: 5, content_type: 'ga', isFavourite: false }),
   MeStore: () => MeStore.setFields('contentData', { current_streak: 2 }),
-  BgMusicStore: () => undefined,
+  BgMusicStore: () => {
+    const track = { id: 2, title: 'Rain', description: '', thumbnail: '/t.webp', music: '/m.m4a' };
+    BgMusicStore.onSelectBgItem(track);
+    BgMusicStore.setFields('prevMusicItem', track);
+    BgMusicStore.setFields('selectedMusicCategoryId', 1);
+  },
   AudioPlayerStore: () => {
     AudioPlayerStore.setFields('selectedGAObj', { id: 5, type: 'ga', title: 'Calm' });
     AudioPlayerStore.setStartTime();
@@ -125,6 +132,7 @@ const USE: Record<ModuleName, () => unknown> = {
     IcStore.setFields('icTotalScore', 7);
   },
   ICAudioPlayerStore: () => undefined,
+  AffirmationsStore: () => AffirmationsStore.setFields('defaultBackgroundImage', { id: 1, background_image: 'x' }),
   NewJournalingStore: () => {
     NewJournalingStore.setFields('journal', { id: 3 });
     NewJournalingStore.setFields('userMoods', [{ id: 1 }]);
@@ -142,6 +150,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   LocalDbStore: ['db'],
   // Counts opens so that a late answer of an open started before the logout is still told apart.
   IcStore: ['openTicket'],
+  // Counts track-list requests and logouts, so that a late answer is told apart.
+  BgMusicStore: ['listTicket', 'listAnswered', 'generation'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */

@@ -5,12 +5,13 @@ import { TokenStore } from '../network/TokenStore';
 import { crashReports } from '../platform/crashReporting/memory';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { resetSecureStore } from '../platform/secureStore/memory';
+import { BgMusicStore } from './BgMusicStore';
 import { FavouriteStore } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { bootstrapAsync } from './sessionRestore';
 import { linkStore, type StoreLinks, unlinkStore } from './storeLinks';
-import { holdsNoUserData, restoreJson, restoreText, storeModule } from './storeModule';
+import { holdsNoUserData, restoreJson, storeModule } from './storeModule';
 import { ToastStore } from './ToastStore';
 import { wireStores } from './wiring';
 
@@ -35,13 +36,7 @@ wireStores([
   storeModule({
     name: 'FeatureStandIn',
     store: {},
-    restores: [
-      restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list)),
-      restoreText('BG_TRACK_INDEX', (index) => restored('BG_TRACK_INDEX', Number(index)), {
-        accept: (text) => /^-?\d+$/.test(text),
-        whenAbsent: () => restored('BG_TRACK_INDEX', -1),
-      }),
-    ],
+    restores: [restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list))],
     reset: holdsNoUserData,
     replays: false,
   }),
@@ -150,11 +145,11 @@ describe('start-up restore', () => {
       EMOTIONS_LIST: '[{"id":3},{"id":5}]',
       favoritePressCache: '[1]',
     });
+    BgMusicStore.setFields('currentPlayingFileIndex', -1);
     await bootstrapAsync();
-    expect(seen).toEqual([
-      ['favoritePressCache', [1]],
-      ['BG_TRACK_INDEX', -1],
-    ]);
+    expect(seen).toEqual([['favoritePressCache', [1]]]);
+    // An absent track index restores as -1, which chooses the first built-in sound.
+    expect(BgMusicStore.currentPlayingFileIndex).toBe(0);
     expect(FavouriteStore.localFavourite).toEqual([{ content: 5, content_type: 'ga', isFavourite: true }]);
     // The catalogue's keys: the emotions before the road, the selected one after it.
     expect([HomeStore.emotionsList, HomeStore.selected, HomeStore.emotionsTitle]).toEqual([

@@ -65,12 +65,6 @@ export type StoreLinks = {
   hideConfetti(): void;
   /** The navigation bar's colour of the sleep tab: "" until the sleep emotion has loaded. */
   sleepNavigationColor(): SleepNavigationColor;
-  // The background track player's remote controls (lock screen, headset).
-  remotePlay(): void;
-  remotePause(): void;
-  remoteNext(): void;
-  remotePrevious(): void;
-  remoteStop(): void;
 };
 
 export type JourneyListings = Pick<

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readServerTime, serverDay } from './serverTime';
+import { readServerTime, serverDate, serverDay } from './serverTime';
 
 describe('server times', () => {
   test.each([
@@ -39,5 +39,17 @@ describe('server times', () => {
     ['nothing', undefined, 'UTC', ''],
   ])('the day of %s', (_name, text, zone, shown) => {
     expect(serverDay(text, zone)).toBe(shown);
+  });
+});
+
+describe('the calendar date of a server time', () => {
+  test.each([
+    ['UTC late evening, already the next day in Kolkata', '2026-05-04T20:00:00Z', 'Asia/Kolkata', '2026-05-05'],
+    ['the same moment in New York', '2026-05-04T20:00:00Z', 'America/New_York', '2026-05-04'],
+    ['zoneless, read as UTC', '2026-05-05 02:00:00', 'America/New_York', '2026-05-04'],
+    ['a bare date, the same date everywhere', '2026-05-05', 'Pacific/Auckland', '2026-05-05'],
+    ['text that is no time', 'soon', 'UTC', null],
+  ])('%s', (_name, text, zone, date) => {
+    expect(serverDate(text, zone)).toBe(date);
   });
 });

@@ -41,3 +41,34 @@ export function serverDay(text: string | undefined, timeZone?: string): string {
   if (!at) return text;
   return dayFormat(DATE_ONLY.test(text.trim()) ? 'UTC' : timeZone).format(at);
 }
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(timeZone: string | undefined) {
+  const key = timeZone ?? '';
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { year: 'numeric', month: '2-digit', day: '2-digit', timeZone });
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+/** The calendar date "YYYY-MM-DD" of a moment in the device's zone (or `timeZone`). */
+export function localDate(at: Date, timeZone?: string): string {
+  const parts = Object.fromEntries(
+    dateFormat(timeZone)
+      .formatToParts(at)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/**
+ * The calendar date "YYYY-MM-DD" a server time falls on in the device's zone (or `timeZone`), or null when the text
+ * is no time. A bare date is that date wherever the device is.
+ */
+export function serverDate(text: unknown, timeZone?: string): string | null {
+  const at = readServerTime(text);
+  if (!at) return null;
+  return localDate(at, typeof text === 'string' && DATE_ONLY.test(text.trim()) ? 'UTC' : timeZone);
+}

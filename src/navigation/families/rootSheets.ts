@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AudioPlayerSheet } from '../../screens/AudioPlayer/AudioPlayerSheet';
+import { BgMusicRootSheet } from '../../screens/BgMusic/BgMusicModal';
 import { ConversationSheet } from '../../screens/Conversation/ConversationSheet';
 import { VideoPlayerSheet } from '../../screens/VideoPlayer/VideoPlayer';
 import type { SheetProps } from '../lazy';
@@ -21,4 +22,5 @@ export const sheets: Partial<Record<RootSheetName, ComponentType<SheetProps>>> =
   AudioPlayer: AudioPlayerSheet,
   VideoPlayer: VideoPlayerSheet,
   ConversationSheet,
+  BgMusicModal: BgMusicRootSheet,
 };

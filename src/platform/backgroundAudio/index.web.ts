@@ -1,26 +1,39 @@
+import { createAudioPlayer } from 'expo-audio';
 import { createPlaybackRegistry } from './registry';
-import type { BackgroundAudio, RemoteEvent } from './types';
+import { createTrackPlayer } from './trackPlayer';
+import type { BackgroundAudio, Capability, RemoteEvent, TrackPlayerOptions } from './types';
 
-// The browser's media session carries the media keys and the phone's lock-screen controls.
+// The browser's media session carries the media keys and the phone's lock-screen controls. expo-audio's player
+// gives it the clip's title and artwork, but its own handlers play and pause that player past the playback
+// service and it has none for stop, next or previous; so after each entry this layer, the session's one owner,
+// sets every handler to the playback service. expo-audio's `clearLockScreenControls` would null them all: it is
+// never called here.
 const registry = createPlaybackRegistry();
-const ACTIONS: [string, RemoteEvent][] = [
-  ['play', 'remote-play'],
-  ['pause', 'remote-pause'],
-  ['nexttrack', 'remote-next'],
-  ['previoustrack', 'remote-previous'],
-  ['stop', 'remote-stop'],
+const ACTIONS: [MediaSessionAction, RemoteEvent, Capability][] = [
+  ['play', 'remote-play', 'play'],
+  ['pause', 'remote-pause', 'pause'],
+  ['nexttrack', 'remote-next', 'skip-to-next'],
+  ['previoustrack', 'remote-previous', 'skip-to-previous'],
+  ['stop', 'remote-stop', 'stop'],
 ];
+
+function applyHandlers(options: TrackPlayerOptions | null) {
+  const session = (globalThis.navigator as { mediaSession?: MediaSession } | undefined)?.mediaSession;
+  if (!session) return;
+  for (const [action, event, capability] of ACTIONS) {
+    const offered = !options || options.capabilities.includes(capability);
+    try {
+      session.setActionHandler(action, offered ? () => registry.emit(event) : null);
+    } catch {
+      // an action this browser does not know
+    }
+  }
+}
 
 export const backgroundAudio: BackgroundAudio = {
   registerPlaybackService(handlers) {
     registry.service.registerPlaybackService(handlers);
-    const session = (globalThis.navigator as { mediaSession?: MediaSession } | undefined)?.mediaSession;
-    for (const [action, event] of ACTIONS) {
-      try {
-        session?.setActionHandler(action as MediaSessionAction, () => registry.emit(event));
-      } catch {
-        // an action this browser does not know
-      }
-    }
+    applyHandlers(null);
   },
+  trackPlayer: createTrackPlayer({ makePlayer: (source) => createAudioPlayer(source), afterEntry: applyHandlers }),
 };

@@ -2,7 +2,7 @@ import type { BackgroundAudio, PlaybackHandlers, RemoteEvent } from './types';
 
 export function createPlaybackRegistry() {
   let handlers: PlaybackHandlers | null = null;
-  const service: BackgroundAudio = {
+  const service: Pick<BackgroundAudio, 'registerPlaybackService'> = {
     registerPlaybackService(next) {
       handlers = next;
     },

@@ -1,10 +1,15 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+import { appOrigin } from '../appOrigin';
 import { createRecordingDeepLinks } from './recording';
 import type { DeepLinks, IncomingLink } from './types';
 
 // No deep-link backend is reachable from this build: content objects and events are kept on the device, and links
-// come in through the app's own scheme (or the page address on the web).
-const recording = createRecordingDeepLinks('deepLinks');
+// come in through the app's own scheme (or the page address on the web, so a shared link opens this web app).
+const recording = createRecordingDeepLinks(
+  'deepLinks',
+  Platform.OS === 'web' ? () => `${appOrigin.get()}/` : undefined,
+);
 const loadedAt = Date.now();
 
 function toLink(url: string | null): IncomingLink | null {

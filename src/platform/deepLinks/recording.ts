@@ -7,8 +7,11 @@ export type DeepLinkRecord =
   | { kind: 'event'; name: string; data: AnalyticsPayload; title: string }
   | { kind: 'shortUrl'; url: string };
 
-// Links open the app through its own scheme; only whole-text metadata goes into the address.
-export function linkFor(content: DeepLinkContent, base = 'lumora://open'): string {
+export const APP_SCHEME_LINK = 'lumora://open';
+
+// Links open the app through its own scheme (or its own page on the web); only whole-text metadata goes into the
+// address.
+export function linkFor(content: DeepLinkContent, base = APP_SCHEME_LINK): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(content.customMetadata)) {
     if (typeof value === 'string' || typeof value === 'number') query.set(key, String(value));
@@ -17,7 +20,8 @@ export function linkFor(content: DeepLinkContent, base = 'lumora://open'): strin
   return text ? `${base}?${text}` : base;
 }
 
-export function createRecordingDeepLinks(name: string) {
+/** `base` gives the address that links start with, read when a link is made. */
+export function createRecordingDeepLinks(name: string, base: () => string = () => APP_SCHEME_LINK) {
   const records = createRecorder<DeepLinkRecord>(name);
   const listeners = new Set<(link: IncomingLink) => void>();
   const service: DeepLinks = {
@@ -29,7 +33,7 @@ export function createRecordingDeepLinks(name: string) {
           records.add({ kind: 'event', name: event, data: { ...data }, title: copy.title });
         },
         async shortUrl() {
-          const url = linkFor(copy);
+          const url = linkFor(copy, base());
           records.add({ kind: 'shortUrl', url });
           return url;
         },

@@ -3,6 +3,8 @@ import type { AnalyticsPayload } from '../analytics/types';
 /** A content object of the deep-link service: what a link opens, with its custom metadata. */
 export type DeepLinkContent = {
   canonicalIdentifier: string;
+  /** Also listed in the device's own search index. */
+  locallyIndex?: boolean;
   title: string;
   contentDescription?: string;
   contentImageUrl?: string;

@@ -6,6 +6,9 @@ import type { MediaElementProps, MediaHandle } from './types';
 // expo-audio's player behind the element. It has no load retries of its own, so a failed load is replaced with a
 // fresh load of the same source until the retries are spent; only then is the error reported.
 
+const clampVolume = (volume: number | undefined) =>
+  volume === undefined || Number.isNaN(volume) ? 1 : Math.min(1, Math.max(0, volume));
+
 function errorOf(status: AudioStatus): string | null {
   const { error } = status as AudioStatus & { error?: unknown };
   if (typeof error === 'string' && error !== '') return error;
@@ -56,6 +59,8 @@ export function MediaElement(props: MediaElementProps) {
         entry.current.onProgress?.({ currentTime: status.currentTime, seekableDuration: status.duration });
       if (status.didJustFinish) entry.current.onEnd?.();
     });
+    player.volume = clampVolume(entry.current.volume);
+    player.loop = entry.current.repeat === true;
     if (!entry.current.paused) player.play();
     const handle: MediaHandle = {
       seek(seconds, tolerance) {
@@ -75,13 +80,19 @@ export function MediaElement(props: MediaElementProps) {
     };
   }, [source]);
 
-  const { paused } = props;
+  const { paused, volume, repeat } = props;
   useEffect(() => {
     const player = playerRef.current;
     if (!player) return;
     if (paused) player.pause();
     else player.play();
   }, [paused]);
+  useEffect(() => {
+    const player = playerRef.current;
+    if (!player) return;
+    player.volume = clampVolume(volume);
+    player.loop = repeat === true;
+  }, [volume, repeat]);
 
   return null;
 }

@@ -14,6 +14,10 @@ testHooks.expose('mediaBecomingNoisy', () => {
   for (const element of [...live]) element.current.onBecomingNoisy?.();
 });
 
+/** A media element's volume setter throws outside 0..1. */
+const clampVolume = (volume: number | undefined) =>
+  volume === undefined || Number.isNaN(volume) ? 1 : Math.min(1, Math.max(0, volume));
+
 function seekableEnd(audio: HTMLAudioElement) {
   const { seekable } = audio;
   if (seekable.length > 0) return seekable.end(seekable.length - 1);
@@ -65,6 +69,8 @@ export function MediaElement(props: MediaElementProps) {
       },
     };
     for (const [name, listener] of Object.entries(on)) audio.addEventListener(name, listener);
+    audio.volume = clampVolume(entry.current.volume);
+    audio.loop = entry.current.repeat === true;
     audio.src = source;
     play();
     const handle: MediaHandle = {
@@ -85,13 +91,19 @@ export function MediaElement(props: MediaElementProps) {
     };
   }, [source]);
 
-  const { paused } = props;
+  const { paused, volume, repeat } = props;
   useEffect(() => {
     const audio = audioRef.current;
     if (!audio) return;
     if (paused) audio.pause();
     else audio.play().catch(() => undefined);
   }, [paused]);
+  useEffect(() => {
+    const audio = audioRef.current;
+    if (!audio) return;
+    audio.volume = clampVolume(volume);
+    audio.loop = repeat === true;
+  }, [volume, repeat]);
 
   return null;
 }

@@ -23,6 +23,10 @@ export type MediaElementProps = {
   mixWithOthers: boolean;
   /** Loads tried again before an error is reported. */
   minLoadRetryCount: number;
+  /** 0 to 1, applied whenever it changes (values outside are clamped); full volume when absent. */
+  volume?: number;
+  /** Starts again from the beginning at the end, without an end report. */
+  repeat?: boolean;
   /** The handle while the element lives, null when it goes. */
   onHandle?: (handle: MediaHandle | null) => void;
   onProgress?: (progress: MediaProgress) => void;

@@ -12,6 +12,16 @@ class FakeAudio extends EventTarget {
   currentTime = 0;
   duration = Number.NaN;
   playbackRate = 1;
+  loop = false;
+  private level = 1;
+  get volume() {
+    return this.level;
+  }
+  // As a browser's: a value outside 0..1 throws.
+  set volume(value: number) {
+    if (value < 0 || value > 1) throw new RangeError('IndexSizeError');
+    this.level = value;
+  }
   seekable = { length: 0, end: (_i: number) => 0 };
   error: { code: number } | null = null;
   plays = 0;
@@ -128,6 +138,20 @@ describe('the browser element', () => {
     expect(element.paused).toBe(false);
     view.unmount();
     expect([element.paused, element.src, handle]).toEqual([true, '', null]);
+  });
+
+  test('volume and looping follow the props, the volume held to 0..1', () => {
+    const view = render(<MediaElement {...props({ volume: 0.3, repeat: true })} />);
+    const element = audio();
+    expect([element.volume, element.loop]).toEqual([0.3, true]);
+    for (const [given, applied] of [
+      [-0.0001, 0],
+      [1.2, 1],
+      [0.6, 0.6],
+    ]) {
+      view.rerender(<MediaElement {...props({ volume: given, repeat: false })} />);
+      expect([element.volume, element.loop]).toEqual([applied, false]);
+    }
   });
 
   test('a new source is a new element', () => {

@@ -2,10 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SheetOverlays } from '../../components/overlays/SheetOverlays';
+import { AppColors } from '../../constants/AppColors';
 import { LoginModal } from '../../navigation/LoginModal';
 import { hardwareBack } from '../../platform/backHandler';
 import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
+import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { BgMusicModal } from '../BgMusic/BgMusicModal';
 import { AudioPlayerContent } from './AudioPlayerContent';
 import { setSignInFromPlayer, signInFromPlayer } from './screenActions';
 
@@ -37,6 +40,7 @@ export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlaye
     };
   }, [visible]);
   const signInShown = visible && GlobalStore.showLoginModal && signInFromPlayer.get();
+  const soundSheetShown = visible && GlobalStore.showBgVolumeControlFromSetting;
 
   return (
     <Modal
@@ -48,6 +52,8 @@ export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlaye
     >
       <View style={styles.fill}>
         {visible ? <AudioPlayerContent screen={mirrorScreen} /> : null}
+        {soundSheetShown ? <View testID="audio-player-dimmed" pointerEvents="none" style={styles.dimmed} /> : null}
+        <BgMusicModal visible={soundSheetShown} onBackPress={saveBackgroundSound} />
         <LoginModal visible={signInShown} onBackPress={closeLogin} />
         <SheetOverlays alert />
       </View>
@@ -57,4 +63,9 @@ export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlaye
 
 export default AudioPlayer;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const saveBackgroundSound = () => BgMusicStore.saveChanges();
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.semiTransparentBlack },
+});

@@ -26,6 +26,7 @@ import {
 } from '../../utils/hooks';
 import { EmotionApiLoading } from '../Home/EmotionApiLoading';
 import { GalleryPlayers, PlayerOpeners } from './PlayerDemos';
+import { TodayDemos } from './TodayDemos';
 
 // Every shared widget, table and overlay on one page, in light or dark, for looking and for screenshots.
 // Reached only from the web build's "?gallery" in development builds (see index.ts), never from a screen.
@@ -278,6 +279,10 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
 
         <Section title="players" isDark={isDark}>
           <PlayerOpeners isDark={isDark} />
+        </Section>
+
+        <Section title="today" isDark={isDark}>
+          <TodayDemos isDark={isDark} />
         </Section>
 
         <Section title="emotion loading" isDark={isDark}>

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
@@ -9,7 +10,15 @@ export const BACKGROUND_CALLS_DELAY_MS = 2000;
 /** The Today tab until its own screen is built: the placeholder, and the loads that the other tabs rely on. */
 export function TodayPlaceholder() {
   useBackgroundCallsAfterMount();
+  useLastBackgroundSound();
   return <PlaceholderScreen />;
+}
+
+/** A signed-in user's saved background sound (or the catalogue's first) starts when the tab mounts. */
+export function useLastBackgroundSound() {
+  useEffect(() => {
+    if (GlobalStore.isUserLoggedIn) void BgMusicStore.fetchLastPlayedMusicItem();
+  }, []);
 }
 
 /** For a signed-in user, the Today store's background loads 2000 ms after the tab mounts. */

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  MOOD_NOTE_ID,
+  PROMPT_NOTE_ID,
+  SAMPLE_EMAIL,
+  SAMPLE_PASSWORD,
+  TODAY_HEAD_CLUSTER_ID,
+  WELLNESS_IC_ID,
+} from '../seed/ids';
+import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
+
+type Card = Record<string, unknown> & { id?: number; type?: string; is_completed?: boolean };
+type Cluster = { id: number; title: string; label: string; today_cluster_card: Card };
+
+let server: TestServer;
+let accounts = 0;
+
+async function newUser() {
+  accounts += 1;
+  const email = `planner${accounts}@example.com`;
+  const { id } = await addAccount(server.db, email, 'Plan#Gently1');
+  return { id, token: await accessTokenOf(server, email, 'Plan#Gently1') };
+}
+
+const plan = async (stamp: string, token: string) => {
+  const answer = await callApi(server, 'GET', `/api/v7/today_home/${stamp}`, undefined, { token });
+  expect(answer.status).toBe(200);
+  expect(answer.data.status).toBe(true);
+  return answer.data.data as Cluster[];
+};
+const cardOf = (clusters: Cluster[], label: string) => clusters.find((c) => c.label === label)?.today_cluster_card;
+const headCardId = (weekday: number) => server.db.today.plan(weekday).find((row) => row.position === 1)?.card_id;
+
+beforeAll(async () => {
+  server = await startTestServer({}, { seed: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('the day plan', () => {
+  // 2026-03-04 is a Wednesday (3), 2026-03-05 a Thursday (4).
+  test.each([
+    ['an Indian morning that is still the evening before in UTC', '2026-03-05T00:30:00+05:30', 4],
+    ['a New York evening that is already the next day in UTC', '2026-03-04T23:30:00-05:00', 3],
+    ['UTC itself', '2026-03-04T23:30:00Z', 3],
+    ['the offset sent percent-encoded', '2026-03-05T00:30:00%2B05:30', 4],
+  ])('%s is answered with the plan of its own calendar day', async (_name, stamp, weekday) => {
+    const { token } = await newUser();
+    const clusters = await plan(stamp, token);
+    expect(clusters.find((c) => c.id === TODAY_HEAD_CLUSTER_ID)?.today_cluster_card.id).toBe(headCardId(weekday));
+  });
+
+  test('every kind of cluster, with absolute pictures and the card-less cluster as an empty card', async () => {
+    const { token } = await newUser();
+    const clusters = await plan('2026-03-05T09:00:00+05:30', token);
+    expect(clusters.map((c) => c.label)).toEqual(
+      expect.arrayContaining(['audio', 'video', 'wellness', 'new_journal', 'new_stories', 'affirmation']),
+    );
+    expect(clusters.filter((c) => c.label === 'new_journal').map((c) => c.today_cluster_card.id)).toEqual([
+      MOOD_NOTE_ID,
+      PROMPT_NOTE_ID,
+    ]);
+    expect(cardOf(clusters, 'wellness')).toMatchObject({ id: WELLNESS_IC_ID, type: 'ic', title: 'Wellness check' });
+    expect(cardOf(clusters, 'video')).toMatchObject({
+      type: 'gv',
+      display_duration: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
+    });
+    const story = cardOf(clusters, 'new_stories') as Card & { slides: { id: number; image: string }[] };
+    expect(story.slides.length).toBeGreaterThan(0);
+    expect(cardOf(clusters, 'affirmation')).toMatchObject({ type: 'affirmation', problem_id: expect.any(Number) });
+    for (const card of clusters.map((c) => c.today_cluster_card).filter((c) => c.id !== undefined)) {
+      expect(card.crop_thumb_image).toMatch(/^http:\/\/[^/]+\/media\/.+\.webp$/);
+    }
+    for (const slide of story.slides) expect(slide.image).toMatch(/^http:\/\/[^/]+\/media\/today\//);
+    expect(clusters.filter((c) => Object.keys(c.today_cluster_card).length === 0)).toHaveLength(1);
+  });
+
+  test('the sample account’s plan ticks what it did today, and another user’s plan stays unticked', async () => {
+    const sample = await accessTokenOf(server, SAMPLE_EMAIL, SAMPLE_PASSWORD);
+    const other = await newUser();
+    const now = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+    // The story of today's plan, finished through the app's own activity route.
+    const storyId = cardOf(await plan(now, sample), 'new_stories')?.id;
+    const posted = await callApi(
+      server,
+      'POST',
+      '/api/user/content/',
+      `content=${storyId}&content_type=new_stories&duration=0&`,
+      {
+        token: sample,
+        form: true,
+      },
+    );
+    expect(posted.status).toBeLessThan(300);
+    expect(cardOf(await plan(now, sample), 'new_stories')?.is_completed).toBe(true);
+    expect(cardOf(await plan(now, other.token), 'new_stories')?.is_completed).toBe(false);
+  });
+});
+
+describe('is_completed follows the activity of the stamp’s local day', () => {
+  // Done at 20:00 UTC on 4 March: 01:30 on 5 March in India, 15:00 on 4 March in New York.
+  const DONE_AT = Date.parse('2026-03-04T20:00:00Z');
+  let token = '';
+
+  beforeAll(async () => {
+    const user = await newUser();
+    token = user.token;
+    const add = (contentId: number, contentType: string) =>
+      server.db.activity.add(user.id, { contentId, contentType, duration: 0 }, DONE_AT);
+    add(WELLNESS_IC_ID, 'ic');
+    add(PROMPT_NOTE_ID, 'new_journal');
+    // The mood card's id under another kind ticks nothing.
+    add(MOOD_NOTE_ID, 'ga');
+  });
+
+  test.each([
+    ['India, the day after in UTC terms', '2026-03-05T09:00:00+05:30', true],
+    ['India, the day before', '2026-03-04T23:59:59+05:30', false],
+    ['New York, the same day', '2026-03-04T00:00:00-05:00', true],
+    ['New York, the next day', '2026-03-05T09:00:00-05:00', false],
+  ])('%s', async (_name, stamp, ticked) => {
+    const clusters = await plan(stamp, token);
+    const done = (id: number) => clusters.find((c) => c.today_cluster_card.id === id)?.today_cluster_card.is_completed;
+    expect([done(WELLNESS_IC_ID), done(PROMPT_NOTE_ID), done(MOOD_NOTE_ID)]).toEqual([ticked, ticked, false]);
+  });
+});
+
+describe('refusals', () => {
+  let token = '';
+  let expired = '';
+  beforeAll(async () => {
+    token = (await newUser()).token;
+    expired = (await newUser()).token;
+    server.db.sqlite.prepare('UPDATE tokens SET access_expires = 0 WHERE user_id = (SELECT MAX(id) FROM users)').run();
+  });
+
+  const ROUTES = [
+    '/api/v7/today_home/2026-03-05T09:00:00+05:30',
+    '/api/v6/random_daily_quote/',
+    '/api/v6/affirmation/background_image/',
+  ];
+
+  test.each(ROUTES)('%s: 401 without a token, with an unknown one and with an expired one', async (url) => {
+    for (const who of [undefined, 'made-up-token', expired]) {
+      const answer = await callApi(server, 'GET', url, undefined, { token: who });
+      expect(answer.status).toBe(401);
+      expect(answer.data.detail).toEqual([expect.any(String)]);
+    }
+  });
+
+  test.each([
+    ['a blank where the offset’s plus was', '2026-03-05T09:00:00%2005:30'],
+    ['no offset', '2026-03-05T09:00:00'],
+    ['a date that does not exist', '2026-02-30T09:00:00+01:00'],
+    ['fractions of a second', '2026-03-05T09:00:00.000Z'],
+    ['not a time at all', 'tomorrow'],
+  ])('an unreadable stamp (%s) is a 400', async (_name, stamp) => {
+    const answer = await callApi(server, 'GET', `/api/v7/today_home/${stamp}`, undefined, { token });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('the quote and the affirmation background', () => {
+  test('one seeded quote at random, as a list of one', async () => {
+    const { token } = await newUser();
+    const seeded = server.db.sqlite.prepare('SELECT id, quote_text FROM daily_quotes').all();
+    const answer = await callApi(server, 'GET', '/api/v6/random_daily_quote/', undefined, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toHaveLength(1);
+    expect(seeded).toContainEqual((answer.data as unknown as unknown[])[0]);
+  });
+
+  test('the default background, with an absolute picture and its theme', async () => {
+    const { token } = await newUser();
+    const answer = await callApi(server, 'GET', '/api/v6/affirmation/background_image/', undefined, { token });
+    expect(answer).toMatchObject({
+      status: 200,
+      data: { id: expect.any(Number), background_image: expect.stringMatching(/^http:\/\/.+\.webp$/), theme: 'light' },
+    });
+  });
+});

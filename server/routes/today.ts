@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import type { DoneRow, PlanClusterRow } from '../db/today';
+import { requireUser } from '../lib/auth';
+import { absolute } from '../lib/origin';
+import { fields } from '../lib/schemas';
+import type { Services } from '../services';
+import { localDay, offsetOf, STAMP, timeOf } from './progress';
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+/** 1970-01-01, day 0, was a Thursday. */
+const THURSDAY = 4;
+
+const CATALOGUE_KINDS = new Set(['ga', 'gv', 'ic']);
+/** Card fields that name a picture. */
+const PICTURES = ['crop_thumb_image', 'image', 'thumb_image'];
+
+const stampParams = { ...fields({ stamp: STAMP }), required: ['stamp'] };
+
+/** A seed path made absolute wherever the record names a picture, slides included. */
+function withOrigin(value: unknown, origin: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      PICTURES.includes(key) && typeof field === 'string' ? absolute(origin, field) : withOrigin(field, origin),
+    ]),
+  );
+}
+
+/** Done as the app ticks it: the same id and kind, or any story of a story cluster. */
+const isDone = (row: PlanClusterRow, done: DoneRow[]) =>
+  done.some(
+    (entry) =>
+      entry.content_id === row.card_id &&
+      (entry.content_type === row.card_type || (row.label === 'new_stories' && entry.content_type === 'new_stories')),
+  );
+
+export function todayRoutes(app: FastifyInstance, s: Services) {
+  const { db } = s;
+
+  /** The card of a plan row; catalogue cards take their texts, lengths and picture from the catalogue. */
+  function card(row: PlanClusterRow, userId: number, done: DoneRow[], origin: string) {
+    if (row.card_id === null || row.card_type === null) return {};
+    const own = JSON.parse(row.card) as Record<string, unknown>;
+    const item =
+      CATALOGUE_KINDS.has(row.card_type) &&
+      db.catalogue.content(row.card_id, row.card_type as 'ga' | 'gv' | 'ic', userId);
+    const catalogue = item
+      ? {
+          title: item.title,
+          promo_text: item.promo_text,
+          duration: item.duration,
+          display_duration: item.display_duration,
+          crop_thumb_image: item.crop_thumb_image,
+          is_new: item.is_new === 1,
+        }
+      : {};
+    return withOrigin(
+      { ...catalogue, ...own, id: row.card_id, type: row.card_type, is_completed: isDone(row, done) },
+      origin,
+    );
+  }
+
+  // The plan of the stamp's calendar day in the stamp's own offset; the day's activity ticks its cards.
+  app.get<{ Params: { stamp: string } }>('/today_home/:stamp', { schema: { params: stampParams } }, async (req) => {
+    const user = requireUser(db, req);
+    const offset = offsetOf(req.params.stamp);
+    const day = localDay(timeOf(req.params.stamp, 'stamp'), offset);
+    const from = day * DAY_MS - offset * MINUTE_MS;
+    const done = db.today.doneBetween(user.id, from, from + DAY_MS);
+    const origin = s.originOf(req);
+    const weekday = (((day + THURSDAY) % 7) + 7) % 7;
+    return {
+      status: true,
+      data: db.today.plan(weekday).map((row) => ({
+        id: row.cluster_id,
+        title: row.title,
+        label: row.label,
+        today_cluster_card: card(row, user.id, done, origin),
+      })),
+    };
+  });
+
+  app.get('/random_daily_quote/', async (req) => {
+    requireUser(db, req);
+    const quote = db.today.randomQuote();
+    return quote ? [quote] : [];
+  });
+
+  // No background of the user's own choosing yet: the first one is everyone's default.
+  app.get('/affirmation/background_image/', async (req) => {
+    requireUser(db, req);
+    const row = db.today.defaultBackground();
+    return row ? { id: row.id, background_image: absolute(s.originOf(req), row.image), theme: row.theme } : {};
+  });
+}

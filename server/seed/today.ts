@@ -1,0 +1,181 @@
+import type { Db } from '../db';
+import type { AreaSeed } from '.';
+import {
+  MOOD_NOTE_ID,
+  PROMPT_NOTE_ID,
+  SAMPLE_EMAIL,
+  SAMPLE_STARTED_JOURNEY_IDS,
+  THREE_NARRATOR_AUDIO_ID,
+  TODAY_HEAD_CLUSTER_ID,
+  WELLNESS_IC_ID,
+} from './ids';
+
+const M = '/media/today';
+
+/** The clusters of every day's plan; the head comes second in the plan, since the app moves it to the front. */
+const CLUSTERS = {
+  mood: { id: 36, title: 'How are you feeling?', label: 'new_journal' },
+  head: { id: TODAY_HEAD_CLUSTER_ID, title: 'Start your day', label: 'audio' },
+  audio: { id: 33, title: 'A moment for you', label: 'audio' },
+  video: { id: 34, title: 'Move and breathe', label: 'video' },
+  wellness: { id: 35, title: 'Check in with yourself', label: 'wellness' },
+  prompt: { id: 37, title: 'Today’s journal', label: 'new_journal' },
+  stories: { id: 39, title: 'Stories for today', label: 'new_stories' },
+  affirmation: { id: 40, title: 'Daily affirmation', label: 'affirmation' },
+  // A cluster whose card has not been chosen yet: the app shows nothing for it.
+  later: { id: 42, title: 'More for you soon', label: 'audio' },
+} as const;
+
+/** Catalogue items of each weekday (Sunday first): [head audio, audio, video]. */
+const WEEK: [number, number, number][] = [
+  [THREE_NARRATOR_AUDIO_ID, 501, 306],
+  [301, 802, 606],
+  [501, 502, 506],
+  [801, 302, 806],
+  [601, 1103, 1106],
+  [1101, THREE_NARRATOR_AUDIO_ID, 312],
+  [302, 801, 612],
+];
+
+const SUBTEXTS = { head: 'Your first step of the day', audio: 'Guided audio', video: 'Guided video' };
+
+type Story = { id: number; title: string; slides: string[] };
+const STORIES: Story[] = [
+  { id: 1, title: 'Small steps', slides: ['Pause', 'Breathe', 'Begin again'] },
+  { id: 2, title: 'Kind words', slides: ['You are here', 'That is enough', 'Be gentle'] },
+];
+
+/** Affirmation topics, each with the text the affirmations screen opens with. */
+const AFFIRMATIONS: [problemId: number, subtext: string][] = [
+  [1, 'I am enough'],
+  [2, 'I choose calm'],
+  [3, 'I grow every day'],
+];
+
+const BACKGROUNDS: [theme: 'light' | 'dark'][] = [['light'], ['dark'], ['light']];
+
+const QUOTES = [
+  'Give yourself the same care and attention you give others & watch yourself bloom',
+  'Small steps every day add up to big changes',
+  'You do not have to see the whole staircase, just take the first step',
+  'Rest is not a reward, it is part of the work',
+  'Breathe in courage, breathe out doubt',
+  'Be patient with yourself; nothing in nature blooms all year',
+  'Your feelings are valid, and they will pass',
+  'Progress, not perfection',
+  'Be where your feet are',
+  'You have survived every hard day so far',
+  'A calm mind brings inner strength and self-confidence',
+  'Kindness to yourself is never wasted',
+];
+
+function journalCard(id: number, title: string, subtext: string, picture: string) {
+  return {
+    id,
+    type: 'new_journal',
+    title,
+    card_subtext: subtext,
+    promo_text: subtext,
+    duration: '00:02:00',
+    display_duration: '00:02:00',
+    crop_thumb_image: `${M}/${picture}.webp`,
+    is_new: false,
+  };
+}
+
+function storyCard(story: Story) {
+  const slides = story.slides.map((title, i) => {
+    const image = `${M}/story-${story.id}-${i + 1}.webp`;
+    return { id: story.id * 10 + i + 1, image, thumb_image: image, title, is_favorite: false, seen_story: 0 };
+  });
+  return {
+    id: story.id,
+    type: 'new_stories',
+    title: story.title,
+    card_subtext: `${slides.length} slides`,
+    promo_text: 'A short story to carry with you',
+    crop_thumb_image: slides[0].image,
+    is_new: true,
+    slides,
+  };
+}
+
+function affirmationCard([problemId, subtext]: [number, string]) {
+  return {
+    id: problemId,
+    type: 'affirmation',
+    title: 'Affirmations',
+    card_subtext: subtext,
+    promo_text: 'Say it slowly, and mean it',
+    crop_thumb_image: `${M}/affirmation-${problemId}.webp`,
+    is_new: false,
+    problem_id: problemId,
+  };
+}
+
+function seedPlan(db: Db) {
+  for (const cluster of Object.values(CLUSTERS)) db.today.addCluster(cluster);
+  WEEK.forEach(([head, audio, video], weekday) => {
+    const rows: [keyof typeof CLUSTERS, number | null, string | null, Record<string, unknown>][] = [
+      ['mood', MOOD_NOTE_ID, 'new_journal', journalCard(MOOD_NOTE_ID, 'Track your mood', 'One tap', 'journal-mood')],
+      ['head', head, 'ga', { card_subtext: SUBTEXTS.head }],
+      ['audio', audio, 'ga', { card_subtext: SUBTEXTS.audio }],
+      ['video', video, 'gv', { card_subtext: SUBTEXTS.video }],
+      ['wellness', WELLNESS_IC_ID, 'ic', { card_subtext: 'A conversation' }],
+      [
+        'prompt',
+        PROMPT_NOTE_ID,
+        'new_journal',
+        journalCard(PROMPT_NOTE_ID, 'Write it out', 'A prompt to start you', 'journal-prompt'),
+      ],
+      ['stories', STORIES[weekday % 2].id, 'new_stories', storyCard(STORIES[weekday % 2])],
+      ['affirmation', ...affirmationRow(weekday)],
+      ['later', null, null, {}],
+    ];
+    rows.forEach(([cluster, cardId, cardType, card], position) => {
+      if (cardType && ['ga', 'gv', 'ic'].includes(cardType) && cardId !== null) {
+        if (db.catalogue.contentType(cardId) !== cardType) throw new Error(`the plan names no ${cardType} ${cardId}`);
+      }
+      db.today.addPlan({
+        weekday,
+        position,
+        cluster_id: CLUSTERS[cluster].id,
+        card_id: cardId,
+        card_type: cardType,
+        card: JSON.stringify(card),
+      });
+    });
+  });
+}
+
+function affirmationRow(weekday: number): [number, string, Record<string, unknown>] {
+  const topic = AFFIRMATIONS[weekday % AFFIRMATIONS.length];
+  return [topic[0], 'affirmation', affirmationCard(topic)];
+}
+
+/**
+ * The sample account's second journey joins its routine, with today's step done (at the time of seeding), so
+ * Today shows one routine card ticked and one to do.
+ */
+function seedSampleRoutine(db: Db, now: number) {
+  const user = db.accounts.userByEmail(SAMPLE_EMAIL);
+  if (!user) return;
+  const journeyId = SAMPLE_STARTED_JOURNEY_IDS[1];
+  const done = new Set(db.journeys.doneSteps(user.id, journeyId).map((row) => row.step_id));
+  const next = db.journeys.stepsOfJourney(journeyId).find((step) => !done.has(step.id));
+  db.journeys.addToRoutine(user.id, journeyId, now);
+  if (next) db.journeys.recordStep(user.id, journeyId, next.id, now);
+}
+
+/** The weekly plan, quotes and backgrounds, made once; the sample account's routine with them. */
+export const seedToday: AreaSeed = (db, now) => {
+  if (db.today.hasPlan()) return;
+  seedPlan(db);
+  QUOTES.forEach((quote_text, i) => {
+    db.today.addQuote({ id: i + 1, quote_text });
+  });
+  BACKGROUNDS.forEach(([theme], i) => {
+    db.today.addBackground({ id: i + 1, position: i, image: `${M}/affirmation-${i + 1}.webp`, theme });
+  });
+  seedSampleRoutine(db, now);
+};
