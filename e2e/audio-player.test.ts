@@ -15,6 +15,8 @@ const WATCH = `
   globalThis.__toasts = [];
   globalThis.__sources = [];
   const started = new WeakSet();
+  // The background sound's own elements (its loops and the silent clip) are not the player's.
+  const theirs = (element) => element.src.includes('/media/bgm/');
   const keep = (element) => { if (!globalThis.__audios.includes(element)) globalThis.__audios.push(element); };
   const NativeAudio = window.Audio;
   window.Audio = new Proxy(NativeAudio, {
@@ -23,7 +25,7 @@ const WATCH = `
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     keep(this);
-    if (!started.has(this)) { started.add(this); globalThis.__sources.push(this.src); }
+    if (!started.has(this) && !theirs(this)) { started.add(this); globalThis.__sources.push(this.src); }
     return play.call(this);
   };
   let showing = [];
@@ -39,7 +41,9 @@ type Element = { src: string; currentTime: number; paused: boolean; ended: boole
 /** The element that plays the audio: the newest one with a source. */
 const element = (page: Page) =>
   page.evaluate(() => {
-    const list = (globalThis as unknown as { __audios: HTMLMediaElement[] }).__audios.filter((each) => each.src);
+    const list = (globalThis as unknown as { __audios: HTMLMediaElement[] }).__audios.filter(
+      (each) => each.src && !each.src.includes('/media/bgm/'),
+    );
     const last = list.at(-1);
     return last ? { src: last.src, currentTime: last.currentTime, paused: last.paused, ended: last.ended } : null;
   }) as Promise<Element | null>;
@@ -207,7 +211,9 @@ test('an empty link: "Something went wrong", and the sheet is gone half a second
   const gone = Date.now() - toastAt;
   assert.ok(gone < 1500, `the sheet closed ${gone} ms after the toast`);
   const sources = await page.evaluate(() =>
-    (globalThis as unknown as { __audios: HTMLMediaElement[] }).__audios.map((each) => each.src).filter(Boolean),
+    (globalThis as unknown as { __audios: HTMLMediaElement[] }).__audios
+      .map((each) => each.src)
+      .filter((src) => src && !src.includes('/media/bgm/')),
   );
   assert.deepEqual(sources, [], 'a refused link never reaches an element');
   await context.close();

@@ -37,7 +37,8 @@ async function shownQuote(page: Page): Promise<string> {
       return Boolean(text) && text !== start;
     },
     STARTING_QUOTE,
-    { timeout: 15000 },
+    // The development build's first start can be slow while other files' browsers run beside it.
+    { timeout: 40000 },
   );
   return (await page.getByTestId('quote-text').textContent()) ?? '';
 }

@@ -5,7 +5,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
 import type { ImageAssetKey } from '../constants/ImageAssets';
-import { classifyFailure, failureStatus, getData, postData } from '../network/ApiClient';
+import { classifyFailure, getData, postData } from '../network/ApiClient';
 import { appOrigin } from '../platform/appOrigin';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { EventBus } from '../utils/EventBus';
@@ -154,7 +154,15 @@ export class BgMusicStoreImpl {
   async fetchLastPlayedMusicItem() {
     const generation = this.generation;
     try {
-      const { data } = await getData<unknown>(`${Config.V7_BASE_URL}bgm/current_music/`);
+      // "Nothing saved yet" is an answer, not a failure: it reaches no crash report.
+      const { data, status } = await getData<unknown>(`${Config.V7_BASE_URL}bgm/current_music/`, {
+        validateStatus: (code) => (code >= 200 && code < 300) || code === NOT_FOUND,
+      });
+      if (status === NOT_FOUND) {
+        // A user who has saved no track yet gets the catalogue's first track.
+        if (generation === this.generation) void this.fetchMusicCategories();
+        return;
+      }
       if (!isMusicItem(data)) throw new UnexpectedAnswer('the saved track is not a track');
       if (generation !== this.generation) return;
       runInAction(() => {
@@ -163,8 +171,6 @@ export class BgMusicStoreImpl {
       });
     } catch (failure) {
       reportUnlessCall(failure, 'fetchLastPlayedMusicItem');
-      // A user who has saved no track yet gets the catalogue's first track.
-      if (generation === this.generation && failureStatus(failure) === NOT_FOUND) void this.fetchMusicCategories();
     }
   }
 
