@@ -130,7 +130,9 @@ function makeSounds() {
   }
 }
 
+/** About ten seconds of H.264 and AAC at 320 × 180, which phones and Chromium alike play. */
 function makeVideo() {
+  const video = file('catalogue/video/breathing-colours.mp4');
   const voice = guidance(
     'clip',
     'en-gb+f3',
@@ -144,7 +146,7 @@ function makeVideo() {
     '-f',
     'lavfi',
     '-i',
-    'gradients=s=360x640:c0=0x31496e:c1=0x6bbaf2:c2=0xf6f1e5:n=3:speed=0.015:d=12',
+    'gradients=s=320x180:c0=0x31496e:c1=0x6bbaf2:c2=0xf6f1e5:n=3:speed=0.015:d=10',
     '-i',
     voice,
     '-shortest',
@@ -166,8 +168,31 @@ function makeVideo() {
     '1',
     '-movflags',
     '+faststart',
-    file('catalogue/video/breathing-colours.mp4'),
+    '-t',
+    '10',
+    video,
   ]);
+  // A cover and a thumbnail taken from the clip itself, so the sheet's background matches the first frames.
+  for (const [name, size] of [
+    ['cover', '320:180'],
+    ['thumb', '160:90'],
+  ]) {
+    const picturePath = file(`catalogue/video/breathing-colours-${name}.webp`);
+    run('ffmpeg', [
+      '-y',
+      '-loglevel',
+      'error',
+      '-ss',
+      '1',
+      '-i',
+      video,
+      '-frames:v',
+      '1',
+      '-vf',
+      `scale=${size}`,
+      picturePath,
+    ]);
+  }
 }
 
 // ---- pictures -----------------------------------------------------------------------------------------------

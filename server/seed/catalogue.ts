@@ -13,6 +13,7 @@ import {
   MUSIC_EMOTION_ID,
   NO_NARRATOR_AUDIO_ID,
   ONE_NARRATOR_AUDIO_ID,
+  REFUSED_LINK_VIDEO_ID,
   SELF_LOVE_EMOTION_ID,
   SLEEP_ID,
   STRESS_EMOTION_ID,
@@ -371,9 +372,9 @@ function content(
     promo_text: promo,
     description: `${promo}. Find a comfortable spot, take your time, and come back to this whenever you need it.`,
     benefits: JSON.stringify(BENEFITS),
-    thumb_image: `${M}/content/${theme}-thumb.webp`,
-    crop_thumb_image: `${M}/content/${theme}-thumb.webp`,
-    cover_image: `${M}/content/${theme}-cover.webp`,
+    thumb_image: type === 'gv' ? `${M}/video/breathing-colours-thumb.webp` : `${M}/content/${theme}-thumb.webp`,
+    crop_thumb_image: type === 'gv' ? `${M}/video/breathing-colours-thumb.webp` : `${M}/content/${theme}-thumb.webp`,
+    cover_image: type === 'gv' ? `${M}/video/breathing-colours-cover.webp` : `${M}/content/${theme}-cover.webp`,
     source_link: type === 'ga' ? '' : type === 'gv' ? `${M}/video/breathing-colours.mp4` : '',
     ic_link: '',
     is_new: index < 2 ? 1 : 0,
@@ -450,8 +451,9 @@ export const seedCatalogue: AreaSeed = (db) => {
 };
 
 /**
- * Guided audio that no listing shows, opened by id only: one that plays its own recording (no narrators), one
- * whose own link is empty although its narrator has one, and one whose recording does not exist.
+ * Content that no listing shows, opened by id only: guided audio that plays its own recording (no narrators), one
+ * whose own link is empty although its narrator has one, one whose recording does not exist, and a guided video
+ * whose link is not a web address.
  */
 function addPlayerFixtures(db: Parameters<AreaSeed>[0]) {
   const c = db.catalogue;
@@ -467,6 +469,10 @@ function addPlayerFixtures(db: Parameters<AreaSeed>[0]) {
   const missing = `${M}/audio/missing-recording.m4a`;
   c.addContent({ ...item(MISSING_FILE_AUDIO_ID, 'Lost recording', 'Its file is gone', 'ocean'), source_link: missing });
   c.addContentNarrator(MISSING_FILE_AUDIO_ID, 1, 0, missing, '00:05:00');
+  c.addContent({
+    ...content(REFUSED_LINK_VIDEO_ID, 'gv', 'Colours, offline copy', 'A copy kept on the phone', 'sunrise', 0),
+    source_link: 'file:///videos/breathing-colours.mp4',
+  });
 }
 
 /** A guided audio item with one to three narrators (music: the studio alone), each with a recording. */

@@ -44,6 +44,10 @@ export const NO_NARRATOR_AUDIO_ID = 9001;
 /** Failure fixtures, reachable by id only: an empty own link, and a link to a file that does not exist. */
 export const EMPTY_LINK_AUDIO_ID = 9002;
 export const MISSING_FILE_AUDIO_ID = 9003;
+/** The first guided video of the Meditations listing (its sixth item): the ten-second clip. */
+export const LISTED_VIDEO_ID = 306;
+/** A guided video whose link is not a web address, which the player refuses. Reachable by id only. */
+export const REFUSED_LINK_VIDEO_ID = 9004;
 
 /**
  * Conversations the app opens by id (its settings, the onboarding, the mental-health tests), and two that walk

@@ -339,9 +339,11 @@ describe('share targets', () => {
     linkStore('openInteractiveConversation', (id) => opened.push(`IC ${id}`));
     linkStore('openContent', ({ type, id }) => opened.push(`${type} ${id}`));
     linkStore('openJourney', (id) => opened.push(`JOURNEY ${id}`));
+    linkStore('openVideo', (id) => opened.push(`GV ${id}`));
   });
   afterAll(() => {
-    for (const name of ['openInteractiveConversation', 'openContent', 'openJourney'] as const) unlinkStore(name);
+    for (const name of ['openInteractiveConversation', 'openContent', 'openJourney', 'openVideo'] as const)
+      unlinkStore(name);
   });
 
   test.each([

@@ -604,6 +604,7 @@ export class GlobalStoreImpl {
   private async openShareTarget(type: ShareType, id: number) {
     if (type === 'IC') await storeLink('openInteractiveConversation')?.(id);
     else if (type === 'JOURNEY') await storeLink('openJourney')?.(id);
+    else if (type === 'GV') await storeLink('openVideo')?.(id);
     else await storeLink('openContent')?.({ type, id });
   }
 

@@ -13,6 +13,8 @@ export class NewJournalingStoreImpl {
   journal: unknown = null;
   /** The user's mood entries. */
   userMoods: unknown[] = [];
+  /** Whether a journaling flow is on screen; the audio completion screen clears it as it goes back. */
+  currentScreen = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -40,6 +42,7 @@ export class NewJournalingStoreImpl {
   reset() {
     this.journal = null;
     this.userMoods = [];
+    this.currentScreen = false;
   }
 }
 

@@ -1,9 +1,12 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../server/seed/ids';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { REFUSED_LINK_VIDEO_ID, SAMPLE_EMAIL, SAMPLE_PASSWORD, SHORT_VIDEO_ID } from '../../server/seed/ids';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { emailLoginTokens, recordActions, resetApp, sent, until } from '../../tests/accountTestKit';
+import { RootNavigation } from '../navigation/refs';
 import { analyticsEvents } from '../platform/analytics/memory';
+import { keyValueStore } from '../platform/keyValueStore';
+import { productAnalyticsRecords } from '../platform/productAnalytics/memory';
 import type { ContentItem } from './catalogueTypes';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
@@ -106,5 +109,75 @@ describe('onCloseGV', () => {
     runInAction(() => GlobalStore.setFields('showVideoPlayer', true));
     await VideoPlayerStore.onCloseGV(2);
     expect([GlobalStore.showVideoPlayer, VideoPlayerStore.currentIndexScreen]).toEqual([false, 1]);
+  });
+
+  const REWARD = 'Reward gv';
+  const QUOTE = 'quote_closed';
+  test.each<[string, boolean, number | undefined, boolean, boolean, number, string[], string]>([
+    // name, signed in, screen index, replayed, reward due, seconds viewed, what follows, duration posted
+    ['the completion screen, reward due', true, 3, false, true, 90, [REWARD, 'routine', QUOTE], '1.5'],
+    ['the completion screen, no reward', true, 3, false, false, 90, ['routine', QUOTE], '1.5'],
+    ['a replayed close button, reward due', true, 2, true, true, 0, [REWARD, 'routine'], '0.0'],
+    ['the close button, reward due: no hand-off', true, 2, false, true, 90, [], '1.5'],
+    ['the end of a Today video still completes its card', true, undefined, false, true, 90, ['routine'], '1.5'],
+    ['a guest at the completion screen', false, 3, true, true, 90, [], ''],
+  ])('%s', async (_name, signedIn, screenIndex, replayed, due, seconds, follows, duration) => {
+    if (signedIn) await GlobalStore.setAppLoginTokens(await emailLoginTokens(server, SAMPLE_EMAIL, SAMPLE_PASSWORD));
+    await keyValueStore.removeItem('rewardShownDate');
+    if (!due) await GlobalStore.shouldShowRewardScreen();
+    openVideo('sleep', seconds);
+    VideoPlayerStore.setFields('isReplayed', replayed);
+    server.requests.length = 0;
+    analyticsEvents.clear();
+    productAnalyticsRecords.clear();
+    const seen: string[] = [];
+    vi.spyOn(RootNavigation, 'isReady').mockReturnValue(true);
+    vi.spyOn(RootNavigation, 'dispatch').mockImplementation((action) => {
+      const { name, params } = (action as { payload: { name: string; params: Record<string, unknown> } }).payload;
+      seen.push(`${name} ${params.content_type}`);
+    });
+    const recorder = recordActions(['markRoutineCardComplete']);
+    stop = recorder.stop;
+    try {
+      await VideoPlayerStore.onCloseGV(screenIndex);
+      await until(() => HomeStore.updateUserActivityState !== 'loading');
+    } finally {
+      vi.restoreAllMocks();
+    }
+    if (recorder.ran.length > 0) seen.push('routine');
+    const quotes = analyticsEvents.records.filter((event) => event.name === QUOTE);
+    if (quotes.length > 0) seen.push(QUOTE);
+    expect(seen).toEqual(follows);
+    expect(quotes.map((event) => event.payload)).toEqual(
+      follows.includes(QUOTE)
+        ? [{ title: VIDEO.title, content_id: 77, content_type: 'video', developer_id: GlobalStore.developerId }]
+        : [],
+    );
+    const product = productAnalyticsRecords.records.flatMap((r) => (r.kind === 'track' ? [r.name] : []));
+    expect(product).not.toContain(QUOTE);
+    expect(activity()).toEqual(duration ? [`content=77&content_type=gv&duration=${duration}&`] : []);
+    expect(VideoPlayerStore.selectedGVObj).toBeUndefined();
+  });
+});
+
+describe('a shared video', () => {
+  beforeEach(() => runInAction(() => GlobalStore.setFields('showVideoPlayer', false)));
+
+  test.each<[string, number, string | undefined]>([
+    ['a playable video opens the sheet with its record', SHORT_VIDEO_ID, 'http'],
+    ['the refused link is handed on as it is, for the sheet to refuse', REFUSED_LINK_VIDEO_ID, 'file'],
+  ])('%s', async (_name, id, scheme) => {
+    await GlobalStore.setAppLoginTokens(await emailLoginTokens(server, SAMPLE_EMAIL, SAMPLE_PASSWORD));
+    await GlobalStore.navigateFromShare({ type: 'GV', id });
+    await until(() => GlobalStore.showVideoPlayer);
+    const item = VideoPlayerStore.selectedGVObj;
+    expect([item?.id, item?.type, String(item?.source_link).split(':')[0]]).toEqual([id, 'gv', scheme]);
+    expect(VideoPlayerStore.playFromSectionName).toBe('');
+  });
+
+  test('an id the catalogue does not know opens nothing', async () => {
+    await GlobalStore.setAppLoginTokens(await emailLoginTokens(server, SAMPLE_EMAIL, SAMPLE_PASSWORD));
+    await GlobalStore.navigateFromShare({ type: 'GV', id: 987654 });
+    expect([GlobalStore.showVideoPlayer, VideoPlayerStore.selectedGVObj]).toEqual([false, undefined]);
   });
 });

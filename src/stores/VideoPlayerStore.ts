@@ -3,9 +3,10 @@
 // video played to its end, and the viewing time posted as recent activity).
 
 import { CommonActions } from '@react-navigation/native';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { RootNavigation } from '../navigation/refs';
 import { appAnalytics } from '../utils/analytics';
+import { Toast } from '../utils/toast';
 import { listeningMinutes } from './AudioPlayerStore';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
@@ -63,6 +64,33 @@ export class VideoPlayerStoreImpl {
 
   setStartTime() {
     this.onStartTime = new Date();
+  }
+
+  /** Offline with a video open: the user is told why it does not play. */
+  networkEventListner(state: { isConnected?: boolean | null }) {
+    if (this.selectedGVObj && state.isConnected !== true) Toast('No Internet Connection');
+  }
+
+  get isFavourite(): boolean {
+    const item = this.selectedGVObj;
+    if (!item) return false;
+    const entry = FavouriteStore.localFavourite.find(
+      (each) => each.content === item.id && each.content_type === (item.type ?? ''),
+    );
+    return entry ? entry.isFavourite : item.favourite === true;
+  }
+
+  /** Opens the guided video `id` as the listings open theirs (a push message, a shared link). */
+  async openSharedVideo(id: number) {
+    const item = await HomeStore.getContentDetailsApi('gv', id);
+    if (!item) return;
+    await GlobalStore.fetchCoverImage(typeof item.cover_image === 'string' ? item.cover_image : '', 'gv');
+    await GlobalStore.fetchDailyQuoteImage();
+    runInAction(() => {
+      this.playFromSectionName = '';
+      this.selectedGVObj = { ...item, type: 'gv' };
+    });
+    GlobalStore.setFields('showVideoPlayer', true);
   }
 
   playerAnalytics(kind: VideoPlayerKind, action = '') {
@@ -149,7 +177,10 @@ export const VideoPlayerStore = new VideoPlayerStoreImpl();
 export const videoPlayerModule = storeModule({
   name: 'VideoPlayerStore',
   store: VideoPlayerStore,
-  links: { setSelectedGVObj: (item) => VideoPlayerStore.setFields('selectedGVObj', item) },
+  links: {
+    setSelectedGVObj: (item) => VideoPlayerStore.setFields('selectedGVObj', item),
+    openVideo: (id) => VideoPlayerStore.openSharedVideo(id),
+  },
   listeners: {
     coverImage: (player, address) => {
       if (player === 'gv') VideoPlayerStore.setFields('bgImage', address);

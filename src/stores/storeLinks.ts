@@ -29,6 +29,8 @@ export type StoreLinks = {
   /** Fetches the content item and opens its player. */
   openContent(target: { type: ContentShareType; id: number }): Promise<unknown> | unknown;
   openJourney(id: number): Promise<unknown> | unknown;
+  /** Fetches the guided video and opens the video sheet. */
+  openVideo(id: number): Promise<unknown> | unknown;
   /** Runs the journey search for `text`; its screen shows the results. */
   searchJourneys(text: string): Promise<unknown> | unknown;
   /** The catalogue's journey listings, into which the open journey's progress is mirrored. */

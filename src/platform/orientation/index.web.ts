@@ -1,9 +1,21 @@
-import type { Orientation } from './types';
+import { createRecorder } from '../recorder';
+import type { Orientation, ScreenLock } from './types';
 
-// Desktop browsers refuse orientation locks; phones' browsers allow them only in full screen.
+// expo-screen-orientation throws here. Each requested lock is kept (globalThis.__lumora.orientationLocks, the last
+// one in force); desktop browsers refuse the lock itself and phones' browsers allow it only in full screen.
+const locks = createRecorder<ScreenLock>('orientationLocks');
+
+async function lock(kind: ScreenLock) {
+  locks.add(kind);
+  const screenOrientation = globalThis.screen?.orientation as { lock?: (o: string) => Promise<void> } | undefined;
+  try {
+    await screenOrientation?.lock?.(kind);
+  } catch {
+    // refused: the page keeps whatever the browser shows
+  }
+}
+
 export const orientation: Orientation = {
-  async lockPortrait() {
-    const screenOrientation = globalThis.screen?.orientation as { lock?: (o: string) => Promise<void> } | undefined;
-    await screenOrientation?.lock?.('portrait').catch(() => undefined);
-  },
+  lockPortrait: () => lock('portrait'),
+  lockLandscape: () => lock('landscape'),
 };

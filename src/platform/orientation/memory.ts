@@ -1,8 +1,12 @@
-import type { Orientation } from './types';
+import type { Orientation, ScreenLock } from './types';
 
-export const orientationLocks: string[] = [];
+/** Every lock asked for, in order; the last one is in force. */
+export const orientationLocks: ScreenLock[] = [];
 export const orientation: Orientation = {
   async lockPortrait() {
     orientationLocks.push('portrait');
+  },
+  async lockLandscape() {
+    orientationLocks.push('landscape');
   },
 };

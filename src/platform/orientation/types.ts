@@ -1,3 +1,6 @@
+export type ScreenLock = 'portrait' | 'landscape';
+
 export type Orientation = {
   lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
 };

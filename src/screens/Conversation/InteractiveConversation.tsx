@@ -19,6 +19,7 @@ import { RangeSliderLimit5 } from './range/RangeSliderLimit5';
 import { MultiSelectOption } from './select/MultiSelectOption';
 import { SingleSelectOption } from './select/SingleSelectOption';
 import { closeButtonPress } from './sheetActions';
+import { VideoScreen } from './video/VideoScreen';
 
 /**
  * The view of the current step. The same index keeps the same view, which then shows the engine's new record
@@ -36,6 +37,8 @@ function StepView({ index }: { index: number }) {
       return <OutputTextWithAudio />;
     case 4:
       return <OutputTextWithImage />;
+    case 5:
+      return <VideoScreen />;
     case 6:
       return <OutputTextWithInput />;
     case 7:
@@ -43,7 +46,7 @@ function StepView({ index }: { index: number }) {
     case 8:
       return <RangeSliderLimit5 />;
     default:
-      // -1 before the first step; the video step (5) has a view of its own, not part of this sheet yet.
+      // -1 before the first step.
       return null;
   }
 }

@@ -24,6 +24,7 @@ import {
   useElementSlideAnimation,
   useLikeAnimation,
 } from '../../utils/hooks';
+import { CompletionHost, CompletionOpeners } from '../Completion/CompletionDemos';
 import { EmotionApiLoading } from '../Home/EmotionApiLoading';
 import { GalleryPlayers, PlayerOpeners } from './PlayerDemos';
 import { TodayDemos } from './TodayDemos';
@@ -279,6 +280,7 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
 
         <Section title="players" isDark={isDark}>
           <PlayerOpeners isDark={isDark} />
+          <CompletionOpeners isDark={isDark} />
         </Section>
 
         <Section title="today" isDark={isDark}>
@@ -342,6 +344,7 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
           <ActionButtonRounded title="save" isDark={isDark} onButonPress={() => setSheetOpen(false)} />
         </View>
       </EditableModalComponent>
+      <CompletionHost />
       <GalleryPlayers />
       <RootOverlays />
     </View>

@@ -2,25 +2,41 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SheetOverlays } from '../../components/overlays/SheetOverlays';
+import { AppColors } from '../../constants/AppColors';
+import { LoginModal } from '../../navigation/LoginModal';
 import type { SheetProps } from '../../navigation/lazy';
 import { hardwareBack } from '../../platform/backHandler';
+import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { VideoPlayerStore } from '../../stores/VideoPlayerStore';
+import { BgMusicModal } from '../BgMusic/BgMusicModal';
 import { VideoPlayerContent } from './VideoPlayerContent';
 
+const mirrorScreen = (index: number) => VideoPlayerStore.setFields('currentIndexScreen', index);
+
 const closeOnBack = () => {
+  // The sign-in and background-sound sheets inside take the back themselves while they show.
+  if (GlobalStore.showLoginModal || GlobalStore.showBgVolumeControlFromSetting) return false;
   void VideoPlayerStore.onCloseGV(VideoPlayerStore.currentIndexScreen);
   return true;
 };
 
-/** The root's video player: a full-screen sheet that plays the guided video the store holds. */
+const closeLogin = () => {
+  GlobalStore.setFields('loginModalOpenFrom', '');
+  GlobalStore.setFields('showLoginModal', false);
+};
+
+const saveBackgroundSound = () => BgMusicStore.saveChanges();
+
+/** The full-screen sheet in which a guided video plays, with its own sign-in and background-sound sheets. */
 export const VideoPlayerSheet = observer(function VideoPlayerSheet({ visible }: SheetProps) {
   useEffect(() => {
     if (!visible) return;
     return hardwareBack.addEventListener(closeOnBack);
   }, [visible]);
-  // The element exists only while a video is open: dropping it stops the sound.
+  // The content exists only while the sheet shows: every showing starts from the opening steps.
   const open = visible && GlobalStore.showVideoPlayer && VideoPlayerStore.selectedGVObj !== undefined;
+  const soundSheetShown = visible && GlobalStore.showBgVolumeControlFromSetting;
   return (
     <Modal
       visible={visible}
@@ -30,8 +46,11 @@ export const VideoPlayerSheet = observer(function VideoPlayerSheet({ visible }: 
       onRequestClose={closeOnBack}
     >
       <View style={styles.fill}>
-        {open ? <VideoPlayerContent /> : null}
-        <SheetOverlays />
+        {open ? <VideoPlayerContent screen={mirrorScreen} /> : null}
+        {soundSheetShown ? <View testID="video-player-dimmed" pointerEvents="none" style={styles.dimmed} /> : null}
+        <BgMusicModal visible={soundSheetShown} onBackPress={saveBackgroundSound} />
+        <LoginModal visible={visible && GlobalStore.showLoginModal} onBackPress={closeLogin} />
+        <SheetOverlays alert />
       </View>
     </Modal>
   );
@@ -39,4 +58,7 @@ export const VideoPlayerSheet = observer(function VideoPlayerSheet({ visible }: 
 
 export default VideoPlayerSheet;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.semiTransparentBlack },
+});

@@ -1,20 +1,25 @@
+import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { SvgIcons } from '../../components/SvgIcons';
-import { useInsets } from '../../components/safeArea';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
-import type { MediaProgress } from '../../platform/media/types';
-import { sessionRecording } from '../../platform/sessionRecording';
-import { VideoElement } from '../../platform/video';
+import { ImageAssets } from '../../constants/ImageAssets';
+import { RootNavigation } from '../../navigation/refs';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { JourneyDetailStore } from '../../stores/JourneyDetailStore';
+import { TodayStore } from '../../stores/TodayStore';
 import { VideoPlayerStore } from '../../stores/VideoPlayerStore';
+import { EventBus } from '../../utils/EventBus';
 import { Toast } from '../../utils/toast';
 import { hasPlayableLink } from '../AudioPlayer/linkCheck';
+import { VideoScreen2 } from './VideoScreen2';
 
 export const REFUSED_CLOSE_MS = 500;
+export const SHOW_PLAYER_MS = 200;
 const PLAYER_SCREEN = 2;
+const FINISHED_SCREEN = 3;
+
+export type VideoPlayerContentProps = { screen?: (index: number) => void };
 
 /** Minutes and seconds, each at least two digits: 187 s is "03:07". */
 export function shownTime(seconds: number): string {
@@ -23,78 +28,85 @@ export function shownTime(seconds: number): string {
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
 }
 
-/** Checks the item once the sheet shows it; false when it is refused and the sheet closes. */
-function openVideo(): boolean {
+/** Checks the item once the sheet shows it; a refused one is told, reported and the sheet closes. */
+function openVideo() {
+  GlobalStore.removeLastOpenBalanceObjForRecentActivity();
   VideoPlayerStore.resetFieldsOnMount();
   VideoPlayerStore.setFields('playerLoadTime', new Date());
-  if (!hasPlayableLink(VideoPlayerStore.selectedGVObj)) {
+  const item = VideoPlayerStore.selectedGVObj;
+  if (!item || !hasPlayableLink(item)) {
     Toast('Something went wrong');
+    EventBus.somethingWentWrong('VideoPlayer: opening the video');
     setTimeout(() => {
       GlobalStore.setFields('showVideoPlayer', false);
       VideoPlayerStore.resetFields();
     }, REFUSED_CLOSE_MS);
-    return false;
+    return;
   }
   VideoPlayerStore.setStartTime();
-  VideoPlayerStore.setFields('currentIndexScreen', PLAYER_SCREEN);
-  return true;
+  GlobalStore.setLastOpenBalanceObjForRecentActivity({
+    content_id: item.id,
+    content_type: 'gv',
+    duration: item.duration ?? '',
+  });
 }
 
-/** The end of the video closes the sheet; with a journey page open the close hands the step on. */
-function finishVideo() {
-  if (JourneyDetailStore.selctedJourneyObj) VideoPlayerStore.setFields('isReplayed', true);
+/**
+ * The end of the video. On a journey page the close hands the step on; elsewhere the reward screen or the rating
+ * prompt follows. The type and title are taken first: the close clears the video before it returns.
+ */
+export async function onVideoEnd(noAnimationNextScreen: (index: number) => void) {
+  const rewardDue = await GlobalStore.shouldShowRewardScreen();
+  if (JourneyDetailStore.isJourneyDetailsPage) {
+    VideoPlayerStore.setFields('isReplayed', true);
+    void VideoPlayerStore.onCloseGV();
+    return;
+  }
+  const type = VideoPlayerStore.selectedGVObj?.type;
+  const title = VideoPlayerStore.selectedGVObj?.title;
   void VideoPlayerStore.onCloseGV();
+  if (rewardDue) {
+    TodayStore.setFields('showConfettiStatus', false);
+    if (RootNavigation.isReady())
+      RootNavigation.dispatch(CommonActions.navigate('Reward', { content_type: type, content_title: title }));
+  } else {
+    void TodayStore.onTaskComplete('gv');
+  }
+  noAnimationNextScreen(FINISHED_SCREEN);
 }
 
-const showProgress = ({ currentTime }: MediaProgress) =>
-  VideoPlayerStore.setFields('currentTime', shownTime(currentTime));
-
-const openReported = () => {
-  if (VideoPlayerStore.playerLoadTime !== '') VideoPlayerStore.playerAnalytics('open');
-};
-
-/** The sheet's body: the video over the item's cover, and a close button. */
-export const VideoPlayerContent = observer(function VideoPlayerContent() {
-  const playable = useRef<boolean | null>(null);
-  playable.current ??= openVideo();
-  const insets = useInsets();
+/** The sheet's body: the cover until the player screen comes in, 200 ms after the sheet opened. */
+export const VideoPlayerContent = observer(function VideoPlayerContent({ screen }: VideoPlayerContentProps) {
+  const opened = useRef(false);
+  if (!opened.current) {
+    opened.current = true;
+    openVideo();
+  }
+  const [index, setIndex] = useState(0);
+  const report = useRef(screen);
+  report.current = screen;
 
   useEffect(() => {
-    sessionRecording.setCurrentScreenName('VideoPlayer');
-    return () => sessionRecording.setCurrentScreenName('');
+    report.current?.(index);
+  }, [index]);
+
+  useEffect(() => {
+    const shown = setTimeout(() => setIndex(PLAYER_SCREEN), SHOW_PLAYER_MS);
+    return () => clearTimeout(shown);
   }, []);
 
   const item = VideoPlayerStore.selectedGVObj;
   const cover = VideoPlayerStore.bgImage;
   return (
-    <ImageBackground testID="video-player-screen" source={cover ? { uri: cover } : undefined} style={styles.fill}>
-      {playable.current && item?.source_link ? (
-        <VideoElement
-          source={item.source_link}
-          paused={false}
-          style={styles.fill}
-          onReady={openReported}
-          onProgress={showProgress}
-          onEnd={finishVideo}
-          onError={() => void VideoPlayerStore.onCloseGV(PLAYER_SCREEN)}
-        />
-      ) : null}
-      <View style={[styles.bar, { top: insets.top + 12 }]}>
-        <Pressable
-          testID="video-close"
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={12}
-          onPress={() => void VideoPlayerStore.onCloseGV(PLAYER_SCREEN)}
-        >
-          <SvgIcons.Cross width={28} height={28} color={AppColors.white} />
-        </Pressable>
-      </View>
+    <ImageBackground
+      testID="video-player-screen"
+      source={cover ? { uri: cover } : ImageAssets.TEA_CUP_SCREEN}
+      resizeMode="stretch"
+      style={styles.fill}
+    >
+      {index === PLAYER_SCREEN && item ? <VideoScreen2 data={item} goNext={() => void onVideoEnd(setIndex)} /> : null}
     </ImageBackground>
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.black },
-  bar: { position: 'absolute', left: 16 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.black } });

@@ -1,0 +1,138 @@
+// The check-in's video step in chromium against the local server: its picture opens the full-screen player, which
+// plays the clip turned to landscape; the rotate button asks for portrait, and the back button closes it in portrait
+// and shows the step again.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  eventNames,
+  pressBack,
+  recorded,
+  seedIds,
+  serverAndBrowserForFile,
+  signInSteps,
+  waitForEvent,
+} from './harness';
+
+const live = serverAndBrowserForFile({}, { developmentBuild: true, autoplay: true });
+const steps = signInSteps(live);
+
+async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean, what: string) {
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const sheet = (page: Page) => page.getByTestId('conversation-sheet');
+const stepIs = (page: Page, index: number) => sheet(page).getByTestId(`ic-step-${index}`).waitFor();
+
+async function next(page: Page, index: number) {
+  await sheet(page).getByTestId('ic-next').click();
+  await stepIs(page, index);
+}
+
+/** Drags the step's slider with the mouse from its left end to `position` (of the track's 200 units). */
+async function slideTo(page: Page, position: number) {
+  const track = await sheet(page).getByTestId('ic-range-track').boundingBox();
+  assert.ok(track, 'the slider is drawn');
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + (track.width * position) / 200, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const lastLock = (page: Page) => recorded<string>(page, 'orientationLocks').then((locks) => locks.at(-1));
+const videoTime = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLVideoElement>('[data-testid="ic-video-full"] video')?.currentTime ?? -1,
+  );
+
+const shot = async (page: Page, name: string) => {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `e2e/out/conversation-video-${name}-${scheme}.png` });
+  }
+};
+
+test('the video step: the picture plays the clip full screen in landscape, rotate asks for portrait, back and the back press close it in portrait', async () => {
+  const { page } = await steps.startSignedIn();
+  await page.evaluate(
+    (conversationId) =>
+      (globalThis as unknown as { __lumoraPush: { open(data: unknown): void } }).__lumoraPush.open({
+        id: conversationId,
+        type: 'IC',
+      }),
+    seedIds.EVENING_CHECK_IN_ID,
+  );
+  await stepIs(page, 0);
+  await next(page, 1);
+  await sheet(page).getByTestId('ic-option-2').click();
+  await next(page, 2);
+  await sheet(page).getByTestId('ic-option-0').click();
+  await next(page, 8);
+  await slideTo(page, 180);
+  await next(page, 7);
+  await slideTo(page, 170);
+  await next(page, 4);
+  await next(page, 0);
+  await next(page, 5);
+  await sheet(page).getByText('A breathing pause').waitFor();
+  await shot(page, 'step');
+
+  await sheet(page).getByTestId('ic-video-open').click();
+  await waitForEvent(page, 'IC_video_opened', { title: 'Evening check-in', content_id: seedIds.EVENING_CHECK_IN_ID });
+  const player = page.getByTestId('ic-video-full');
+  await player.waitFor();
+  assert.equal(await lastLock(page), 'landscape');
+  await player.getByTestId('ic-video-veil').waitFor({ state: 'detached', timeout: 20000 });
+  const first = await until(
+    page,
+    () => videoTime(page),
+    (time) => time > 0,
+    'the clip to play',
+  );
+  await until(
+    page,
+    () => videoTime(page),
+    (time) => time > first + 0.5,
+    'the clip to go on',
+  );
+  assert.match(
+    await page.evaluate(
+      () => document.querySelector<HTMLVideoElement>('[data-testid="ic-video-full"] video')?.src ?? '',
+    ),
+    /^http.*\/media\/catalogue\/video\/breathing-colours\.mp4$/,
+  );
+
+  // Hidden after the opening; a tap on the picture brings the controls.
+  await player.getByTestId('ic-video-controls').waitFor({ state: 'detached' });
+  await player.getByTestId('ic-video-surface').click();
+  await player.getByTestId('ic-video-title').getByText('Breathing colours').waitFor();
+  await shot(page, 'player');
+  await player.getByTestId('ic-video-rotate').click();
+  assert.equal(await lastLock(page), 'portrait');
+
+  await player.getByTestId('ic-video-back').click();
+  await waitForEvent(page, 'IC_video_closed', { content_id: seedIds.EVENING_CHECK_IN_ID });
+  await player.waitFor({ state: 'detached' });
+  assert.equal(await lastLock(page), 'portrait');
+  await stepIs(page, 5);
+  await sheet(page).getByText('A breathing pause').waitFor();
+
+  // Opened again it starts in landscape; the back press closes it as the back button does.
+  await sheet(page).getByTestId('ic-video-open').click();
+  await player.waitFor();
+  assert.equal(await lastLock(page), 'landscape');
+  assert.equal(await pressBack(page), true);
+  await player.waitFor({ state: 'detached' });
+  assert.equal(await lastLock(page), 'portrait');
+  const names = (await eventNames(page)).filter((name) => name.startsWith('IC_video'));
+  assert.deepEqual(names, ['IC_video_opened', 'IC_video_closed', 'IC_video_opened', 'IC_video_closed']);
+  await stepIs(page, 5);
+});
