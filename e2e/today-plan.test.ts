@@ -37,8 +37,7 @@ async function shownQuote(page: Page): Promise<string> {
       return Boolean(text) && text !== start;
     },
     STARTING_QUOTE,
-    // The development build's first start can be slow while other files' browsers run beside it.
-    { timeout: 40000 },
+    { timeout: 15000 },
   );
   return (await page.getByTestId('quote-text').textContent()) ?? '';
 }

@@ -54,8 +54,9 @@ const AFFIRMATIONS: [problemId: number, subtext: string][] = [
 
 const BACKGROUNDS: [theme: 'light' | 'dark'][] = [['light'], ['dark'], ['light']];
 
+// None is the app's own starting quote, so a quote on screen tells whether the day's quote has arrived.
 const QUOTES = [
-  'Give yourself the same care and attention you give others & watch yourself bloom',
+  'Treat yourself as gently as you would treat a friend',
   'Small steps every day add up to big changes',
   'You do not have to see the whole staircase, just take the first step',
   'Rest is not a reward, it is part of the work',
