@@ -141,7 +141,7 @@ describe('the code', () => {
   });
 
   // The real server no longer says an address is verified already (that would tell who has an account); a 400 that
-  // names the address is still read as the Part has it.
+  // names the address is still read as the app always has.
   const ALREADY_VERIFIED = { email: ['This email address is already verified.'] };
 
   test('an address already verified with no login held for it: OK asks the user to sign in', async () => {
