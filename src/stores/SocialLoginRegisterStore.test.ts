@@ -117,7 +117,7 @@ function continueForm() {
 }
 
 describe('the request', () => {
-  test("carries the sign-up fields in order, every value encoded, the ID token as the provider id", async () => {
+  test('carries the sign-up fields in order, every value encoded, the ID token as the provider id', async () => {
     const guest = await withGuest();
     const profile = await profileFor('GOOGLE', 'form.order@example.com', { given: ' /Ma&ya ', family: ' Ri/ver/s ' });
     await SocialLoginRegisterStore.userSocialContinueApi(profile);
