@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { next, sheet, slideTo, stepIs } from './conversationSteps';
 import {
   eventNames,
   pressBack,
@@ -25,25 +26,6 @@ async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) =>
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
     await page.waitForTimeout(100);
   }
-}
-
-const sheet = (page: Page) => page.getByTestId('conversation-sheet');
-const stepIs = (page: Page, index: number) => sheet(page).getByTestId(`ic-step-${index}`).waitFor();
-
-async function next(page: Page, index: number) {
-  await sheet(page).getByTestId('ic-next').click();
-  await stepIs(page, index);
-}
-
-/** Drags the step's slider with the mouse from its left end to `position` (of the track's 200 units). */
-async function slideTo(page: Page, position: number) {
-  const track = await sheet(page).getByTestId('ic-range-track').boundingBox();
-  assert.ok(track, 'the slider is drawn');
-  const y = track.y + track.height / 2;
-  await page.mouse.move(track.x + 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + (track.width * position) / 200, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 const lastLock = (page: Page) => recorded<string>(page, 'orientationLocks').then((locks) => locks.at(-1));

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { readServerConfig } from '../server/config';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
+import { next, sheet, slideTo, stepIs } from './conversationSteps';
 import {
   eventNames,
   pressBack,
@@ -92,8 +93,6 @@ async function pushOpen(page: Page, id: number) {
   await page.getByTestId('conversation-sheet').waitFor({ timeout: 20000 });
 }
 
-const sheet = (page: Page) => page.getByTestId('conversation-sheet');
-const stepIs = (page: Page, index: number) => sheet(page).getByTestId(`ic-step-${index}`).waitFor();
 const showsWith = (page: Page, testId: string, attribute: string, value = 'true') =>
   sheet(page).locator(`[data-testid="${testId}"][${attribute}="${value}"]`).waitFor({ timeout: 5000 });
 
@@ -102,22 +101,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/out/conversation-${name}.png` });
 };
-
-async function next(page: Page, index: number) {
-  await sheet(page).getByTestId('ic-next').click();
-  await stepIs(page, index);
-}
-
-/** Drags the step's slider with the mouse from its left end to `position` (of the track's 200 units) and lets go. */
-async function slideTo(page: Page, position: number) {
-  const track = await sheet(page).getByTestId('ic-range-track').boundingBox();
-  assert.ok(track, 'the slider is drawn');
-  const y = track.y + track.height / 2;
-  await page.mouse.move(track.x + 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + (track.width * position) / 200, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 const bubble = (page: Page) => sheet(page).getByTestId('ic-range-bubble').innerText();
 

@@ -3,6 +3,8 @@
 
 import { minToSecond, timeToSecond } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { Toast } from '../utils/toast';
+import { FavouriteStore } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 
@@ -68,4 +70,31 @@ export function sendPlayerEvent(event: PlayerEvent): boolean {
     developer_id,
   });
   return false;
+}
+
+/**
+ * A signed-in user's heart press in a player: the toggle is kept locally until the player closes, reported with the
+ * state it reached, and a new favourite is confirmed on screen.
+ */
+export function toggleFavouriteOf(
+  item: PlayedItem & { type?: string },
+  player: { contentType: 'audio' | 'video'; kind: 'ga' | 'gv'; isFavourite: () => boolean },
+) {
+  FavouriteStore.handleLocallyFav({
+    content: item.id,
+    content_type: item.type ?? player.kind,
+    isFavourite: player.isFavourite(),
+  });
+  const now = player.isFavourite();
+  const payload = {
+    title: item.title,
+    content_id: item.id,
+    content_type: player.contentType,
+    action: now ? 'favorite' : 'unfavorite',
+    enterprise: GlobalStore.userEnterpriseName,
+    developer_id: GlobalStore.developerId,
+  };
+  void appAnalytics('content_favorited', payload, false);
+  trackMixpanelEvent('content_favorited', payload);
+  if (now) Toast('Added to Favourites');
 }

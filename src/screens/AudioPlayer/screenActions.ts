@@ -2,13 +2,11 @@ import { observable, runInAction } from 'mobx';
 import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
 import { BgMusicStore } from '../../stores/BgMusicStore';
 import type { ContentItem } from '../../stores/catalogueTypes';
-import { FavouriteStore } from '../../stores/FavouriteStore';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { toggleFavouriteOf } from '../../stores/playerEvents';
 import { TodayStore } from '../../stores/TodayStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
 import { AlertBox } from '../../utils/dialogs';
 import { EventBus } from '../../utils/EventBus';
-import { Toast } from '../../utils/toast';
 
 /**
  * The player's own sign-in sheet shows only when the player asked for it: a guest who opened an audio from a
@@ -44,21 +42,5 @@ export function toggleFavourite(item: ContentItem) {
     });
     return;
   }
-  FavouriteStore.handleLocallyFav({
-    content: item.id,
-    content_type: item.type ?? 'ga',
-    isFavourite: AudioPlayerStore.isFavourite,
-  });
-  const now = AudioPlayerStore.isFavourite;
-  const payload = {
-    title: item.title,
-    content_id: item.id,
-    content_type: 'audio',
-    action: now ? 'favorite' : 'unfavorite',
-    enterprise: GlobalStore.userEnterpriseName,
-    developer_id: GlobalStore.developerId,
-  };
-  void appAnalytics('content_favorited', payload, false);
-  trackMixpanelEvent('content_favorited', payload);
-  if (now) Toast('Added to Favourites');
+  toggleFavouriteOf(item, { contentType: 'audio', kind: 'ga', isFavourite: () => AudioPlayerStore.isFavourite });
 }

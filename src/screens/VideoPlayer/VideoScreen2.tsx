@@ -20,13 +20,12 @@ import { VideoElement } from '../../platform/video';
 import type { VideoHandle } from '../../platform/video/types';
 import { BgMusicStore } from '../../stores/BgMusicStore';
 import type { ContentItem } from '../../stores/catalogueTypes';
-import { FavouriteStore } from '../../stores/FavouriteStore';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { toggleFavouriteOf } from '../../stores/playerEvents';
 import { VideoPlayerStore } from '../../stores/VideoPlayerStore';
 import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
 import { AlertBox, AlertOkBox } from '../../utils/dialogs';
 import { EventBus } from '../../utils/EventBus';
-import { Toast } from '../../utils/toast';
 import { LimitSlider } from '../AudioPlayer/LimitSlider';
 import { hasPlayableLink } from '../AudioPlayer/linkCheck';
 import { type PlayerProgress, positionText, seekTarget } from '../AudioPlayer/playerMath';
@@ -149,23 +148,7 @@ export const VideoScreen2 = observer(function VideoScreen2({ data, goNext }: Vid
       return;
     }
     resetInterval();
-    FavouriteStore.handleLocallyFav({
-      content: data.id,
-      content_type: data.type ?? 'gv',
-      isFavourite: VideoPlayerStore.isFavourite,
-    });
-    const now = VideoPlayerStore.isFavourite;
-    const payload = {
-      title: data.title,
-      content_id: data.id,
-      content_type: 'video',
-      action: now ? 'favorite' : 'unfavorite',
-      enterprise: GlobalStore.userEnterpriseName,
-      developer_id: GlobalStore.developerId,
-    };
-    void appAnalytics('content_favorited', payload, false);
-    trackMixpanelEvent('content_favorited', payload);
-    if (now) Toast('Added to Favourites');
+    toggleFavouriteOf(data, { contentType: 'video', kind: 'gv', isFavourite: () => VideoPlayerStore.isFavourite });
   };
 
   const onShare = () => {
