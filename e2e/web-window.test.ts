@@ -42,6 +42,20 @@ const boxOf = async (page: Page, testId: string): Promise<Box> => {
 const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, expected ${expected}`);
 
+/** Waits (up to 5 s) until the sheet is as wide as this window's column. */
+async function settledColumn(page: Page) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const { width, height } = await page.evaluate(() => ({
+      width: document.documentElement.clientWidth,
+      height: document.documentElement.clientHeight,
+    }));
+    const sheet = await page.getByTestId('login-modal').boundingBox();
+    if ((sheet && Math.abs(sheet.width - frameForWindow(width, height).width) <= 1) || Date.now() > deadline) return;
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The sheet fills the phone-shaped column of this window, centred, and the given control lies inside it. */
 async function expectInColumn(page: Page, control: string) {
   const { width, height } = await page.evaluate(() => ({
@@ -101,6 +115,8 @@ for (const [width, height, resized] of [
       ([w, h]) => document.documentElement.clientWidth <= w && document.documentElement.clientHeight <= h,
       resized,
     );
+    // The window's new size reaches the styles on a later frame: the sheet settles into the new column first.
+    await settledColumn(page);
     const frame = await expectInColumn(page, 'registration-submit');
     await page.waitForFunction((expected) => {
       const pill = document.querySelector('[data-testid="registration-submit"] > div');
