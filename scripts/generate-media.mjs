@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Makes the sample media of every area under server/seed/media/: spoken guidance over a soft tone bed and tone
-// beds alone (AAC in .m4a), a short clip (H.264/AAC in .mp4) and drawn pictures (WebP). The output is committed;
-// run this only to change the media: `node scripts/generate-media.mjs`. Needs Debian's espeak-ng, sox and ffmpeg.
+// beds alone (AAC in .m4a), a short clip (H.264/AAC in .mp4) and drawn pictures (WebP; the mood faces PNG). The
+// output is committed; run this only to change the media: `node scripts/generate-media.mjs`. Needs Debian's
+// espeak-ng, sox and ffmpeg.
 // Areas that add media add their entries to the tables below, so one run remakes everything.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -634,6 +635,153 @@ function makeTodayMedia() {
   });
 }
 
+// ---- moods -------------------------------------------------------------------------------------------------
+
+// The journal's six moods (server/seed/ids.ts MOODS): a round face each, drawn on a transparent square (PNG, so
+// every platform's image view shows it). Shapes are in fractions of the picture and give a signed distance.
+const MOOD_SIZE = 128;
+const INK = '#4A3A3A';
+
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+/** A stroke along the circle (cx, cy, r) from angle `a` to `b` (radians, y pointing down), round ends. */
+const arc = (cx, cy, r, a, b, w) => (x, y) => {
+  const angle = Math.atan2(y - cy, x - cx);
+  if (angle >= a && angle <= b) return Math.abs(Math.hypot(x - cx, y - cy) - r) - w;
+  const end = (t) => Math.hypot(x - (cx + r * Math.cos(t)), y - (cy + r * Math.sin(t)));
+  return Math.min(end(a), end(b)) - w;
+};
+/** A stroke from (x1, y1) to (x2, y2), round ends. */
+const line = (x1, y1, x2, y2, w) => (x, y) => {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const t = clamp(((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy));
+  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) - w;
+};
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+/** The lower half of a disc: an open, laughing mouth. */
+const bowl = (cx, cy, r) => (x, y) => Math.max(Math.hypot(x - cx, y - cy) - r, cy - y);
+/** A wavy stroke across from x1 to x2 around the height y0. */
+const wave = (x1, x2, y0, amp, w) =>
+  union(
+    ...Array.from({ length: 8 }, (_, i) => {
+      const at = (k) => [x1 + ((x2 - x1) * k) / 8, y0 + amp * Math.sin((k / 8) * Math.PI * 3)];
+      return line(...at(i), ...at(i + 1), w);
+    }),
+  );
+
+const open = [disc(0.35, 0.42, 0.05), disc(0.65, 0.42, 0.05)];
+const shut = [arc(0.35, 0.4, 0.06, 0.35, 2.8, 0.018), arc(0.65, 0.4, 0.06, 0.35, 2.8, 0.018)];
+const cheeks = { shape: union(disc(0.24, 0.58, 0.07), disc(0.76, 0.58, 0.07)), colour: '#F28C8C', opacity: 0.45 };
+
+const MOOD_FACES = {
+  excited: {
+    face: '#FFC94D',
+    marks: [
+      ...open.map((shape) => ({ shape })),
+      { shape: bowl(0.5, 0.58, 0.2) },
+      // The tongue, inside the mouth.
+      { shape: (x, y) => Math.max(disc(0.5, 0.74, 0.08)(x, y), bowl(0.5, 0.58, 0.2)(x, y)), colour: '#E86A6A' },
+      cheeks,
+    ],
+  },
+  happy: {
+    face: '#FFD766',
+    marks: [...open.map((shape) => ({ shape })), { shape: arc(0.5, 0.52, 0.2, 0.5, 2.64, 0.022) }, cheeks],
+  },
+  calm: {
+    face: '#A8D8C8',
+    marks: [...shut.map((shape) => ({ shape })), { shape: arc(0.5, 0.55, 0.14, 0.7, 2.44, 0.02) }],
+  },
+  tired: {
+    face: '#C9C3E6',
+    marks: [
+      { shape: line(0.28, 0.44, 0.42, 0.44, 0.02) },
+      { shape: line(0.58, 0.44, 0.72, 0.44, 0.02) },
+      { shape: line(0.4, 0.7, 0.6, 0.7, 0.02) },
+    ],
+  },
+  sad: {
+    face: '#9EC5F0',
+    marks: [
+      ...open.map((shape) => ({ shape })),
+      { shape: arc(0.5, 0.86, 0.18, -2.5, -0.64, 0.022) },
+      { shape: disc(0.33, 0.55, 0.035), colour: '#4F8FD8' },
+    ],
+  },
+  stressed: {
+    face: '#F4A99A',
+    marks: [
+      ...open.map((shape) => ({ shape })),
+      // Worried brows, raised at the middle.
+      { shape: line(0.26, 0.33, 0.42, 0.28, 0.018) },
+      { shape: line(0.58, 0.28, 0.74, 0.33, 0.018) },
+      { shape: wave(0.32, 0.68, 0.7, 0.03, 0.02) },
+    ],
+  },
+};
+
+/** The face as RGBA pixels: each mark laid over the face, the face over nothing. */
+function moodFace({ face, marks }) {
+  const size = MOOD_SIZE;
+  const px = Buffer.alloc(size * size * 4);
+  const layers = [
+    { shape: disc(0.5, 0.5, 0.46), colour: face },
+    { shape: arc(0.5, 0.5, 0.46, -Math.PI, Math.PI, 0.012), colour: INK, opacity: 0.25 },
+    ...marks.map((mark) => ({ colour: INK, ...mark })),
+  ];
+  for (let j = 0; j < size; j++) {
+    for (let i = 0; i < size; i++) {
+      let colour = [0, 0, 0];
+      let alpha = 0;
+      const x = (i + 0.5) / size;
+      const y = (j + 0.5) / size;
+      for (const layer of layers) {
+        const a = cover(layer.shape(x, y) * size) * (layer.opacity ?? 1);
+        if (a <= 0) continue;
+        const out = a + alpha * (1 - a);
+        colour = mix(colour, hex(layer.colour), a / out);
+        alpha = out;
+      }
+      const k = (j * size + i) * 4;
+      px[k] = colour[0];
+      px[k + 1] = colour[1];
+      px[k + 2] = colour[2];
+      px[k + 3] = Math.round(alpha * 255);
+    }
+  }
+  return px;
+}
+
+function makeMoodMedia() {
+  for (const [name, face] of Object.entries(MOOD_FACES)) {
+    run(
+      'ffmpeg',
+      [
+        '-y',
+        '-loglevel',
+        'error',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+        '-s',
+        `${MOOD_SIZE}x${MOOD_SIZE}`,
+        '-i',
+        '-',
+        '-frames:v',
+        '1',
+        '-compression_level',
+        '9',
+        file(`moods/${name}.png`),
+      ],
+      moodFace(face),
+    );
+  }
+}
+
 // `node scripts/generate-media.mjs conversations` remakes that section alone; no argument remakes them all.
 const SECTIONS = {
   pictures: makePictures,
@@ -643,6 +791,7 @@ const SECTIONS = {
   journeys: makeJourneyMedia,
   today: makeTodayMedia,
   bgm: makeBgmMedia,
+  moods: makeMoodMedia,
 };
 const only = process.argv.slice(2);
 

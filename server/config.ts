@@ -63,6 +63,8 @@ export type ServerConfig = {
   refreshTokenSeconds: number;
   webDir: string;
   mediaDir: string;
+  /** Where the journal keeps the pictures and voice notes its users upload. */
+  journalFilesDir: string;
   /**
    * The address records name media by when a request came to a name that is not the server's own (empty: this
    * machine at the listening port).
@@ -135,6 +137,7 @@ export function readServerConfig(overrides: Partial<ServerConfig> = {}): ServerC
     refreshTokenSeconds: int('REFRESH_TOKEN_SECONDS', 60 * 60 * 24 * 30),
     webDir: resolve(env('LUMORA_WEB_DIR', './dist')),
     mediaDir: resolve(env('LUMORA_MEDIA_DIR', './server/seed/media')),
+    journalFilesDir: resolve(env('LUMORA_JOURNAL_FILES_DIR', resolve(dataDir, 'journal-files'))),
     publicBaseUrl: env('PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
     smtpUrl: env('SMTP_URL', ''),
     mailFrom: env('MAIL_FROM', 'Lumora <no-reply@lumora.local>'),

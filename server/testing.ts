@@ -1,3 +1,7 @@
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
@@ -32,7 +36,14 @@ export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
   options: TestServerOptions = {},
 ): Promise<TestServer> {
-  const config = readServerConfig({ databaseFile: ':memory:', webDir: '/nonexistent', port: 0, ...overrides });
+  const config = readServerConfig({
+    databaseFile: ':memory:',
+    webDir: '/nonexistent',
+    port: 0,
+    // Made only when a test uploads a journal file.
+    journalFilesDir: join(tmpdir(), `lumora-journal-${randomUUID()}`),
+    ...overrides,
+  });
   const db = openDb(config.databaseFile);
   if (options.seed) seed(db);
   const app = await buildApp({ db, config, logStream: options.logStream });
@@ -40,11 +51,24 @@ export async function startTestServer(
   app.addHook('onRequest', async (req) => {
     requests.push({ method: req.method, url: req.url, headers: { ...req.headers }, raw: '' });
   });
-  app.addHook('preParsing', async (_req, _reply, payload) => {
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    const seen = requests[requests.length - 1];
+    if (/^multipart\//i.test(req.headers['content-type'] ?? '')) {
+      // A multipart form is read from the request itself, later: its bytes are watched as they go by.
+      const parts: Buffer[] = [];
+      const emit = req.raw.emit.bind(req.raw);
+      req.raw.emit = ((event: string | symbol, ...args: unknown[]) => {
+        if (event === 'data') parts.push(Buffer.from(args[0] as Buffer));
+        if (event === 'end') seen.raw = Buffer.concat(parts).toString('utf8');
+        return emit(event, ...args);
+      }) as typeof req.raw.emit;
+      return payload;
+    }
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.from(chunk));
-    const raw = Buffer.concat(chunks).toString('utf8');
-    requests[requests.length - 1].raw = raw;
+    const raw = Buffer.concat(chunks);
+    seen.raw = raw.toString('utf8');
+    // The bytes themselves go on: an uploaded file is no UTF-8 text.
     return Readable.from([raw]);
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -60,6 +84,7 @@ export async function startTestServer(
     close: async () => {
       await app.close();
       db.close();
+      if (!overrides.journalFilesDir) rmSync(config.journalFilesDir, { recursive: true, force: true });
     },
   };
 }

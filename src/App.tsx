@@ -22,6 +22,7 @@ import { push } from './platform/push';
 import { testHooks } from './platform/testHooks';
 import { storeModules, wireStores } from './stores';
 import { GlobalStore } from './stores/GlobalStore';
+import { resumeUploadsOnReconnect } from './stores/journal/journalUploads';
 import { storeLink } from './stores/storeLinks';
 import { ThemeStore } from './stores/ThemeStore';
 import { Toast } from './utils/AppUtils';
@@ -108,6 +109,7 @@ export default class App extends Component<object, State> {
     storeLink('openDatabase')?.();
     this.removals.push(
       onNoAnswer(noticeNoAnswer),
+      resumeUploadsOnReconnect(),
       push.onNotificationOpened((data) => {
         if (data && data.id !== undefined && data.id !== null && data.id !== '') {
           GlobalStore.navigateFromShare({ id: data.id, type: data.type });

@@ -2,6 +2,44 @@ import type Database from 'better-sqlite3';
 
 export type JournalCategoryRow = { id: number; position: number; title: string };
 export type PromptRow = { id: number; category_id: number; question_text: string; helper_text: string };
+export type TemplateRow = { id: number; title: string; classification: string };
+export type MoodRow = { id: number; position: number; emoji_name: string; picture: string };
+
+/** An entry; `content` is the JSON text of its content, `voice_note` a stored file's name or "". */
+export type NoteRow = {
+  id: number;
+  user_id: number;
+  note_id: number;
+  content: string;
+  is_done: number;
+  voice_note: string;
+  voice_note_duration: number;
+  created_at: number;
+  updated_at: number;
+};
+
+/** An entry with its template's fields. */
+export type NoteRecordRow = NoteRow & { title: string; classification: string };
+
+export type NoteImageRow = { id: number; user_note_id: number; identifier: number; file: string; created_at: number };
+
+/** The mood given to an entry, with the mood's name. */
+export type UserMoodRow = {
+  id: number;
+  user_id: number;
+  user_note_id: number;
+  mood_id: number;
+  note_id: number;
+  created_at: number;
+  updated_at: number;
+  emoji_name: string;
+};
+
+export type NewNote = { userId: number; noteId: number; content: string; isDone: boolean };
+
+const NOTE_RECORD = `SELECT user_notes.*, journal_notes.title, journal_notes.classification FROM user_notes
+  JOIN journal_notes ON journal_notes.id = user_notes.note_id`;
+const USER_MOOD = `SELECT user_moods.*, moods.emoji_name FROM user_moods JOIN moods ON moods.id = user_moods.mood_id`;
 
 export function journalQueries(db: Database.Database) {
   const q = {
@@ -10,17 +48,89 @@ export function journalQueries(db: Database.Database) {
       `SELECT id, question_text, helper_text FROM journal_prompts
        WHERE @category = 0 OR category_id = @category ORDER BY random() LIMIT 1`,
     ),
+    categories: db.prepare('SELECT id, title FROM journal_categories ORDER BY position, id'),
     categoryCount: db.prepare('SELECT COUNT(*) AS n FROM journal_categories'),
     insertCategory: db.prepare('INSERT OR IGNORE INTO journal_categories VALUES (@id, @position, @title)'),
     insertPrompt: db.prepare(
       'INSERT OR IGNORE INTO journal_prompts VALUES (@id, @category_id, @question_text, @helper_text)',
     ),
+    template: db.prepare('SELECT * FROM journal_notes WHERE id = ?'),
+    insertTemplate: db.prepare('INSERT OR IGNORE INTO journal_notes VALUES (@id, @title, @classification)'),
+    mood: db.prepare('SELECT * FROM moods WHERE id = ?'),
+    insertMood: db.prepare('INSERT OR IGNORE INTO moods VALUES (@id, @position, @emoji_name, @picture)'),
+    // Only the user's own: another user's entry is as unknown as one that does not exist.
+    note: db.prepare(`${NOTE_RECORD} WHERE user_notes.id = ? AND user_notes.user_id = ?`),
+    // The latest entry a user wrote against a template between two times (`from` included, `to` not).
+    latestNote: db.prepare(
+      `${NOTE_RECORD} WHERE user_id = @userId AND note_id = @noteId AND created_at >= @from AND created_at < @to
+       ORDER BY created_at DESC, user_notes.id DESC LIMIT 1`,
+    ),
+    insertNote: db.prepare(
+      `INSERT INTO user_notes (user_id, note_id, content, is_done, created_at, updated_at)
+       VALUES (@userId, @noteId, @content, @isDone, @now, @now)`,
+    ),
+    setContent: db.prepare('UPDATE user_notes SET content = @content, updated_at = @now WHERE id = @id'),
+    setVoice: db.prepare(
+      `UPDATE user_notes SET voice_note = @file, voice_note_duration = @duration, updated_at = @now
+       WHERE id = @id`,
+    ),
+    images: db.prepare('SELECT * FROM user_note_images WHERE user_note_id = ?'),
+    image: db.prepare('SELECT * FROM user_note_images WHERE user_note_id = ? AND identifier = ?'),
+    upsertImage: db.prepare(
+      `INSERT INTO user_note_images (user_note_id, identifier, file, created_at) VALUES (@noteId, @identifier, @file, @now)
+       ON CONFLICT (user_note_id, identifier) DO UPDATE SET file = excluded.file, created_at = excluded.created_at`,
+    ),
+    userMood: db.prepare(`${USER_MOOD} WHERE user_moods.id = ? AND user_moods.user_id = ?`),
+    moodOfNote: db.prepare(`${USER_MOOD} WHERE user_moods.user_note_id = ?`),
+    insertUserMood: db.prepare(
+      `INSERT INTO user_moods (user_id, user_note_id, mood_id, note_id, created_at, updated_at)
+       VALUES (@userId, @userNoteId, @moodId, @noteId, @now, @now)`,
+    ),
+    setUserMood: db.prepare('UPDATE user_moods SET mood_id = @moodId, updated_at = @now WHERE id = @id'),
   };
+
+  const moodOfNote = (userNoteId: number) => q.moodOfNote.get(userNoteId) as UserMoodRow | undefined;
+
   return {
     /** One prompt of the category (0: of any), chosen at random, or undefined when it has none. */
     randomPrompt: (category: number) => q.randomPrompt.get({ category }) as Omit<PromptRow, 'category_id'> | undefined,
+    categories: () => q.categories.all() as Pick<JournalCategoryRow, 'id' | 'title'>[],
     hasCategories: () => (q.categoryCount.get() as { n: number }).n > 0,
     addCategory: (row: JournalCategoryRow) => q.insertCategory.run(row),
     addPrompt: (row: PromptRow) => q.insertPrompt.run(row),
+
+    template: (id: number) => q.template.get(id) as TemplateRow | undefined,
+    addTemplate: (row: TemplateRow) => q.insertTemplate.run(row),
+    mood: (id: number) => q.mood.get(id) as MoodRow | undefined,
+    addMood: (row: MoodRow) => q.insertMood.run(row),
+
+    /** The user's entry of that id, or undefined (also for another user's). */
+    note: (id: number, userId: number) => q.note.get(id, userId) as NoteRecordRow | undefined,
+    latestNote: (userId: number, noteId: number, from: number, to: number) =>
+      q.latestNote.get({ userId, noteId, from, to }) as NoteRecordRow | undefined,
+    addNote: (note: NewNote, now: number) =>
+      Number(q.insertNote.run({ ...note, isDone: note.isDone ? 1 : 0, now }).lastInsertRowid),
+    setContent: (id: number, content: string, now: number) => q.setContent.run({ id, content, now }),
+    setVoice: (id: number, file: string, duration: number, now: number) => q.setVoice.run({ id, file, duration, now }),
+
+    /** The stored pictures of an entry, by the picture's id within it. */
+    images: (userNoteId: number) => q.images.all(userNoteId) as NoteImageRow[],
+    image: (userNoteId: number, identifier: number) => q.image.get(userNoteId, identifier) as NoteImageRow | undefined,
+    /** A later upload of the same picture replaces the earlier file. */
+    putImage: (userNoteId: number, identifier: number, file: string, now: number) => {
+      q.upsertImage.run({ noteId: userNoteId, identifier, file, now });
+      return q.image.get(userNoteId, identifier) as NoteImageRow;
+    },
+
+    userMood: (id: number, userId: number) => q.userMood.get(id, userId) as UserMoodRow | undefined,
+    moodOfNote,
+    /** One mood per entry: giving an entry a mood again changes the one it has. */
+    giveMood: (userId: number, userNoteId: number, moodId: number, noteId: number, now: number) => {
+      const existing = moodOfNote(userNoteId);
+      if (existing) q.setUserMood.run({ id: existing.id, moodId, now });
+      else q.insertUserMood.run({ userId, userNoteId, moodId, noteId, now });
+      return moodOfNote(userNoteId) as UserMoodRow;
+    },
+    setMood: (id: number, moodId: number, now: number) => q.setUserMood.run({ id, moodId, now }),
   };
 }

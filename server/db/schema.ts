@@ -2,7 +2,7 @@ import { ACTIVITY_SCHEMA } from './activitySchema';
 import { BGM_SCHEMA } from './bgmSchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
-import { JOURNAL_SCHEMA } from './journalSchema';
+import { JOURNAL_ENTRIES_SCHEMA, JOURNAL_SCHEMA } from './journalSchema';
 import { PROGRESS_SCHEMA } from './progressSchema';
 import { TODAY_SCHEMA } from './todaySchema';
 
@@ -95,4 +95,5 @@ export const MIGRATIONS: readonly string[] = [
   BGM_SCHEMA,
   TODAY_SCHEMA,
   JOURNAL_SCHEMA,
+  JOURNAL_ENTRIES_SCHEMA,
 ];

@@ -1,11 +1,47 @@
-import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { NoteRecordRow } from '../db/journal';
 import { requireUser } from '../lib/auth';
+import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
 import { detail } from '../lib/errors';
+import { FieldErrors, REQUIRED } from '../lib/fields';
 import { fields, str } from '../lib/schemas';
+import { pictureKind, removeFile, storeFile, voiceKind } from '../lib/uploads';
 import type { Services } from '../services';
+import {
+  journalFileRoutes,
+  mediaPath,
+  readUpload,
+  UNREADABLE_FORM,
+  withAbsoluteMedia,
+  withStoredPictures,
+} from './journalFiles';
+import { type IdParams, idParams } from './journeys';
 
 export const NO_PROMPTS = 'There are no prompts in that category.';
 export const NOT_A_CATEGORY = 'Choose a category by its number.';
+export const NO_SUCH_ENTRY = 'There is no such journal entry.';
+export const NO_SUCH_MOOD = 'There is no such mood record.';
+export const NO_MOOD = 'This journal entry has no mood.';
+export const NOT_A_TEMPLATE = 'Choose one of the journal’s notes.';
+export const NOT_A_MOOD = 'Choose one of the moods.';
+export const NOT_A_WHOLE_NUMBER = 'Enter a whole number.';
+export const NOT_AN_IDENTIFIER = 'Enter the picture’s number, from 1 to 1000.';
+export const NOT_A_FLAG = 'Enter true or false.';
+export const BAD_CONTENT = 'Send the content as one list of parts per language.';
+export const NOT_A_LENGTH = 'Enter the length as a number.';
+export const VOICE_AS_FILE = 'Send the voice note as a file.';
+export const NOT_A_PICTURE = 'Send a JPEG, PNG, WebP or GIF picture.';
+export const NOT_A_VOICE_NOTE = 'Send a WebM, MP4, MP3 or Ogg recording.';
+export const PICTURE_TOO_LARGE = 'The picture is larger than 10 MB.';
+export const VOICE_TOO_LARGE = 'The voice note is larger than 20 MB.';
+
+const MB = 1024 * 1024;
+export const MAX_PICTURE_BYTES = 10 * MB;
+export const MAX_VOICE_BYTES = 20 * MB;
+/** An entry's content with its HTML copy: far more than anyone types, well under what would strain the server. */
+const CONTENT_BODY_LIMIT = MB;
+const MAX_ID = 2_147_483_647;
 
 const promptQuery = fields({ tags: str(10) });
 
@@ -16,9 +52,59 @@ function categoryOf(tags: string | undefined): number {
   return Number(tags);
 }
 
-/** The journal service: plain JSON, signed in with the main API's access token; identity only from it. */
-export function journalRoutes(app: FastifyInstance, s: Services) {
+// Times go out as ISO 8601 in UTC with whole seconds, as every server of the app writes them.
+const iso = (time: number) => new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** An entry as the app reads it: stored files named by absolute addresses under `origin`. */
+export function journalRecord(row: NoteRecordRow, origin: string) {
+  return {
+    id: row.id,
+    note: row.note_id,
+    content: withAbsoluteMedia(JSON.parse(row.content) as Record<string, unknown>, origin),
+    created_at: iso(row.created_at),
+    title: row.title,
+    is_done: row.is_done === 1,
+    classification: row.classification,
+    voice_note: row.voice_note ? `${origin}${mediaPath(row.voice_note)}` : '',
+    voice_note_duration: row.voice_note_duration,
+    is_new_journaling: true,
+    is_completed: row.is_done === 1,
+  };
+}
+
+/** A whole number of a body (a JSON number or its text) within bounds, or null with its message recorded. */
+function wholeField(errors: FieldErrors, body: Body, name: string, message = NOT_A_WHOLE_NUMBER, max = MAX_ID) {
+  const value = text(body, name);
+  if (value === '') errors.add(name, REQUIRED);
+  else if (!/^\d{1,10}$/.test(value) || Number(value) < 1 || Number(value) > max) errors.add(name, message);
+  else return Number(value);
+  return null;
+}
+
+/** Content is a record of languages, each a list of parts (records). */
+const isContent = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && Object.values(value).every((parts) => Array.isArray(parts) && parts.every(isRecord));
+
+/** A voice note's length as sent (a number, or its decimal text), or null with its message recorded. */
+function lengthField(errors: FieldErrors, value: unknown): number | null {
+  const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (raw === '') errors.add('voice_note_duration', REQUIRED);
+  else if (!/^\d{1,12}(\.\d{1,6})?$/.test(raw)) errors.add('voice_note_duration', NOT_A_LENGTH);
+  else return Number(raw);
+  return null;
+}
+
+function entryRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
+  const dir = s.cfg.journalFilesDir;
+
+  const ownNote = (id: number, userId: number) => {
+    const row = db.journal.note(id, userId);
+    if (!row) throw detail(404, NO_SUCH_ENTRY);
+    return row;
+  };
+  const answer = (req: FastifyRequest, id: number, userId: number) =>
+    journalRecord(ownNote(id, userId), s.originOf(req));
 
   app.get<{ Querystring: { tags?: string } }>(
     '/random_prompt/',
@@ -30,4 +116,168 @@ export function journalRoutes(app: FastifyInstance, s: Services) {
       return { id: prompt.id, question_text: prompt.question_text, helper_text: prompt.helper_text };
     },
   );
+
+  app.get('/journal_problems/', async (req) => {
+    requireUser(db, req);
+    return { problems: db.journal.categories() };
+  });
+
+  app.post('/usernotes/', { bodyLimit: CONTENT_BODY_LIMIT }, async (req, reply) => {
+    const user = requireUser(db, req);
+    const body = bodyOf(req);
+    const errors = new FieldErrors();
+    const noteId = wholeField(errors, body, 'note');
+    if (noteId !== null && !db.journal.template(noteId)) errors.add('note', NOT_A_TEMPLATE);
+    if (!isContent(body.content)) errors.add('content', body.content === undefined ? REQUIRED : BAD_CONTENT);
+    const isDone = body.is_done ?? false;
+    if (typeof isDone !== 'boolean') errors.add('is_done', NOT_A_FLAG);
+    errors.throwIfAny();
+    const id = db.journal.addNote(
+      { userId: user.id, noteId: noteId as number, content: JSON.stringify(body.content), isDone: isDone === true },
+      Date.now(),
+    );
+    reply.code(201);
+    return answer(req, id, user.id);
+  });
+
+  // New content, a new voice note (multipart), or the voice note removed (the form with an empty voice note).
+  app.put<IdParams>('/usernotes/:id/', { schema: { params: idParams }, bodyLimit: CONTENT_BODY_LIMIT }, async (req) => {
+    const user = requireUser(db, req);
+    const note = ownNote(req.params.id, user.id);
+    const errors = new FieldErrors();
+    if (req.isMultipart()) {
+      const form = await readUpload(req, 'voice_note', MAX_VOICE_BYTES, VOICE_TOO_LARGE);
+      const duration = lengthField(errors, form.fields.get('voice_note_duration'));
+      const kind = form.file && voiceKind(form.file);
+      if (!form.file) errors.add('voice_note', form.fields.has('voice_note') ? VOICE_AS_FILE : REQUIRED);
+      else if (!kind) errors.add('voice_note', NOT_A_VOICE_NOTE);
+      errors.throwIfAny();
+      const file = await storeFile(dir, form.file as Buffer, kind as NonNullable<typeof kind>);
+      // The note as it is now: another upload may have replaced its voice note meanwhile.
+      const earlier = ownNote(note.id, user.id).voice_note;
+      db.journal.setVoice(note.id, file, duration as number, Date.now());
+      await removeFile(dir, earlier);
+    } else if (req.headers['content-type']?.includes('x-www-form-urlencoded')) {
+      const body = bodyOf(req);
+      if (!Object.hasOwn(body, 'voice_note')) errors.add('voice_note', REQUIRED);
+      else if (body.voice_note !== '') errors.add('voice_note', VOICE_AS_FILE);
+      lengthField(errors, body.voice_note_duration);
+      errors.throwIfAny();
+      db.journal.setVoice(note.id, '', 0, Date.now());
+      await removeFile(dir, note.voice_note);
+    } else {
+      const { content } = bodyOf(req);
+      if (!isContent(content)) errors.add('content', content === undefined ? REQUIRED : BAD_CONTENT);
+      errors.throwIfAny();
+      const files = new Map(db.journal.images(note.id).map((image) => [image.identifier, image.file]));
+      const kept = withStoredPictures(content as Record<string, unknown>, files);
+      db.journal.setContent(note.id, JSON.stringify(kept), Date.now());
+    }
+    return answer(req, note.id, user.id);
+  });
+
+  app.post('/usernote_image/', async (req, reply) => {
+    const user = requireUser(db, req);
+    if (!req.isMultipart()) throw detail(400, UNREADABLE_FORM);
+    const form = await readUpload(req, 'image', MAX_PICTURE_BYTES, PICTURE_TOO_LARGE);
+    const body = Object.fromEntries(form.fields);
+    const errors = new FieldErrors();
+    const noteId = wholeField(errors, body, 'usernote');
+    const identifier = wholeField(errors, body, 'identifier', NOT_AN_IDENTIFIER, 1000);
+    const kind = form.file && pictureKind(form.file);
+    if (!form.file) errors.add('image', form.fields.has('image') ? NOT_A_PICTURE : REQUIRED);
+    else if (!kind) errors.add('image', NOT_A_PICTURE);
+    errors.throwIfAny();
+    ownNote(noteId as number, user.id);
+    const file = await storeFile(dir, form.file as Buffer, kind as NonNullable<typeof kind>);
+    // Read and written with nothing in between, so uploads of the entry's other pictures keep their addresses.
+    const note = ownNote(noteId as number, user.id);
+    const earlier = db.journal.image(note.id, identifier as number);
+    const image = db.journal.putImage(note.id, identifier as number, file, Date.now());
+    const content = JSON.parse(note.content) as Record<string, unknown>;
+    db.journal.setContent(
+      note.id,
+      JSON.stringify(withStoredPictures(content, new Map([[image.identifier, file]]))),
+      Date.now(),
+    );
+    if (earlier) await removeFile(dir, earlier.file);
+    reply.code(201);
+    return {
+      id: image.id,
+      usernote: note.id,
+      identifier: image.identifier,
+      image: `${s.originOf(req)}${mediaPath(file)}`,
+    };
+  });
+
+  app.get<IdParams>('/usernote_emoji/:id/', { schema: { params: idParams } }, async (req) => {
+    const user = requireUser(db, req);
+    const note = ownNote(req.params.id, user.id);
+    const mood = db.journal.moodOfNote(note.id);
+    if (!mood) throw detail(404, NO_MOOD);
+    return { id: mood.id, emoji_id: mood.mood_id };
+  });
+
+  /** The mood of a mood body, checked (400 with the field's message). */
+  function moodOf(body: Body, errors: FieldErrors) {
+    const moodId = wholeField(errors, body, 'emoji');
+    if (moodId !== null && !db.journal.mood(moodId)) errors.add('emoji', NOT_A_MOOD);
+    return moodId;
+  }
+
+  app.post('/useremojis/', async (req, reply) => {
+    const user = requireUser(db, req);
+    const body = bodyOf(req);
+    const errors = new FieldErrors();
+    const moodId = moodOf(body, errors);
+    const templateId = wholeField(errors, body, 'note');
+    if (templateId !== null && !db.journal.template(templateId)) errors.add('note', NOT_A_TEMPLATE);
+    const noteId = wholeField(errors, body, 'usernote');
+    errors.throwIfAny();
+    const note = ownNote(noteId as number, user.id);
+    const mood = db.journal.giveMood(user.id, note.id, moodId as number, templateId as number, Date.now());
+    reply.code(201);
+    return {
+      id: mood.id,
+      emoji_name: mood.emoji_name,
+      created_at: iso(mood.created_at),
+      content: journalRecord(note, s.originOf(req)).content,
+    };
+  });
+
+  app.put<IdParams>('/useremojis/:id/', { schema: { params: idParams } }, async (req) => {
+    const user = requireUser(db, req);
+    const mood = db.journal.userMood(req.params.id, user.id);
+    if (!mood) throw detail(404, NO_SUCH_MOOD);
+    const errors = new FieldErrors();
+    const moodId = moodOf(bodyOf(req), errors);
+    errors.throwIfAny();
+    db.journal.setMood(mood.id, moodId as number, Date.now());
+    const saved = db.journal.userMood(mood.id, user.id) ?? mood;
+    return { id: saved.id, emoji_name: saved.emoji_name, created_at: iso(saved.created_at) };
+  });
+}
+
+/**
+ * The journal service: plain JSON (and the upload forms), signed in with the main API's access token; identity
+ * only from it. Its stored files are served without one.
+ */
+export function journalRoutes(app: FastifyInstance, s: Services) {
+  app.register(async (scope) => {
+    // One file per form, a few short fields; each route sets its own file size.
+    await scope.register(multipart, {
+      limits: { fieldNameSize: 100, fieldSize: 100, fields: 4, files: 1, parts: 5, headerPairs: 20 },
+    });
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 },
+      (_req, raw, done) => {
+        const body = formToBody(String(raw));
+        if (body) done(null, body);
+        else done(detail(400, UNREADABLE_FORM), undefined);
+      },
+    );
+    entryRoutes(scope, s);
+    journalFileRoutes(scope, s);
+  });
 }

@@ -126,6 +126,70 @@ describe('is_completed follows the activity of the stamp’s local day', () => {
   });
 });
 
+describe('a journal card the user wrote that day comes in its written form', () => {
+  // Written at 20:00 UTC on 4 March: 01:30 on 5 March in India, 15:00 on 4 March in New York.
+  const WRITTEN_AT = Date.parse('2026-03-04T20:00:00Z');
+  const content = {
+    english: [{ prompt: 'What made you smile today?', text: ['The sea'], htmlText: ['<p>The sea</p>'] }],
+  };
+  let token = '';
+  let entryId = 0;
+
+  beforeAll(async () => {
+    const user = await newUser();
+    token = user.token;
+    // An earlier entry of the same day, and one against the other note: the card shows the day's latest of its own.
+    server.db.journal.addNote(
+      { userId: user.id, noteId: PROMPT_NOTE_ID, content: JSON.stringify(content), isDone: true },
+      WRITTEN_AT - 60_000,
+    );
+    entryId = server.db.journal.addNote(
+      { userId: user.id, noteId: PROMPT_NOTE_ID, content: JSON.stringify(content), isDone: true },
+      WRITTEN_AT,
+    );
+  });
+
+  test.each([
+    ['India, the day after in UTC terms', '2026-03-05T09:00:00+05:30', true],
+    ['India, the day before', '2026-03-04T23:59:59+05:30', false],
+    ['New York, the same day', '2026-03-04T00:00:00-05:00', true],
+    ['New York, the next day', '2026-03-05T09:00:00-05:00', false],
+  ])('%s', async (_name, stamp, written) => {
+    const clusters = await plan(stamp, token);
+    const [mood, prompt] = clusters.filter((c) => c.label === 'new_journal').map((c) => c.today_cluster_card);
+    expect(mood).toMatchObject({ id: MOOD_NOTE_ID, is_completed: false });
+    expect(mood).not.toHaveProperty('content');
+    if (!written) {
+      expect(prompt).toMatchObject({ id: PROMPT_NOTE_ID, is_completed: false });
+      expect(prompt).not.toHaveProperty('content');
+      return;
+    }
+    expect(prompt).toMatchObject({
+      id: entryId,
+      type: 'new_journal',
+      title: 'Write it out',
+      note: PROMPT_NOTE_ID,
+      note_id: PROMPT_NOTE_ID,
+      created_at: '2026-03-04T20:00:00Z',
+      is_done: true,
+      content,
+      voice_note: '',
+      voice_note_duration: 0,
+      is_completed: true,
+      crop_thumb_image: expect.stringMatching(/^http:\/\/.+\.webp$/),
+    });
+  });
+
+  test('another user’s plan of that day keeps the note’s own card', async () => {
+    const other = await newUser();
+    const clusters = await plan('2026-03-05T09:00:00+05:30', other.token);
+    expect(clusters.filter((c) => c.label === 'new_journal').map((c) => c.today_cluster_card.id)).toEqual([
+      MOOD_NOTE_ID,
+      PROMPT_NOTE_ID,
+    ]);
+  });
+});
+
 describe('refusals', () => {
   let token = '';
   let expired = '';

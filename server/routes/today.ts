@@ -4,6 +4,7 @@ import { requireUser } from '../lib/auth';
 import { absolute } from '../lib/origin';
 import { fields } from '../lib/schemas';
 import type { Services } from '../services';
+import { journalRecord } from './journal';
 import { localDay, offsetOf, STAMP, timeOf } from './progress';
 
 const DAY_MS = 86_400_000;
@@ -40,9 +41,13 @@ const isDone = (row: PlanClusterRow, done: DoneRow[]) =>
 export function todayRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
 
-  /** The card of a plan row; catalogue cards take their texts, lengths and picture from the catalogue. */
-  function card(row: PlanClusterRow, userId: number, done: DoneRow[], origin: string) {
+  /**
+   * The card of a plan row; catalogue cards take their texts, lengths and picture from the catalogue, and a
+   * journal card the entry the user wrote against its note that day (the latest one).
+   */
+  function card(row: PlanClusterRow, userId: number, done: DoneRow[], origin: string, day: [number, number]) {
     if (row.card_id === null || row.card_type === null) return {};
+    const written = row.card_type === 'new_journal' ? db.journal.latestNote(userId, row.card_id, ...day) : undefined;
     const own = JSON.parse(row.card) as Record<string, unknown>;
     const item =
       CATALOGUE_KINDS.has(row.card_type) &&
@@ -57,10 +62,25 @@ export function todayRoutes(app: FastifyInstance, s: Services) {
           is_new: item.is_new === 1,
         }
       : {};
-    return withOrigin(
+    const base = withOrigin(
       { ...catalogue, ...own, id: row.card_id, type: row.card_type, is_completed: isDone(row, done) },
       origin,
-    );
+    ) as Record<string, unknown>;
+    if (!written) return base;
+    const entry = journalRecord(written, origin);
+    return {
+      ...base,
+      id: entry.id,
+      note: entry.note,
+      note_id: entry.note,
+      created_at: entry.created_at,
+      is_done: entry.is_done,
+      classification: entry.classification,
+      content: entry.content,
+      voice_note: entry.voice_note,
+      voice_note_duration: entry.voice_note_duration,
+      is_completed: true,
+    };
   }
 
   // The plan of the stamp's calendar day in the stamp's own offset; the day's activity ticks its cards.
@@ -78,7 +98,7 @@ export function todayRoutes(app: FastifyInstance, s: Services) {
         id: row.cluster_id,
         title: row.title,
         label: row.label,
-        today_cluster_card: card(row, user.id, done, origin),
+        today_cluster_card: card(row, user.id, done, origin, [from, from + DAY_MS]),
       })),
     };
   });

@@ -89,3 +89,13 @@ export const PROMPT_NOTE_ID = 31;
 /** Background-sound categories in display order, and the first track of the first one (a new user's sound). */
 export const BGM_CATEGORY_IDS = [1, 2, 3] as const;
 export const FIRST_BGM_TRACK_ID = 11;
+
+/** The six moods of the mood picker, in its order (ids 1 to 6); each has its picture at /media/moods/<name>.png. */
+export const MOODS = [
+  { id: 1, emoji_name: 'excited' },
+  { id: 2, emoji_name: 'happy' },
+  { id: 3, emoji_name: 'calm' },
+  { id: 4, emoji_name: 'tired' },
+  { id: 5, emoji_name: 'sad' },
+  { id: 6, emoji_name: 'stressed' },
+] as const;

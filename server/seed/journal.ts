@@ -1,4 +1,5 @@
 import type { AreaSeed } from '.';
+import { MOOD_NOTE_ID, MOODS, PROMPT_NOTE_ID } from './ids';
 
 /** Prompt categories with their prompts: [question, helper line]. Category ids start at 1 (0 means "all"). */
 const CATEGORIES: [title: string, prompts: [string, string][]][] = [
@@ -44,8 +45,21 @@ const CATEGORIES: [title: string, prompts: [string, string][]][] = [
   ],
 ];
 
-/** The journal service's prompt categories, made once. */
+/** The notes entries are written against: the Today cards' mood and prompt notes. */
+const TEMPLATES = [
+  { id: MOOD_NOTE_ID, title: 'Track your mood', classification: 'free' },
+  { id: PROMPT_NOTE_ID, title: "Today's journaling", classification: 'free' },
+];
+
+/**
+ * The journal service's notes and moods (added when missing, so a database made before them gains them) and its
+ * prompt categories, made once.
+ */
 export const seedJournal: AreaSeed = (db) => {
+  for (const template of TEMPLATES) db.journal.addTemplate(template);
+  MOODS.forEach(({ id, emoji_name }, position) => {
+    db.journal.addMood({ id, position, emoji_name, picture: `/media/moods/${emoji_name}.png` });
+  });
   if (db.journal.hasCategories()) return;
   CATEGORIES.forEach(([title, prompts], position) => {
     const id = position + 1;

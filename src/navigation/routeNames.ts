@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { DaySummary, JourneyItem } from '../stores/catalogueTypes';
+import type { DaySummary, JourneyItem, MentalHealthTest } from '../stores/catalogueTypes';
 
 // Route names and their parameters are the vocabulary of every navigation in the app: `navigate` is checked
 // against these lists, so a misspelt route or a missing parameter is a build error.
@@ -71,7 +71,12 @@ export type JournalingEditorParams = {
 };
 
 /** The cluster sheet: a cluster (or the most played audios) and its guided audios. */
-export type MeditateModelParams = { data: { id?: number; title?: string; guided_audios: readonly unknown[] } };
+export type MeditateModelParams = {
+  data: { id?: number | string; title?: string; guided_audios: readonly unknown[] };
+};
+
+/** The tests sheet: the mental-health tests, in server order. */
+export type MentalHealthModalParams = { data: readonly MentalHealthTest[] };
 
 /** The journey page: the journey and its current day (none for a journey without days). */
 export type JourneyDetailParams = { data: JourneyItem; currentDay: DaySummary | null };
@@ -83,8 +88,10 @@ type PostLoginParams = {
   TabBarBottom: NavigatorScreenParams<TabParamList> | undefined;
   ResetPassword: ResetPasswordParams;
   JournalingEditor: JournalingEditorParams;
+  JournalReward: { isMoodTracker: boolean; isAnytimeJournal: boolean; showScratchCard: boolean };
   JourneyDetail: JourneyDetailParams;
   MeditateModel: MeditateModelParams;
+  MentalHealthModal: MentalHealthModalParams;
 };
 
 export type PostLoginParamList = {

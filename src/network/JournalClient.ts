@@ -1,7 +1,7 @@
 import axios, { type Method } from 'axios';
 import { Config } from '../config';
 import { crashReporting } from '../platform/crashReporting';
-import { resolveApiUrl, UndecipherableAnswerError } from './ApiClient';
+import { failureStatus, resolveApiUrl, UndecipherableAnswerError } from './ApiClient';
 import { type RetryRecord, TokenStore } from './TokenStore';
 
 // The journal service's calls: plain JSON both ways, the signed-in user's bearer token, no envelope. A failure is
@@ -61,3 +61,56 @@ export async function journalRequest<T = unknown>(
 export function journalGet<T = unknown>(path: string, retry?: RetryRecord) {
   return journalRequest<T>('GET', path, { retry });
 }
+
+/** A request that was never sent because its path would have carried something other than a whole-number id. */
+export class UnsendableRequestError extends Error {
+  override name = 'UnsendableRequestError';
+}
+
+/** `value` as an id for a request path: a whole number (or its decimal text), else null. */
+export function pathId(value: unknown): number | null {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0 ? number : null;
+}
+
+/** `path` with its ids checked: every id must be a whole number, or nothing is sent and the call fails. */
+export function journalPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
+  return strings.reduce((path, piece, at) => {
+    if (at === 0) return piece;
+    const id = pathId(ids[at - 1]);
+    if (id === null) {
+      const failure = new UnsendableRequestError(`no request with the id ${String(ids[at - 1])} in its path`);
+      crashReporting.captureException(failure);
+      throw failure;
+    }
+    return `${path}${id}${piece}`;
+  }, '');
+}
+
+/**
+ * `journalRequest` whose 401 renews the token once and sends the request again, settling with that second answer:
+ * the caller learns the outcome of the rerun. `operation` names the call in the renewal's record.
+ */
+export async function journalSend<T = unknown>(
+  method: Method,
+  path: string,
+  operation: string,
+  { body, headers }: Omit<JournalRequest, 'retry'> = {},
+): Promise<T> {
+  try {
+    return await journalRequest<T>(method, path, { body, headers });
+  } catch (failure) {
+    // Without a refresh token there is nothing to renew; a second 401 is the answer, not a reason to loop.
+    if (failureStatus(failure) !== 401 || TokenStore.refreshToken === '') throw failure;
+    const renewed = await TokenStore.getRefreshToken({ className: '', functionName: operation });
+    if (renewed !== true) throw failure;
+    return journalRequest<T>(method, path, { body, headers });
+  }
+}
+
+/** A form body as the journal service reads it: every field as name, "=", value and "&", the last "&" kept. */
+export function journalForm(fields: readonly (readonly [string, string | number])[]): string {
+  return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}&`).join('');
+}
+
+export const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as const;

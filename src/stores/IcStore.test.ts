@@ -359,7 +359,8 @@ describe('events', () => {
     await IcStore.openInteractiveConversation(serve(ONE_STEP()), '', {});
     await IcStore.onCloseIC(true, false);
     await until(() => names().includes('journal_open'));
-    expect(names()).toEqual(['onboarding_ic_open', 'onboarding_ic_close', 'journal_open']);
+    // The mood entry of the onboarding end reports its (empty) mood as it is made.
+    expect(names()).toEqual(['onboarding_ic_open', 'journal_mood_select', 'onboarding_ic_close', 'journal_open']);
   });
 });
 

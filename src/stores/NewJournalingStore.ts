@@ -54,6 +54,7 @@ export const newJournalingModule = storeModule({
   links: {
     createMoodTrackerEntry: () => createMoodTrackerObj(undefined, true),
     openJournalEntry: (entry) => NewJournalingStore.setFields('journal', entry),
+    fetchShufflePrompt: (category) => NewJournalingStore.fetchShufflePrompt(category),
   },
   reset: NewJournalingStore.reset,
   replays: false,

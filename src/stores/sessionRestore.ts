@@ -3,6 +3,7 @@ import { TokenStore } from '../network/TokenStore';
 import { crashReporting } from '../platform/crashReporting';
 import { readStoredText } from '../utils/storedValues';
 import { GlobalStore } from './GlobalStore';
+import { resumeUploads } from './journal/journalUploads';
 import { AFTER_ROAD_RESTORE_ORDER, SESSION_RESTORE_ORDER } from './storedKeys';
 import { storeLink } from './storeLinks';
 import { restorerOf } from './wiring';
@@ -65,6 +66,8 @@ export async function bootstrapAsync() {
     await restoreStoredSession();
     if (GlobalStore.isUserLoggedIn) {
       await TokenStore.getRefreshToken({ className: '', functionName: '' });
+      // Pictures and voice notes a closed app left unsent go now, under this account's renewed token.
+      void resumeUploads();
       void preFetchContentData();
       storeLink('setIsSelectedTab')?.(0);
     } else {

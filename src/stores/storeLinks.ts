@@ -3,6 +3,8 @@
 // `linkStore`), so the app-wide store imports none of the feature stores; until a link is served, its call does
 // nothing.
 
+import type { PromptRecord } from '../models/journal/Shuffle';
+import type { EmojiRecord } from '../models/journal/types';
 import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes';
 import type { RecentActivityRecord, UserProfile } from './globalTypes';
 import type { ActivityItem, HomeStoreImpl } from './HomeStore';
@@ -48,6 +50,17 @@ export type StoreLinks = {
   createMoodTrackerEntry(): Promise<unknown> | unknown;
   /** Makes the entry the one open in the journaling editor. */
   openJournalEntry(entry: unknown): void;
+  // What the entry models use of the journaling store, which makes them and so cannot be imported by them.
+  /** The emoji set mood entries choose from, as the journaling store holds it now. */
+  journalMoods(): readonly EmojiRecord[];
+  /** The background colour last chosen in the editor's colour sheet. */
+  selectedJournalColor(): string;
+  /** One random prompt of the category (0 or none: any); nothing when the request failed. */
+  fetchShufflePrompt(category?: number | null): Promise<PromptRecord | undefined>;
+  /** Reloads the user's saved moods. */
+  getUserMoods(page?: number): unknown;
+  /** Reloads the word and entry counts. */
+  getJournalWordsCount(): unknown;
   /** Opens the on-device database of finished conversations. */
   openDatabase(): unknown;
   /** The audio player follows the network. */
@@ -67,6 +80,8 @@ export type StoreLinks = {
   hideConfetti(): void;
   /** The navigation bar's colour of the sleep tab: "" until the sleep emotion has loaded. */
   sleepNavigationColor(): SleepNavigationColor;
+  /** Loads the sleep listing: no filter is the default listing, "pegination" its next page. */
+  sleepListApi(filter?: string): unknown;
 };
 
 export type JourneyListings = Pick<
