@@ -39,7 +39,7 @@ describe('root listeners', () => {
   test('every report of a connection replays the failed calls, even while already online', async () => {
     const runs: unknown[] = [];
     const store = { sleepListApi: (params: unknown) => runs.push(params) };
-    wireStores([storeModule({ name: 'SleepStore', store, reset: holdsNoUserData, replays: true })]);
+    wireStores([storeModule({ name: 'ReplayProbe', store, reset: holdsNoUserData, replays: true })]);
     mount();
     await act(async () => {
       await Promise.resolve();

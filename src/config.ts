@@ -53,6 +53,8 @@ export const Config = Object.freeze({
   TODAY_ID: setting(process.env.EXPO_PUBLIC_TODAY_ID, '1'),
   SLEEP_ID: setting(process.env.EXPO_PUBLIC_SLEEP_ID, '2'),
   JOURNAL_ID: setting(process.env.EXPO_PUBLIC_JOURNAL_ID, '4'),
+  // The music cluster drawn in the sleep colours; the "Sleep" quick link opens the same one.
+  SlEEP_CLUSTER_ID: setting(process.env.EXPO_PUBLIC_SlEEP_CLUSTER_ID, '13'),
   // 10 lower-case letters and digits, as the session-recording service issues them.
   SESSION_RECORDING_PROJECT_ID: setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_PROJECT_ID, 'lumora0001'),
   // The design gallery ("?gallery" on the web) is there in development builds, or in a build made with this on.

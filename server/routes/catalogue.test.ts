@@ -82,33 +82,55 @@ describe('emotion categories', () => {
   });
 });
 
+/** Every page of an emotion's listing, in order, up to the first answer past the last page. */
+async function allPages(id: number) {
+  const pages: EmotionPage[] = [];
+  for (let n = 1; n < 50; n += 1) {
+    const answer = await page(`/api/v4/emotions/${id}?page=${n}`);
+    if (!answer.status) return { pages, past: answer };
+    pages.push(answer);
+  }
+  throw new Error('the listing never ends');
+}
+
 describe('emotion content pages', () => {
   test.each([
-    ['no page is page 1', `/api/v4/emotions/${ANXIETY_EMOTION_ID}`, 10, 1],
-    ['page 1', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=1`, 10, 1],
-    ['page 2', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=2`, 10, 11],
-    ['past the last page', `/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=3`, 0, 0],
-  ])('%s', async (_name, url, count, firstPosition) => {
-    const answer = await page(url);
-    const all = [
-      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=1`)).data.content_list,
-      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=2`)).data.content_list,
-    ];
-    expect(answer.status).toBe(true);
-    expect(answer.total_pages).toBe(2);
-    expect(answer.data.id).toBe(ANXIETY_EMOTION_ID);
-    expect(answer.data.title).toBe('Anxious');
-    expect(answer.image).toBe(answer.data.cover_image);
-    expect(answer.data.content_list).toHaveLength(count);
-    if (count) expect(answer.data.content_list[0].id).toBe(all[firstPosition - 1].id);
+    ['Meditations', MEDITATIONS_EMOTION_ID],
+    ['Music', MUSIC_EMOTION_ID],
+    ['Anxious', ANXIETY_EMOTION_ID],
+  ])('%s: four items a page, the last page short or full, then {"status": false}', async (_name, id) => {
+    const { pages, past } = await allPages(id);
+    expect(past).toEqual({ status: false });
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    for (const [at, answer] of pages.entries()) {
+      expect(answer.total_pages).toBe(pages.length);
+      expect(answer.data.id).toBe(id);
+      expect(answer.image).toBe(answer.data.cover_image);
+      const size = answer.data.content_list.length;
+      if (at < pages.length - 1) expect(size).toBe(4);
+      else expect(size).toBeGreaterThanOrEqual(1);
+    }
+    // No page repeats an item of another.
+    const ids = pages.flatMap((answer) => answer.data.content_list.map((item) => `${item.type}:${item.id}`));
+    expect(new Set(ids).size).toBe(ids.length);
+    // No page number is page 1.
+    const first = await page(`/api/v4/emotions/${id}`);
+    expect(first.data.content_list.map((item) => item.id)).toEqual(pages[0].data.content_list.map((item) => item.id));
   });
 
-  test('items of the three kinds carry what their players need', async () => {
-    const items = [
-      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=1`)).data.content_list,
-      ...(await page(`/api/v4/emotions/${ANXIETY_EMOTION_ID}?page=2`)).data.content_list,
-    ];
-    expect(items.length).toBeGreaterThanOrEqual(18);
+  test('an emotion without content has an empty first page', async () => {
+    server.db.catalogue.addEmotion({ ...server.db.catalogue.emotion(ANXIETY_EMOTION_ID)!, id: 777, position: 777 });
+    const answer = await page('/api/v4/emotions/777?page=1');
+    expect([answer.status, answer.total_pages, answer.data.content_list]).toEqual([true, 0, []]);
+    expect(await page('/api/v4/emotions/777?page=2')).toEqual({ status: false });
+  });
+
+  test.each([
+    ['Meditations', MEDITATIONS_EMOTION_ID],
+    ['Music', MUSIC_EMOTION_ID],
+    ['Anxious', ANXIETY_EMOTION_ID],
+  ])('%s: items of the three kinds carry what their players need', async (_name, id) => {
+    const items = (await allPages(id)).pages.flatMap((answer) => answer.data.content_list);
     const kinds = new Set(items.map((item) => item.type));
     expect([...kinds].sort()).toEqual(['ga', 'gv', 'ic']);
     for (const item of items) {
@@ -128,7 +150,10 @@ describe('emotion content pages', () => {
         expect(item.ic_link).not.toContain('?');
       }
     }
-    // Some items have several narrators, each with its own recording.
+  });
+
+  test('some guided audio has several narrators, each with its own recording', async () => {
+    const items = (await allPages(ANXIETY_EMOTION_ID)).pages.flatMap((answer) => answer.data.content_list);
     const many = items.find((item) => (item.narrators as unknown[] | undefined)?.length === 3);
     expect(many).toBeDefined();
   });

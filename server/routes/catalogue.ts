@@ -7,7 +7,7 @@ import { absolute } from '../lib/origin';
 import { fields, pageNumber } from '../lib/schemas';
 import type { Services } from '../services';
 
-export const EMOTION_PAGE_SIZE = 10;
+export const EMOTION_PAGE_SIZE = 4;
 
 /** The analytics names of the Meditate and Journey tabs, in that order. */
 export const BOTTOM_TAB_NAMES = ['meditate_page', 'explore_page'];
@@ -99,6 +99,8 @@ export function catalogueRoutes(app: FastifyInstance, s: Services) {
     const emotion = db.catalogue.emotion(id);
     if (!emotion) throw notFound();
     const { rows, total } = db.catalogue.contentPage(id, page, EMOTION_PAGE_SIZE, userId);
+    // Past the last page there is no page to describe; the first page of an empty listing still is one.
+    if (page > 1 && page > pageCount(total, EMOTION_PAGE_SIZE)) return { status: false };
     const narrators = db.catalogue.narrators(rows.map((row) => row.id));
     const category = emotionRecord(emotion, origin);
     return {

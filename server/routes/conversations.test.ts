@@ -386,3 +386,39 @@ describe('the seed', () => {
     }
   });
 });
+
+describe('mental-health tests', () => {
+  type Test = { id: number; type: string; title: string; ic_link: string; duration: string; is_new: boolean };
+
+  test('the three tests, each linking its conversation, with its number of questions as "00:mm"', async () => {
+    const answer = await callApi(server, 'GET', '/api/v7/ic/mental_health_test/', undefined, {
+      headers: { host: HOST },
+    });
+    expect(answer.status).toBe(200);
+    const { results } = answer.data as unknown as { results: Test[] };
+    expect(results.map((test) => test.id)).toEqual([...MENTAL_TESTS_IC_IDS]);
+    for (const test of results) {
+      const name = /\/ic\/([a-z-]+)\.json$/.exec(test.ic_link)?.[1] ?? '';
+      const doc = CONVERSATION_DOCUMENTS.get(name);
+      expect(doc?.metadata.id, test.ic_link).toBe(test.id);
+      expect(test.ic_link.startsWith(`${ORIGIN}/ic/`)).toBe(true);
+      // Every step but the opening and the results is a question.
+      const questions = doc?.ic.filter((screen) => /^Question \d+ of \d+$/.test(String(screen.caption_text))).length;
+      expect(test.duration).toBe(`00:${String(questions).padStart(2, '0')}`);
+      expect(test.type).toBe('ic');
+    }
+    expect(results.map((test) => test.is_new)).toEqual([true, false, false]);
+  });
+
+  test('the document a test links is served', async () => {
+    const answer = await callApi(server, 'GET', '/api/v7/ic/mental_health_test/');
+    const [first] = (answer.data as unknown as { results: Test[] }).results;
+    const path = new URL(first.ic_link).pathname;
+    const doc = await fetchDocument(path);
+    expect(doc.statusCode).toBe(200);
+  });
+
+  test.each(['POST', 'PUT', 'DELETE'])('%s is not a way to the tests', async (method) => {
+    expect((await callApi(server, method, '/api/v7/ic/mental_health_test/', {})).status).toBe(404);
+  });
+});

@@ -6,7 +6,9 @@ import { FieldErrors, REQUIRED } from '../lib/fields';
 import { absolute } from '../lib/origin';
 import { fields, str } from '../lib/schemas';
 import { CONVERSATION_DOCUMENTS, type IcDocument } from '../seed/conversations';
+import { MENTAL_TESTS_IC_IDS } from '../seed/ids';
 import type { Services } from '../services';
+import { contentRecord } from './catalogue';
 import { NOT_A_WHOLE_NUMBER } from './content';
 
 const MAX_ID = 2_147_483_647;
@@ -47,6 +49,18 @@ export function conversationDocumentRoutes(app: FastifyInstance, s: Services) {
 
 export function conversationRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
+
+  // The mental-health self-tests: their conversations, each `duration` as "00:" and its number of questions.
+  app.get('/ic/mental_health_test/', async (req) => {
+    const origin = s.originOf(req);
+    const results = MENTAL_TESTS_IC_IDS.flatMap((id) => {
+      const row = db.catalogue.content(id, 'ic', null);
+      if (!row) return [];
+      // The record's length is "00:mm:00" with mm the questions; the tests list gives "00:mm".
+      return [{ ...contentRecord(row, [], origin), duration: row.duration.split(':').slice(0, 2).join(':') }];
+    });
+    return { status: true, count: results.length, results };
+  });
 
   // The score a conversation reached, posted as it closes; a conversation taken again replaces its score.
   app.post('/user/ic/score', { schema: { body: scoreBody } }, async (req, reply) => {

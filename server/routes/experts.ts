@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { pageCount } from '../db/catalogue';
+import type { ExpertRow } from '../db/experts';
+import { requireUser } from '../lib/auth';
+import { bodyOf } from '../lib/body';
+import { detail, HttpError } from '../lib/errors';
+import { FieldErrors, REQUIRED } from '../lib/fields';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, queryList } from '../lib/schemas';
 import type { Services } from '../services';
@@ -11,6 +16,19 @@ const AREA_KEY = 'specialization[]';
 const listingQuery = fields({ page: pageNumber, [LOCATION_KEY]: queryList(100), [AREA_KEY]: queryList(100) });
 
 type ListingQuery = { page: number; [LOCATION_KEY]?: string[]; [AREA_KEY]?: string[] };
+
+/** More experts than the service will ever list: "every expert" for the match. */
+const ALL_EXPERTS = 10_000;
+
+export const NOT_AN_EXPERT = 'No expert has this id.';
+export const NOT_YOUR_ID = 'You can only start a chat for yourself.';
+export const NOT_AN_ID = 'A whole number is required.';
+
+/** The id a JSON body names: a whole number, or its digits as text; null when it is neither. */
+function idIn(value: unknown): number | null {
+  const digits = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,10}$/.test(digits) && Number(digits) <= 2_147_483_647 ? Number(digits) : null;
+}
 
 /** The values a filter names; the bare "location[]=" the app sends for no filter names none. */
 const chosen = (values: string[] | undefined) => (values ?? []).filter((value) => value !== '');
@@ -45,5 +63,46 @@ export function expertRoutes(app: FastifyInstance, s: Services) {
         specialization: db.experts.lifeAreas(),
       },
     };
+  });
+
+  const experts = () => db.experts.page([], [], 1, ALL_EXPERTS).rows;
+  const profile = (row: ExpertRow, origin: string) => ({
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    avatar: absolute(origin, row.thumb_image),
+    bio: row.overview,
+    location: row.location,
+  });
+
+  // The expert a signed-in user is matched with for the chat: one of them, as a list of one.
+  app.get('/therapist/random_profile/', async (req) => {
+    requireUser(db, req);
+    const all = experts();
+    const chosen = all[Math.floor(Math.random() * all.length)];
+    return chosen ? [profile(chosen, s.originOf(req))] : [];
+  });
+
+  // A chat with an expert starts for the token's user only; the body names the user and the expert.
+  app.post('/therapist/session/', async (req, reply) => {
+    const user = requireUser(db, req);
+    const body = bodyOf(req);
+    const errors = new FieldErrors();
+    const userId = idIn(body.user);
+    const therapist = idIn(body.therapist);
+    errors.check('user', body.user === undefined || body.user === '' ? REQUIRED : userId === null ? NOT_AN_ID : null);
+    errors.check(
+      'therapist',
+      body.therapist === undefined || body.therapist === ''
+        ? REQUIRED
+        : therapist === null
+          ? NOT_AN_ID
+          : experts().some((row) => row.id === therapist)
+            ? null
+            : NOT_AN_EXPERT,
+    );
+    if (errors.any) throw new HttpError(400, errors.body);
+    if (userId !== user.id) throw detail(403, NOT_YOUR_ID);
+    return reply.code(201).send({ status: true, data: { user: user.id, therapist } });
   });
 }

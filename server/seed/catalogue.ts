@@ -8,6 +8,7 @@ import {
   FOCUS_EMOTION_ID,
   HIDDEN_EMOTION_ID,
   JOURNAL_ID,
+  LISTED_VIDEO_ID,
   MEDITATIONS_EMOTION_ID,
   MISSING_FILE_AUDIO_ID,
   MUSIC_EMOTION_ID,
@@ -392,14 +393,15 @@ function ownItems(emotionId: number) {
   });
 }
 
-/** Which conversations each category lists, after its own items. */
+/** Which conversations (and, for music, the one guided video) each category lists, after its own items. */
 const CONVERSATIONS_OF: Record<number, number[]> = {
   [MEDITATIONS_EMOTION_ID]: [CONVERSATION_IDS[0], CONVERSATION_IDS[1]],
   [STRESS_EMOTION_ID]: [CONVERSATION_IDS[2], CONVERSATION_IDS[0]],
   [SELF_LOVE_EMOTION_ID]: [CONVERSATION_IDS[1], CONVERSATION_IDS[0]],
   [ANXIETY_EMOTION_ID]: [CONVERSATION_IDS[2], CONVERSATION_IDS[0]],
   [FOCUS_EMOTION_ID]: [CONVERSATION_IDS[0], CONVERSATION_IDS[2]],
-  [MUSIC_EMOTION_ID]: [],
+  // The sleep listing's default: every kind of card, the last page holding the video and the conversation.
+  [MUSIC_EMOTION_ID]: [LISTED_VIDEO_ID, CONVERSATION_IDS[2]],
   [HIDDEN_EMOTION_ID]: [],
 };
 

@@ -61,6 +61,9 @@ export const loadSignInForms = () => loadFamilies().then((families) => families.
 /** The design gallery of development builds. */
 export const loadDevGallery = () => loadFamilies().then((families) => families.DevGallery);
 
+/** The development builds' list of the routes no screen opens. */
+export const loadDevRouteList = () => loadFamilies().then((families) => families.DevRouteList);
+
 /** A root sheet, loaded with the screens outside the first load; a name not built yet draws nothing. */
 export function rootSheetFor(name: RootSheetName): LazyScreen<SheetProps> {
   return lazyScreen(async () => (await loadFamilies()).rootSheets[name] ?? NoSheet);

@@ -102,8 +102,14 @@ const isActivityPost = (value: unknown): value is ActivityPost =>
   typeof value.item.content_type === 'string' &&
   (typeof value.item.duration === 'string' || typeof value.item.duration === 'number');
 
+const isClusterId = (value: unknown) =>
+  typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()));
+
 const isClusterList = (value: unknown): value is MeditationCluster[] =>
-  Array.isArray(value) && value.every((each) => isRecord(each) && typeof each.id === 'number');
+  Array.isArray(value) && value.every((each) => isRecord(each) && isClusterId(each.id));
+
+/** Cluster ids compared by value: 13 and "13" are the same cluster. */
+const sameClusterId = (a: unknown, b: unknown) => isClusterId(a) && isClusterId(b) && Number(a) === Number(b);
 
 /** A whole number, or its text; anything else is null. */
 function wholeNumber(value: unknown): number | null {
@@ -708,6 +714,23 @@ export class HomeStoreImpl {
     if (!this.clusterRefresh) this.clustersData = [];
     this.clusterApiState = 'loading';
     return this.loadClusters();
+  }
+
+  /** The loaded cluster with this id (a served "13" is 13), or undefined. */
+  findCluster(id: number | string): MeditationCluster | undefined {
+    return this.clustersData.find((cluster) => sameClusterId(cluster.id, id));
+  }
+
+  /**
+   * A cluster quick link: opens the sheet of the loaded cluster `id` over a shaded tab. Without that cluster
+   * nothing opens; answers whether the sheet opened.
+   */
+  openClusterQuickLink(id: number | string): boolean {
+    const cluster = this.findCluster(id);
+    if (!cluster) return false;
+    GlobalStore.postNavigate('MeditateModel', { data: { ...cluster, guided_audios: cluster.guided_audios ?? [] } });
+    this.meditateShade = true;
+    return true;
   }
 
   forceRefreshClusterApi() {

@@ -3,16 +3,33 @@
 
 import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { getData } from '../network/ApiClient';
+import { Config } from '../config';
+import { classifyFailure, getData } from '../network/ApiClient';
 import { productAnalytics } from '../platform/productAnalytics';
 import { mindfulWeekDataHelper, type WeekDay } from '../utils/AppUtils';
+import { EventBus } from '../utils/EventBus';
 import { isRecord } from '../utils/storedValues';
 import { faultsOf, onApiFailure } from './apiFailure';
+import { isMentalHealthTestList, type MentalHealthTest } from './catalogueTypes';
 import { type FailedCallOf, runFailedCall } from './failedCalls';
+import { GlobalStore } from './GlobalStore';
 import { type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
 
-const { settle } = faultsOf('MeStore');
+const { report, settle } = faultsOf('MeStore');
+
+/** For calls that are neither retried nor kept: the API client has reported the call's own failure. */
+function reportUnlessCall(failure: unknown, functionName: string) {
+  if (classifyFailure(failure) === 'other') report(failure, functionName);
+}
+
+/** The tests of a mental-health answer ({results: [...]}), or null when it holds no list of them. */
+function testsOf(body: unknown): MentalHealthTest[] | null {
+  const results = isRecord(body) ? body.results : undefined;
+  return isMentalHealthTestList(results) ? results : null;
+}
+
+const MENTAL_HEALTH_TESTS = () => `${Config.V7_BASE_URL}ic/mental_health_test/`;
 
 /** The server's summary record; it has no `length`, so `contentData.length === 0` means "not loaded yet". */
 export type ContentSummary = { length?: undefined; [key: string]: unknown };
@@ -39,6 +56,7 @@ export class MeStoreImpl {
   mindfulDaysData: unknown[] = [];
   mindfulDaysApiState: 'loading' | 'done' = 'loading';
   mindfulWeekData: WeekDay[] = mindfulWeekDataHelper();
+  mental_health_tests_data: MentalHealthTest[] = [];
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -164,6 +182,36 @@ export class MeStoreImpl {
     settle(this.mindfulDaysApi(), 'mindfulDaysApi');
   }
 
+  /** The tests entry: loads the tests and opens their sheet; a failure opens nothing. */
+  async navigateToMentalHealthTest() {
+    try {
+      const { data } = await getData<unknown>(MENTAL_HEALTH_TESTS());
+      const tests = testsOf(data);
+      if (!tests) throw new Error('the mental-health tests answer holds no list of tests');
+      GlobalStore.postNavigate('MentalHealthModal', { data: tests });
+      EventBus.mentalHealthTestOpen();
+    } catch (failure) {
+      reportUnlessCall(failure, 'navigateToMentalHealthTest');
+    }
+  }
+
+  /** The tests screen's list, under the loading overlay; a failure keeps the list shown. */
+  async fetchMentalHealthTestICs() {
+    GlobalStore.setFields('isLoading', true);
+    try {
+      const { data } = await getData<unknown>(MENTAL_HEALTH_TESTS());
+      const tests = testsOf(data);
+      if (!tests) throw new Error('the mental-health tests answer holds no list of tests');
+      runInAction(() => {
+        this.mental_health_tests_data = tests;
+      });
+    } catch (failure) {
+      reportUnlessCall(failure, 'fetchMentalHealthTestICs');
+    } finally {
+      GlobalStore.setFields('isLoading', false);
+    }
+  }
+
   recallFailedApi(record: FailedCallOf<'MeStore', MeStoreImpl>) {
     return runFailedCall(this, record);
   }
@@ -180,6 +228,7 @@ export class MeStoreImpl {
     this.mindfulDays = null;
     this.mindfulDaysData = [];
     this.mindfulDaysApiState = 'loading';
+    this.mental_health_tests_data = [];
   }
 }
 

@@ -8,6 +8,8 @@ import { deepLinkRecords } from '../platform/deepLinks/memory';
 import { shareRecords } from '../platform/share/memory';
 import { getTimeStamp } from '../utils/AppUtils';
 import { GlobalStore } from './GlobalStore';
+import { HomeStore } from './HomeStore';
+import { linkStore, unlinkStore } from './storeLinks';
 import { type TodayDayList, TodayStore } from './TodayStore';
 
 const day = (...cards: [number, string, string?][]): TodayDayList => [
@@ -128,5 +130,43 @@ describe('shareEvent', () => {
       },
     });
     expect(shareRecords.records).toEqual([{ title: 'Lumora', url: 'lumora://open?id=115&type=JOURNEY', message }]);
+  });
+});
+
+describe('backgroundApiCalls', () => {
+  test('loads the clusters and the default sleep listing, each once, besides the journeys', () => {
+    const calls: string[] = [];
+    linkStore('clusterApi', () => calls.push('clusterApi'));
+    linkStore('sleepListApi', (...args: unknown[]) => calls.push(`sleepListApi(${args.length ? args.join() : ''})`));
+    // Journeys already loaded: only the clusters and the sleep listing are asked for.
+    const loaded = { value: [{ id: 1 }] };
+    linkStore(
+      'journeyListings',
+      () =>
+        Object.create(HomeStore, {
+          journeysList: loaded,
+          featuredJourneysList: loaded,
+          continueJourneysList: loaded,
+        }) as typeof HomeStore,
+    );
+    try {
+      TodayStore.backgroundApiCalls();
+      expect(calls).toEqual(['clusterApi', 'sleepListApi()']);
+    } finally {
+      unlinkStore('clusterApi');
+      unlinkStore('sleepListApi');
+      unlinkStore('journeyListings');
+    }
+  });
+
+  test('before the sleep store is wired, the rest still loads', () => {
+    const calls: string[] = [];
+    linkStore('clusterApi', () => calls.push('clusterApi'));
+    try {
+      expect(() => TodayStore.backgroundApiCalls()).not.toThrow();
+      expect(calls).toEqual(['clusterApi']);
+    } finally {
+      unlinkStore('clusterApi');
+    }
   });
 });

@@ -517,6 +517,7 @@ export class TodayStoreImpl {
   /** The loads the Today tab starts 2000 ms after it mounts for a signed-in user: the clusters, any empty journey list. */
   backgroundApiCalls() {
     settle(storeLink('clusterApi')?.(), 'clusterApi');
+    settle(storeLink('sleepListApi')?.(), 'sleepListApi');
     const listings = storeLink('journeyListings')?.();
     if (!listings) return;
     // A request still out fills its list; asking again would only restart it.

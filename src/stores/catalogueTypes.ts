@@ -64,7 +64,8 @@ export type EmotionCategory = {
 };
 
 export type MeditationCluster = {
-  id: number;
+  /** A number, or its digits as text. */
+  id: number | string;
   title?: string;
   short_description?: string;
   guided_audios?: ContentItem[];
@@ -165,3 +166,9 @@ export const isEmotionCache = (value: unknown): value is EmotionCacheEntry[] =>
 
 export const isSelectedEmotionRecord = (value: unknown): value is SelectedEmotionRecord =>
   isRecord(value) && hasId(value.item) && typeof value.index === 'number';
+
+/** A mental-health self-test: a conversation record whose `duration` ("00:12") holds its number of questions. */
+export type MentalHealthTest = ContentItem;
+
+export const isMentalHealthTestList = (value: unknown): value is MentalHealthTest[] =>
+  Array.isArray(value) && value.every(hasId);

@@ -2,6 +2,7 @@ import { affirmationsModule } from './AffirmationsStore';
 import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
+import { chatExpertModule } from './ChatExpertStore';
 import { favouriteModule } from './FavouriteStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
@@ -10,12 +11,14 @@ import { homeModule } from './HomeStore';
 import { icAudioPlayerModule } from './ICAudioPlayerStore';
 import { icModule } from './IcStore';
 import { journeyDetailModule } from './JourneyDetailStore';
+import { journalUploadsModule } from './journal/journalUploads';
 import { localDbModule } from './LocalDbStore';
 import { loginModule } from './LoginStore';
 import { meModule } from './MeStore';
 import { newJournalingModule } from './NewJournalingStore';
 import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
+import { sleepModule } from './SleepStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
 import { themeModule } from './ThemeStore';
 import { toastModule } from './ToastStore';
@@ -52,6 +55,9 @@ export const storeModules = [
   icAudioPlayerModule,
   newJournalingModule,
   affirmationsModule,
+  sleepModule,
+  chatExpertModule,
+  journalUploadsModule,
 ] as const;
 
 export { wireStores } from './wiring';

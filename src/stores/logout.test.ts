@@ -10,6 +10,7 @@ import { clearAsyncStorage } from '../utils/AppUtils';
 import { AffirmationsStore } from './AffirmationsStore';
 import { AudioPlayerStore } from './AudioPlayerStore';
 import { BgMusicStore } from './BgMusicStore';
+import { ChatExpertStore } from './ChatExpertStore';
 import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
@@ -132,7 +133,14 @@ const USE: Record<ModuleName, () => unknown> = {
     IcStore.setFields('icTotalScore', 7);
   },
   ICAudioPlayerStore: () => undefined,
+  SleepStore: () => undefined,
   AffirmationsStore: () => AffirmationsStore.setFields('defaultBackgroundImage', { id: 1, background_image: 'x' }),
+  ChatExpertStore: async () => {
+    await ChatExpertStore.checkWelcomeModalVisibility();
+    ChatExpertStore.setFields('therapistData', { id: 201 });
+  },
+  // Its kept uploads are files and rows of the device's own storage, checked with the uploads themselves.
+  JournalUploads: () => undefined,
   NewJournalingStore: () => {
     NewJournalingStore.setFields('journal', { id: 3 });
     NewJournalingStore.setFields('userMoods', [{ id: 1 }]);

@@ -3,6 +3,7 @@
 // families share (the animation engine, headers, widgets) back into the first load. The families stay apart as
 // modules: a route's screen is looked up in its own family.
 export { default as DevGallery } from '../../screens/DevGallery/DevGallery';
+export { DevRouteList } from '../../screens/DevGallery/DevRouteList';
 export * as signInForms from '../../screens/Login/forms';
 export { screens as journalTab } from './journalTab';
 export { screens as journeyTab } from './journeyTab';

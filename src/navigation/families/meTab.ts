@@ -1,4 +1,5 @@
+import { MePlaceholder } from '../../screens/Me/MePlaceholder';
 import type { FamilyScreens } from '../screens';
 
 // The Profile tab, also pushed as a screen of the stack.
-export const screens: FamilyScreens = {};
+export const screens: FamilyScreens = { Me: MePlaceholder };

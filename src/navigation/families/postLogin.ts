@@ -1,9 +1,11 @@
 import { JourneyDetail } from '../../screens/JourneyDetail/JourneyDetail';
+import { MusicCluster } from '../../screens/Meditate/MusicCluster';
 import { ResetPasswordScreen } from '../../screens/ResetPassword/ResetPasswordScreen';
 import type { FamilyScreens } from '../screens';
 
 // The screens pushed over the tabs.
 export const screens: FamilyScreens = {
   JourneyDetail,
+  MusicCluster,
   ResetPassword: ResetPasswordScreen,
 };

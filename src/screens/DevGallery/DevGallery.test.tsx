@@ -2,10 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ImageAssets } from '../../constants/ImageAssets';
-import { setGalleryRequest } from '../../platform/devGallery/memory';
+import { setGalleryRequest, setRouteListRequest } from '../../platform/devGallery/memory';
 import { DevGalleryGate } from '.';
 
-afterEach(() => setGalleryRequest(null));
+afterEach(() => {
+  setGalleryRequest(null);
+  setRouteListRequest(false);
+});
 
 describe('design gallery', () => {
   test('the app shows as usual when the page did not ask for the gallery', () => {
@@ -35,4 +38,16 @@ describe('design gallery', () => {
       expect(screen.getByText(dark ? 'light' : 'dark')).toBeTruthy();
     },
   );
+
+  test('the route list is drawn over the app, which shows as usual', { timeout: 30000 }, async () => {
+    setRouteListRequest(true);
+    render(
+      <DevGalleryGate>
+        <Text>the app</Text>
+      </DevGalleryGate>,
+    );
+    expect(await screen.findByTestId('dev-routes-toggle', {}, { timeout: 25000 })).toBeTruthy();
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByTestId('dev-route-Sleep')).toBeNull();
+  });
 });

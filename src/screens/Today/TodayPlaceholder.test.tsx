@@ -62,3 +62,20 @@ test.each<[string, boolean, Lists, string[]]>([
   act(() => vi.advanceTimersByTime(1));
   expect(asked).toEqual(expected);
 });
+
+test('a guest who signs in while the tab stays mounted gets the loads 2000 ms later, once', () => {
+  const asked: string[] = [];
+  linkStore('clusterApi', () => {
+    asked.push('clusters');
+    return Promise.resolve(true);
+  });
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  renderHook(() => useBackgroundCallsAfterMount());
+  act(() => vi.advanceTimersByTime(5000));
+  expect(asked).toEqual([]);
+  runInAction(() => GlobalStore.setFields('isUserLoggedIn', true));
+  act(() => vi.advanceTimersByTime(1999));
+  expect(asked).toEqual([]);
+  act(() => vi.advanceTimersByTime(1));
+  expect(asked).toEqual(['clusters']);
+});

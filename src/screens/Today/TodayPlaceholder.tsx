@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -23,9 +24,17 @@ export function useLastBackgroundSound() {
 
 /** For a signed-in user, the Today store's background loads 2000 ms after the tab mounts. */
 export function useBackgroundCallsAfterMount() {
-  useEffect(() => {
-    if (!GlobalStore.isUserLoggedIn) return;
-    // Not cancelled: the loads are for the other tabs, wherever the user has gone meanwhile.
-    setTimeout(() => TodayStore.backgroundApiCalls(), BACKGROUND_CALLS_DELAY_MS);
-  }, []);
+  useEffect(
+    () =>
+      // A sign-in from the sheet keeps this tab mounted: its loads start then, else the other tabs stay empty.
+      reaction(
+        () => GlobalStore.isUserLoggedIn,
+        (signedIn) => {
+          // Not cancelled: the loads are for the other tabs, wherever the user has gone meanwhile.
+          if (signedIn) setTimeout(() => TodayStore.backgroundApiCalls(), BACKGROUND_CALLS_DELAY_MS);
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
 }
