@@ -480,6 +480,79 @@ const scratch = (dark) =>
     fill: true,
   });
 
+/** An answer picture of the questionnaire: a glyph on a soft disc. */
+function answerTile(glyph, bg, fg = C.primary, opts = {}) {
+  const body =
+    `<circle cx="48" cy="48" r="44" fill="${bg}"/>` +
+    `<circle cx="74" cy="22" r="9" fill="${C.white}" opacity=".45"/>` +
+    glyphSvg(glyph, fg, { x: 22, y: 22, size: 52, strokeWidth: 1.5, ...opts });
+  return { w: 240, h: 240, svg: svg(96, 96, body) };
+}
+
+/** An answer picture of the mood question: a face on a soft disc. */
+function moodTile(color, mouth, brows = '') {
+  const body =
+    `<circle cx="48" cy="48" r="44" fill="${color}"/>` +
+    '<circle cx="35" cy="42" r="4.5" fill="#131415"/><circle cx="61" cy="42" r="4.5" fill="#131415"/>' +
+    `<path d="${mouth}" fill="none" stroke="#131415" stroke-width="4.5" stroke-linecap="round"/>${brows}`;
+  return { w: 240, h: 240, svg: svg(96, 96, body) };
+}
+
+/** A time of day: the sky of that hour in a disc, with its sun or moon. */
+function dayTile(sky, body) {
+  const clip = '<clipPath id="disc"><circle cx="48" cy="48" r="44"/></clipPath>';
+  return {
+    w: 240,
+    h: 240,
+    svg: svg(
+      96,
+      96,
+      `<g clip-path="url(#disc)"><rect width="96" height="96" fill="url(#sky)"/>${body}${hills(96, 96, 72, '#f6f1e5', 8, 0.9)}</g>`,
+      gradientDefs('sky', sky) + clip,
+    ),
+  };
+}
+
+/** Clouds across the bottom of a page, their lower edge the pale blue of the band beneath. */
+function cloudBank() {
+  const w = 1242;
+  const h = 578;
+  const puffs = (color, y, opacity, shift) =>
+    [0, 1, 2, 3, 4, 5, 6]
+      .map((i) => {
+        const cx = shift + i * 210;
+        const r = 120 + ((i * 37) % 60);
+        return `<circle cx="${cx}" cy="${y + ((i * 53) % 50)}" r="${r}" fill="${color}" opacity="${opacity}"/>`;
+      })
+      .join('');
+  const body =
+    puffs(C.white, 330, 0.75, -40) +
+    puffs(C.pastelBlue, 420, 0.7, 60) +
+    puffs(C.white, 500, 0.95, 0) +
+    `<rect y="520" width="${w}" height="${h - 520}" fill="${C.pastelBlue}"/>`;
+  return { w: 1242, h: 578, svg: svg(w, h, body) };
+}
+
+/** The questionnaire's welcome page: a morning sky over hills, the mark and a greeting. */
+function welcomePage() {
+  const w = 621;
+  const h = 1344;
+  const base = scene({ w, h, sky: ['#f6f1e5', '#fde9d2', '#bcdbf6'], hillColors: ['#B7DBB6', '#96d099'] });
+  // The sun rises over the hills, clear of the greeting.
+  const sun = `<circle cx="${w * 0.7}" cy="${h * 0.56}" r="${w * 0.12}" fill="#ffd662" opacity=".9"/>`;
+  const words =
+    `<text x="${w / 2}" y="300" font-family="Lato" font-weight="700" font-size="46" text-anchor="middle" fill="${C.primary}">Welcome</text>` +
+    `<text x="${w / 2}" y="356" font-family="Lato" font-size="26" text-anchor="middle" fill="${C.primary}">A few questions to shape</text>` +
+    `<text x="${w / 2}" y="392" font-family="Lato" font-size="26" text-anchor="middle" fill="${C.primary}">your self-care routine</text>`;
+  return {
+    w,
+    h,
+    svg: base.svg
+      .replace('<path', `${sun}<path`)
+      .replace('</svg>', `${markSvg(C.primary, w / 2 - 64, 110, 128)}${words}</svg>`),
+  };
+}
+
 // --- the table: key -> [folder, file, picture] -----------------------------------------------------------------
 
 const T = {};
@@ -961,6 +1034,49 @@ add('NewOnboarding', [
     'journeys_catalogue_bg',
     scene({ sky: ['#f6f1e5', '#B7DBB6'], glyph: 'map', glyphColor: '#31496e', hillColors: ['#96d099'] }),
   ],
+  ['ONBOARDING_CLOUD', 'cloud', cloudBank()],
+  ['ONBOARDING_WELCOME', 'welcome_screen', welcomePage()],
+  ['ONBOARDING_EXCELLENT', 'excellent', moodTile('#9dd2a0', 'M28 56 Q48 80 68 56')],
+  ['ONBOARDING_GOOD', 'good', moodTile('#bcdbf6', 'M32 60 Q48 72 64 60')],
+  ['ONBOARDING_OKAY', 'okay', moodTile('#FED74D', 'M33 63 L63 63')],
+  ['ONBOARDING_BAD', 'bad', moodTile('#f6c6a0', 'M33 68 Q48 58 63 68')],
+  [
+    'ONBOARDING_TERRIBLE',
+    'terrible',
+    moodTile(
+      '#F69A8F',
+      'M31 72 Q48 54 65 72',
+      '<path d="M27 31l12 5M69 31l-12 5" stroke="#131415" stroke-width="4" stroke-linecap="round"/>',
+    ),
+  ],
+  ['ONBOARDING_RELATIONSHIP', 'relationship', answerTile('twoHearts', '#f6c6a0')],
+  ['ONBOARDING_MENTAL_HEALTH', 'mental_health', answerTile('head', '#bcdbf6')],
+  ['ONBOARDING_PHYSICAL_HEALTH', 'physical_health', answerTile('leaf', '#B7DBB6')],
+  ['ONBOARDING_CAREER', 'career', answerTile('briefcase', '#FED74D')],
+  ['ONBOARDING_LOTUS', 'lotus', answerTile('lotus', '#e6d7f2')],
+  ['ONBOARDING_JOURNAL', 'journal', answerTile('book', '#f6c6a0')],
+  ['ONBOARDING_MEDITATION', 'meditation', answerTile('headphones', '#bcdbf6')],
+  ['ONBOARDING_AFFIRMATION', 'affirmation', answerTile('bubble', '#FED74D')],
+  ['ONBOARDING_GRATITUDE', 'gratitude', answerTile('heart', '#F69A8F')],
+  [
+    'ONBOARDING_MORNING',
+    'morning',
+    dayTile(['#fde9d2', '#ffd662'], '<circle cx="48" cy="70" r="16" fill="#ffffff" opacity=".9"/>'),
+  ],
+  [
+    'ONBOARDING_AFTERNOON',
+    'afternoon',
+    dayTile(['#9dd2f7', '#e0f0fb'], '<circle cx="62" cy="30" r="13" fill="#ffd662"/>'),
+  ],
+  ['ONBOARDING_EVENING', 'evening', dayTile(['#f6a06b', '#fde9d2'], '<circle cx="30" cy="62" r="14" fill="#DF7323"/>')],
+  [
+    'ONBOARDING_NIGHT',
+    'night',
+    dayTile(
+      ['#1d2b45', '#31496e'],
+      `${stars(96, 50, 14, 11)}<circle cx="60" cy="32" r="12" fill="#f6f1e5"/><circle cx="65" cy="29" r="11" fill="#23334f"/>`,
+    ),
+  ],
 ]);
 add('Journal', [
   ['JOURNAL_ACTIVE', 'journal_active', tab('book', 'active')],
@@ -1014,7 +1130,7 @@ add('community', [
 // --- render ------------------------------------------------------------------------------------------------------
 
 const keys = Object.keys(T);
-if (keys.length !== 252) throw new Error(`expected 252 keys, have ${keys.length}`);
+if (keys.length !== 272) throw new Error(`expected 272 keys, have ${keys.length}`);
 
 const hasPngquant = (() => {
   try {

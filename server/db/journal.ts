@@ -33,13 +33,29 @@ export type UserMoodRow = {
   created_at: number;
   updated_at: number;
   emoji_name: string;
+  picture: string;
 };
+
+/** A conversation answer; `ic_content` is the answered step's JSON text, or null. */
+export type IcAnswerRow = {
+  id: number;
+  user_id: number;
+  ic_id: number;
+  ic_title: string;
+  ic_content: string | null;
+  screen_option: string;
+  created_at: number;
+  updated_at: number;
+};
+
+export type NewIcAnswer = { userId: number; icId: number; icTitle: string; icContent: string | null };
 
 export type NewNote = { userId: number; noteId: number; content: string; isDone: boolean };
 
 const NOTE_RECORD = `SELECT user_notes.*, journal_notes.title, journal_notes.classification FROM user_notes
   JOIN journal_notes ON journal_notes.id = user_notes.note_id`;
-const USER_MOOD = `SELECT user_moods.*, moods.emoji_name FROM user_moods JOIN moods ON moods.id = user_moods.mood_id`;
+const USER_MOOD = `SELECT user_moods.*, moods.emoji_name, moods.picture FROM user_moods
+  JOIN moods ON moods.id = user_moods.mood_id`;
 
 export function journalQueries(db: Database.Database) {
   const q = {
@@ -87,7 +103,32 @@ export function journalQueries(db: Database.Database) {
        VALUES (@userId, @userNoteId, @moodId, @noteId, @now, @now)`,
     ),
     setUserMood: db.prepare('UPDATE user_moods SET mood_id = @moodId, updated_at = @now WHERE id = @id'),
+    moods: db.prepare('SELECT * FROM moods ORDER BY position, id'),
+    notesOf: db.prepare(`${NOTE_RECORD} WHERE user_id = ? ORDER BY created_at DESC, user_notes.id DESC`),
+    userMoods: db.prepare(
+      `${USER_MOOD} WHERE user_moods.user_id = ? ORDER BY user_moods.created_at DESC, user_moods.id DESC
+       LIMIT ? OFFSET ?`,
+    ),
+    userMoodCount: db.prepare('SELECT COUNT(*) AS n FROM user_moods WHERE user_id = ?'),
+    firstMood: db.prepare('SELECT MIN(created_at) AS at FROM user_moods WHERE user_id = ?'),
+    subtotals: db.prepare('SELECT subtotal_words, subtotal_notes FROM journal_counts WHERE user_id = ?'),
+    setSubtotals: db.prepare(
+      `INSERT INTO journal_counts VALUES (@userId, @words, @notes)
+       ON CONFLICT (user_id) DO UPDATE SET subtotal_words = excluded.subtotal_words,
+       subtotal_notes = excluded.subtotal_notes`,
+    ),
+    answers: db.prepare(
+      'SELECT * FROM ic_answers WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+    ),
+    answerCount: db.prepare('SELECT COUNT(*) AS n FROM ic_answers WHERE user_id = ?'),
+    answer: db.prepare('SELECT * FROM ic_answers WHERE id = ? AND user_id = ?'),
+    insertAnswer: db.prepare(
+      `INSERT INTO ic_answers (user_id, ic_id, ic_title, ic_content, created_at, updated_at)
+       VALUES (@userId, @icId, @icTitle, @icContent, @now, @now)`,
+    ),
+    setScreenOption: db.prepare('UPDATE ic_answers SET screen_option = @text, updated_at = @now WHERE id = @id'),
   };
+  const count = (statement: Database.Statement, userId: number) => (statement.get(userId) as { n: number }).n;
 
   const moodOfNote = (userNoteId: number) => q.moodOfNote.get(userNoteId) as UserMoodRow | undefined;
 
@@ -132,5 +173,29 @@ export function journalQueries(db: Database.Database) {
       return moodOfNote(userNoteId) as UserMoodRow;
     },
     setMood: (id: number, moodId: number, now: number) => q.setUserMood.run({ id, moodId, now }),
+
+    moods: () => q.moods.all() as MoodRow[],
+    /** Every entry of the user, newest first. */
+    notesOf: (userId: number) => q.notesOf.all(userId) as NoteRecordRow[],
+    /** A page of the user's moods, newest first, with the total. */
+    userMoods: (userId: number, limit: number, offset: number) => ({
+      rows: q.userMoods.all(userId, limit, offset) as UserMoodRow[],
+      total: count(q.userMoodCount, userId),
+    }),
+    firstMoodAt: (userId: number) => (q.firstMood.get(userId) as { at: number | null }).at,
+    /** The totals as they stood before the user's latest save, or undefined before any save. */
+    subtotals: (userId: number) =>
+      q.subtotals.get(userId) as { subtotal_words: number; subtotal_notes: number } | undefined,
+    setSubtotals: (userId: number, words: number, notes: number) => q.setSubtotals.run({ userId, words, notes }),
+
+    /** A page of the user's conversation answers, newest first, with the total. */
+    answers: (userId: number, limit: number, offset: number) => ({
+      rows: q.answers.all(userId, limit, offset) as IcAnswerRow[],
+      total: count(q.answerCount, userId),
+    }),
+    /** The user's answer of that id, or undefined (also for another user's). */
+    answer: (id: number, userId: number) => q.answer.get(id, userId) as IcAnswerRow | undefined,
+    addAnswer: (answer: NewIcAnswer, now: number) => Number(q.insertAnswer.run({ ...answer, now }).lastInsertRowid),
+    setScreenOption: (id: number, text: string, now: number) => q.setScreenOption.run({ id, text, now }),
   };
 }

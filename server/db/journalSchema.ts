@@ -60,3 +60,24 @@ export const JOURNAL_ENTRIES_SCHEMA = `
   );
   CREATE INDEX user_moods_user ON user_moods(user_id, created_at);
 `;
+
+// What the journal counts keep between saves (each save records the totals it replaces), and the answers users
+// gave in the journaling conversations of the main API (`ic_content`: the answered step as JSON, or null).
+export const JOURNAL_HISTORY_SCHEMA = `
+  CREATE TABLE journal_counts (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    subtotal_words INTEGER NOT NULL,
+    subtotal_notes INTEGER NOT NULL
+  );
+  CREATE TABLE ic_answers (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ic_id INTEGER NOT NULL,
+    ic_title TEXT NOT NULL,
+    ic_content TEXT,
+    screen_option TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX ic_answers_user ON ic_answers(user_id, created_at);
+`;

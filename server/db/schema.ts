@@ -2,9 +2,9 @@ import { ACTIVITY_SCHEMA } from './activitySchema';
 import { BGM_SCHEMA } from './bgmSchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
-import { JOURNAL_ENTRIES_SCHEMA, JOURNAL_SCHEMA } from './journalSchema';
+import { JOURNAL_ENTRIES_SCHEMA, JOURNAL_HISTORY_SCHEMA, JOURNAL_SCHEMA } from './journalSchema';
 import { PROGRESS_SCHEMA } from './progressSchema';
-import { TODAY_SCHEMA } from './todaySchema';
+import { TODAY_PREFERENCES_SCHEMA, TODAY_SCHEMA } from './todaySchema';
 
 // Each migration runs once, in order; `user_version` records how far a database has come.
 export const MIGRATIONS: readonly string[] = [
@@ -96,4 +96,6 @@ export const MIGRATIONS: readonly string[] = [
   TODAY_SCHEMA,
   JOURNAL_SCHEMA,
   JOURNAL_ENTRIES_SCHEMA,
+  JOURNAL_HISTORY_SCHEMA,
+  TODAY_PREFERENCES_SCHEMA,
 ];

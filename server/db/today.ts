@@ -16,6 +16,10 @@ export type PlanClusterRow = PlanRow & { title: string; label: string };
 export type QuoteRow = { id: number; quote_text: string };
 export type BackgroundRow = { id: number; position: number; image: string; theme: string };
 export type DoneRow = { content_id: number; content_type: string };
+export type PrefCategoryRow = { id: number; position: number; title: string };
+export type PrefClusterRow = { category_id: number; cluster_id: number; position: number };
+/** A cluster of a preference category with the user's switch (1 when the user never switched it). */
+export type UserPrefRow = { category_id: number; id: number; title: string; label: string; status: number };
 
 export function todayQueries(db: Database.Database) {
   const q = {
@@ -41,6 +45,24 @@ export function todayQueries(db: Database.Database) {
     insertBackground: db.prepare(
       'INSERT OR IGNORE INTO affirmation_backgrounds VALUES (@id, @position, @image, @theme)',
     ),
+    prefCategories: db.prepare('SELECT * FROM today_pref_categories ORDER BY position, id'),
+    userPrefs: db.prepare(
+      `SELECT today_pref_clusters.category_id, today_clusters.id, today_clusters.title, today_clusters.label,
+       COALESCE(user_cluster_prefs.status, 1) AS status FROM today_pref_clusters
+       JOIN today_clusters ON today_clusters.id = today_pref_clusters.cluster_id
+       LEFT JOIN user_cluster_prefs ON user_cluster_prefs.cluster_id = today_pref_clusters.cluster_id
+         AND user_cluster_prefs.user_id = ?
+       ORDER BY today_pref_clusters.position, today_clusters.id`,
+    ),
+    switchedOff: db.prepare('SELECT cluster_id FROM user_cluster_prefs WHERE user_id = ? AND status = 0'),
+    setPref: db.prepare(
+      `INSERT INTO user_cluster_prefs VALUES (@userId, @clusterId, @status)
+       ON CONFLICT (user_id, cluster_id) DO UPDATE SET status = excluded.status`,
+    ),
+    insertPrefCategory: db.prepare('INSERT OR IGNORE INTO today_pref_categories VALUES (@id, @position, @title)'),
+    insertPrefCluster: db.prepare(
+      'INSERT OR IGNORE INTO today_pref_clusters VALUES (@category_id, @cluster_id, @position)',
+    ),
   };
   return {
     /** The clusters of a weekday (0 Sunday … 6 Saturday), in the plan's order. */
@@ -53,5 +75,17 @@ export function todayQueries(db: Database.Database) {
     addPlan: (row: PlanRow) => q.insertPlan.run(row),
     addQuote: (row: QuoteRow) => q.insertQuote.run(row),
     addBackground: (row: BackgroundRow) => q.insertBackground.run(row),
+
+    prefCategories: () => q.prefCategories.all() as PrefCategoryRow[],
+    /** Every switchable cluster with the user's switch, in category order. */
+    userPrefs: (userId: number) => q.userPrefs.all(userId) as UserPrefRow[],
+    switchedOff: (userId: number) =>
+      new Set((q.switchedOff.all(userId) as { cluster_id: number }[]).map((row) => row.cluster_id)),
+    /** The user's switches, all of them or none. */
+    setPrefs: db.transaction((userId: number, switches: { clusterId: number; status: boolean }[]) => {
+      for (const { clusterId, status } of switches) q.setPref.run({ userId, clusterId, status: status ? 1 : 0 });
+    }),
+    addPrefCategory: (row: PrefCategoryRow) => q.insertPrefCategory.run(row),
+    addPrefCluster: (row: PrefClusterRow) => q.insertPrefCluster.run(row),
   };
 }

@@ -27,3 +27,25 @@ export const TODAY_SCHEMA = `
     theme TEXT NOT NULL
   );
 `;
+
+// The personalisation of the plan: categories grouping its clusters, and the clusters a user switched off (a
+// cluster without a row is on).
+export const TODAY_PREFERENCES_SCHEMA = `
+  CREATE TABLE today_pref_categories (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL
+  );
+  CREATE TABLE today_pref_clusters (
+    category_id INTEGER NOT NULL REFERENCES today_pref_categories(id) ON DELETE CASCADE,
+    cluster_id INTEGER NOT NULL UNIQUE REFERENCES today_clusters(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (category_id, cluster_id)
+  );
+  CREATE TABLE user_cluster_prefs (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    cluster_id INTEGER NOT NULL REFERENCES today_clusters(id),
+    status INTEGER NOT NULL,
+    PRIMARY KEY (user_id, cluster_id)
+  );
+`;

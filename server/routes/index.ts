@@ -6,7 +6,9 @@ import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { conversationRoutes } from './conversations';
 import { expertRoutes } from './experts';
+import { flagRoutes } from './flags';
 import { journalRoutes } from './journal';
+import { journalHistoryRoutes } from './journalHistory';
 import { journeyRoutes } from './journeys';
 import { passwordRoutes } from './passwords';
 import { progressRoutes } from './progress';
@@ -30,7 +32,9 @@ export const API_AREAS: readonly Area[] = [
   expertRoutes,
   conversationRoutes,
   bgmRoutes,
+  flagRoutes,
   todayRoutes,
+  journalHistoryRoutes,
 ];
 
 /**

@@ -1,11 +1,12 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { NoteRecordRow } from '../db/journal';
+import type { NoteRecordRow, UserMoodRow } from '../db/journal';
 import { requireUser } from '../lib/auth';
 import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
-import { fields, str } from '../lib/schemas';
+import { absolute } from '../lib/origin';
+import { fields, pageNumber, str } from '../lib/schemas';
 import { pictureKind, removeFile, storeFile, voiceKind } from '../lib/uploads';
 import type { Services } from '../services';
 import {
@@ -44,6 +45,16 @@ const CONTENT_BODY_LIMIT = MB;
 const MAX_ID = 2_147_483_647;
 
 const promptQuery = fields({ tags: str(10) });
+/** A search text longer than this finds nothing anyone wrote in one entry's prompt or line. */
+export const MAX_SEARCH = 500;
+export const HISTORY_PAGE_SIZE = 20;
+export const MOOD_PAGE_SIZE = 100;
+const historyQuery = fields({ content: str(MAX_SEARCH), page: pageNumber });
+const moodsQuery = fields({ page: pageNumber });
+const moodParams = { ...fields({ id: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } }), required: ['id'] };
+
+/** Where the journal service answers, under a request's origin. */
+const SERVICE_ROOT = '/journal/';
 
 /** The category of a "tags" value; none, empty or 0 means every category. */
 function categoryOf(tags: string | undefined): number {
@@ -55,21 +66,73 @@ function categoryOf(tags: string | undefined): number {
 // Times go out as ISO 8601 in UTC with whole seconds, as every server of the app writes them.
 const iso = (time: number) => new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
+/** The sample entries' pictures (paths of the sample media) as absolute addresses; other items unchanged. */
+function withAbsoluteSamples(content: Record<string, unknown>, origin: string) {
+  const item = (value: unknown) =>
+    isRecord(value) && isRecord(value.image) && typeof value.image.image === 'string'
+      ? { ...value, image: { ...value.image, image: absolute(origin, value.image.image) } }
+      : value;
+  const part = (value: unknown) =>
+    isRecord(value)
+      ? Object.fromEntries(
+          Object.entries(value).map(([key, list]) => [
+            key,
+            (key === 'text' || key === 'htmlText') && Array.isArray(list) ? list.map(item) : list,
+          ]),
+        )
+      : value;
+  return Object.fromEntries(
+    Object.entries(content).map(([language, parts]) => [language, Array.isArray(parts) ? parts.map(part) : parts]),
+  );
+}
+
 /** An entry as the app reads it: stored files named by absolute addresses under `origin`. */
 export function journalRecord(row: NoteRecordRow, origin: string) {
   return {
     id: row.id,
     note: row.note_id,
-    content: withAbsoluteMedia(JSON.parse(row.content) as Record<string, unknown>, origin),
+    content: withAbsoluteSamples(withAbsoluteMedia(JSON.parse(row.content) as Record<string, unknown>, origin), origin),
     created_at: iso(row.created_at),
     title: row.title,
     is_done: row.is_done === 1,
     classification: row.classification,
-    voice_note: row.voice_note ? `${origin}${mediaPath(row.voice_note)}` : '',
+    voice_note: row.voice_note.startsWith('/')
+      ? absolute(origin, row.voice_note)
+      : row.voice_note
+        ? `${origin}${mediaPath(row.voice_note)}`
+        : '',
     voice_note_duration: row.voice_note_duration,
     is_new_journaling: true,
     is_completed: row.is_done === 1,
   };
+}
+
+/** The written lines of an entry's parts (older records hold one text instead of a list) and their prompts. */
+function textsOf(content: unknown): { lines: string[]; prompts: string[] } {
+  const lines: string[] = [];
+  const prompts: string[] = [];
+  if (!isRecord(content)) return { lines, prompts };
+  for (const parts of Object.values(content)) {
+    if (!Array.isArray(parts)) continue;
+    for (const part of parts) {
+      if (!isRecord(part)) continue;
+      if (typeof part.prompt === 'string') prompts.push(part.prompt);
+      if (typeof part.text === 'string') lines.push(part.text);
+      else if (Array.isArray(part.text)) for (const line of part.text) if (typeof line === 'string') lines.push(line);
+    }
+  }
+  return { lines, prompts };
+}
+
+/** Words of an entry's written lines; pictures and prompts are not the user's words. */
+export const wordsOf = (content: string) =>
+  textsOf(JSON.parse(content)).lines.reduce((sum, line) => sum + (line.match(/\S+/g)?.length ?? 0), 0);
+
+/** Whether the entry's lines or prompts hold `search`, case-blind; "" matches every entry. */
+function matches(content: string, search: string) {
+  if (search === '') return true;
+  const { lines, prompts } = textsOf(JSON.parse(content));
+  return [...lines, ...prompts].some((line) => line.toLocaleLowerCase().includes(search));
 }
 
 /** A whole number of a body (a JSON number or its text) within bounds, or null with its message recorded. */
@@ -105,6 +168,11 @@ function entryRoutes(app: FastifyInstance, s: Services) {
   };
   const answer = (req: FastifyRequest, id: number, userId: number) =>
     journalRecord(ownNote(id, userId), s.originOf(req));
+  // A save keeps the totals it is about to change: the journal reward counts up from them.
+  const recordSave = (userId: number) => {
+    const { words, notes } = totalsOf(db, userId);
+    db.journal.setSubtotals(userId, words, notes);
+  };
 
   app.get<{ Querystring: { tags?: string } }>(
     '/random_prompt/',
@@ -132,6 +200,7 @@ function entryRoutes(app: FastifyInstance, s: Services) {
     const isDone = body.is_done ?? false;
     if (typeof isDone !== 'boolean') errors.add('is_done', NOT_A_FLAG);
     errors.throwIfAny();
+    recordSave(user.id);
     const id = db.journal.addNote(
       { userId: user.id, noteId: noteId as number, content: JSON.stringify(body.content), isDone: isDone === true },
       Date.now(),
@@ -171,6 +240,7 @@ function entryRoutes(app: FastifyInstance, s: Services) {
       errors.throwIfAny();
       const files = new Map(db.journal.images(note.id).map((image) => [image.identifier, image.file]));
       const kept = withStoredPictures(content as Record<string, unknown>, files);
+      recordSave(user.id);
       db.journal.setContent(note.id, JSON.stringify(kept), Date.now());
     }
     return answer(req, note.id, user.id);
@@ -258,6 +328,112 @@ function entryRoutes(app: FastifyInstance, s: Services) {
   });
 }
 
+/** The user's words and entries as they stand. */
+function totalsOf(db: Services['db'], userId: number) {
+  const notes = db.journal.notesOf(userId);
+  return { words: notes.reduce((sum, note) => sum + wordsOf(note.content), 0), notes: notes.length };
+}
+
+/** A mood record as the mood chart reads it. */
+const moodRecord = (row: UserMoodRow, origin: string) => ({
+  usernote: row.user_note_id,
+  id: row.id,
+  emoji_name: row.emoji_name,
+  emoji: absolute(origin, row.picture),
+  created_at: iso(row.created_at),
+});
+
+/** The address of a listing's next page under the service, or "" after the last page. */
+function nextPage(origin: string, path: string, query: Record<string, string>, page: number, more: boolean) {
+  if (!more) return '';
+  const params = new URLSearchParams({ ...query, page: String(page + 1) });
+  return `${origin}${SERVICE_ROOT}${path}?${params.toString()}`;
+}
+
+function historyRoutes(app: FastifyInstance, s: Services) {
+  const { db } = s;
+
+  app.get('/emojis/', async (req) => {
+    requireUser(db, req);
+    const origin = s.originOf(req);
+    return db.journal
+      .moods()
+      .map((mood) => ({ id: mood.id, emoji_name: mood.emoji_name, picture: absolute(origin, mood.picture) }));
+  });
+
+  app.get<{ Querystring: { page: number } }>('/moods/', { schema: { querystring: moodsQuery } }, async (req) => {
+    const user = requireUser(db, req);
+    const origin = s.originOf(req);
+    const { page } = req.query;
+    const { rows, total } = db.journal.userMoods(user.id, MOOD_PAGE_SIZE, (page - 1) * MOOD_PAGE_SIZE);
+    const first = db.journal.firstMoodAt(user.id);
+    return {
+      results: rows.map((row) => moodRecord(row, origin)),
+      next: nextPage(origin, 'moods/', {}, page, page * MOOD_PAGE_SIZE < total),
+      first_entry: first === null ? null : { created_at: iso(first) },
+    };
+  });
+
+  // Every mood of the user, newest first.
+  app.get('/mood_tracker/', async (req) => {
+    const user = requireUser(db, req);
+    const origin = s.originOf(req);
+    return db.journal.userMoods(user.id, -1, 0).rows.map((row) => moodRecord(row, origin));
+  });
+
+  // The entry a mood was given to, for reopening it in the editor.
+  app.get<IdParams>('/mood/:id', { schema: { params: moodParams } }, async (req) => {
+    const user = requireUser(db, req);
+    const mood = db.journal.userMood(req.params.id, user.id);
+    const note = mood && db.journal.note(mood.user_note_id, user.id);
+    if (!note) throw detail(404, NO_SUCH_MOOD);
+    const entry = journalRecord(note, s.originOf(req));
+    return {
+      usernote: {
+        id: entry.id,
+        note: entry.note,
+        content: entry.content,
+        created_at: entry.created_at,
+        is_done: entry.is_done,
+        classification: entry.classification,
+        voice_note: entry.voice_note,
+        voice_note_duration: entry.voice_note_duration,
+      },
+    };
+  });
+
+  app.get<{ Querystring: { content?: string; page: number } }>(
+    '/user_history/',
+    { schema: { querystring: historyQuery } },
+    async (req) => {
+      const user = requireUser(db, req);
+      const origin = s.originOf(req);
+      const content = req.query.content ?? '';
+      const { page } = req.query;
+      const search = content.trim().toLocaleLowerCase();
+      const found = db.journal.notesOf(user.id).filter((note) => matches(note.content, search));
+      const start = (page - 1) * HISTORY_PAGE_SIZE;
+      return {
+        results: found.slice(start, start + HISTORY_PAGE_SIZE).map((note) => journalRecord(note, origin)),
+        next: nextPage(origin, 'user_history/', { content }, page, start + HISTORY_PAGE_SIZE < found.length),
+      };
+    },
+  );
+
+  // "Profile-ID" is not read: the counts are the token's user's.
+  app.get('/journal_count/', async (req) => {
+    const user = requireUser(db, req);
+    const { words, notes } = totalsOf(db, user.id);
+    const before = db.journal.subtotals(user.id);
+    return {
+      total_words: words,
+      total_notes: notes,
+      subtotal_words: before?.subtotal_words ?? words,
+      subtotal_notes: before?.subtotal_notes ?? notes,
+    };
+  });
+}
+
 /**
  * The journal service: plain JSON (and the upload forms), signed in with the main API's access token; identity
  * only from it. Its stored files are served without one.
@@ -278,6 +454,7 @@ export function journalRoutes(app: FastifyInstance, s: Services) {
       },
     );
     entryRoutes(scope, s);
+    historyRoutes(scope, s);
     journalFileRoutes(scope, s);
   });
 }

@@ -1,13 +1,17 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
+  LISTED_VIDEO_ID,
   MOOD_NOTE_ID,
   PROMPT_NOTE_ID,
   SAMPLE_EMAIL,
   SAMPLE_PASSWORD,
+  THREE_NARRATOR_AUDIO_ID,
   TODAY_HEAD_CLUSTER_ID,
+  TODAY_ID,
   WELLNESS_IC_ID,
 } from '../seed/ids';
 import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
+import { NOT_A_SWITCH, NOT_FOUND, OTHER_USER, UNKNOWN_CLUSTER } from './today';
 
 type Card = Record<string, unknown> & { id?: number; type?: string; is_completed?: boolean };
 type Cluster = { id: number; title: string; label: string; today_cluster_card: Card };
@@ -203,6 +207,7 @@ describe('refusals', () => {
     '/api/v7/today_home/2026-03-05T09:00:00+05:30',
     '/api/v6/random_daily_quote/',
     '/api/v6/affirmation/background_image/',
+    '/api/v5/today_cluster/user-preferences',
   ];
 
   test.each(ROUTES)('%s: 401 without a token, with an unknown one and with an expired one', async (url) => {
@@ -242,5 +247,142 @@ describe('the quote and the affirmation background', () => {
       status: 200,
       data: { id: expect.any(Number), background_image: expect.stringMatching(/^http:\/\/.+\.webp$/), theme: 'light' },
     });
+  });
+});
+
+describe('the content a card opens', () => {
+  test.each([
+    ['ga', THREE_NARRATOR_AUDIO_ID],
+    ['gv', LISTED_VIDEO_ID],
+    ['ic', WELLNESS_IC_ID],
+  ])('a %s item by its id and kind, with absolute media', async (kind, id) => {
+    const { token } = await newUser();
+    const url = `/api/v5/emotions/content_id/${id}/content_type/${kind}/`;
+    const answer = await callApi(server, 'GET', url, undefined, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.data.status).toBe(true);
+    expect(answer.data.data).toMatchObject({ id, type: kind, cover_image: expect.stringMatching(/^http:\/\//) });
+    expect(Object.hasOwn(answer.data.data as object, 'narrators')).toBe(kind === 'ga');
+  });
+
+  test.each([
+    ['an id that is no content', '999999/content_type/ga/', 404],
+    ['the wrong kind for the id', `${THREE_NARRATOR_AUDIO_ID}/content_type/gv/`, 404],
+    ['a kind outside the catalogue', `${THREE_NARRATOR_AUDIO_ID}/content_type/new_journal/`, 400],
+    ['an id that is no number', 'undefined/content_type/ga/', 400],
+  ])('%s is refused', async (_name, rest, status) => {
+    const answer = await callApi(server, 'GET', `/api/v5/emotions/content_id/${rest}`);
+    expect(answer.status).toBe(status);
+    if (status === 404) expect(answer.data).toEqual({ detail: [NOT_FOUND] });
+  });
+
+  test.each(['emotions/1', 'emotions/1/?dark_mode_image=true'])(
+    '%s answers the Today emotion with its picture',
+    async (path) => {
+      const answer = await callApi(server, 'GET', `/api/v4/${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.data).toMatchObject({
+        status: true,
+        image: expect.stringMatching(/^http:\/\//),
+        data: { id: TODAY_ID },
+      });
+    },
+  );
+});
+
+describe('personalising the plan', () => {
+  type PrefCategory = {
+    id: number;
+    title: string;
+    cluster: { id: number; title: string; status: boolean; label: string }[];
+  };
+  const load = async (token: string) => {
+    const answer = await callApi(server, 'GET', '/api/v5/today_cluster/user-preferences', undefined, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.data.status).toBe(true);
+    return answer.data.data as PrefCategory[];
+  };
+  const save = (token: string, body: unknown) => callApi(server, 'POST', '/api/v5/preferences/save', body, { token });
+  const STAMP = '2026-03-05T09:00:00+05:30';
+
+  test('two categories, every cluster on at first; a save switches off, the plan loses it, and a load shows it', async () => {
+    const user = await newUser();
+    const prefs = await load(user.token);
+    expect(prefs).toHaveLength(2);
+    expect(prefs.flatMap((category) => category.cluster.map((cluster) => cluster.status))).not.toContain(false);
+    const [audio, ...rest] = prefs[0].cluster;
+    const switched = [{ ...prefs[0], cluster: [{ ...audio, status: false }, ...rest] }, prefs[1]];
+    expect(await save(user.token, { user: user.id, preference: switched })).toEqual({
+      status: 200,
+      data: { status: true },
+    });
+    expect(await load(user.token)).toEqual(switched);
+    const ids = (await plan(STAMP, user.token)).map((cluster) => cluster.id);
+    expect(ids).not.toContain(audio.id);
+    expect(ids).toContain(rest[0].id);
+    // Others keep their own plan.
+    expect((await plan(STAMP, (await newUser()).token)).map((cluster) => cluster.id)).toContain(audio.id);
+    // Switched on again, it comes back.
+    await save(user.token, { user: String(user.id), preference: prefs });
+    expect((await plan(STAMP, user.token)).map((cluster) => cluster.id)).toContain(audio.id);
+  });
+
+  test('only the switches are read: titles, order and categories stay the server’s', async () => {
+    const user = await newUser();
+    const prefs = await load(user.token);
+    const moved = [
+      { ...prefs[1], title: 'Renamed', cluster: [...prefs[1].cluster, { ...prefs[0].cluster[0], status: false }] },
+      { ...prefs[0], cluster: prefs[0].cluster.slice(1) },
+    ];
+    expect((await save(user.token, { user: user.id, preference: moved })).status).toBe(200);
+    const after = await load(user.token);
+    expect(after.map((category) => category.title)).toEqual(prefs.map((category) => category.title));
+    expect(after[0].cluster.map((cluster) => [cluster.id, cluster.status])).toEqual(
+      prefs[0].cluster.map((cluster, i) => [cluster.id, i !== 0]),
+    );
+  });
+
+  test('another user’s preferences cannot be saved', async () => {
+    const owner = await newUser();
+    const intruder = await newUser();
+    const prefs = await load(owner.token);
+    const off = prefs.map((category) => ({
+      ...category,
+      cluster: category.cluster.map((c) => ({ ...c, status: false })),
+    }));
+    expect(await save(intruder.token, { user: owner.id, preference: off })).toEqual({
+      status: 403,
+      data: { detail: [OTHER_USER] },
+    });
+    expect(await load(owner.token)).toEqual(prefs);
+  });
+
+  test.each([
+    ['no user', (_id: number) => ({ preference: [] }), 'user'],
+    ['no preference', (id: number) => ({ user: id }), 'preference'],
+    ['a preference that is no list', (id: number) => ({ user: id, preference: { cluster: [] } }), 'preference'],
+    [
+      'a cluster without an id',
+      (id: number) => ({ user: id, preference: [{ id: 1, cluster: [{ status: false }] }] }),
+      'preference',
+    ],
+    [
+      'a cluster that cannot be switched',
+      (id: number) => ({ user: id, preference: [{ id: 1, cluster: [{ id: 42, status: false }] }] }),
+      UNKNOWN_CLUSTER,
+    ],
+    [
+      'a status that is no flag',
+      (id: number) => ({ user: id, preference: [{ id: 1, cluster: [{ id: 33, status: 'off' }] }] }),
+      NOT_A_SWITCH,
+    ],
+  ])('%s is a 400 that changes nothing', async (_name, body, expected) => {
+    const user = await newUser();
+    const before = await load(user.token);
+    const answer = await save(user.token, body(user.id));
+    expect(answer.status).toBe(400);
+    if (expected === 'user' || expected === 'preference') expect(Object.keys(answer.data)).toContain(expected);
+    else expect(answer.data.preference).toEqual([expected]);
+    expect(await load(user.token)).toEqual(before);
   });
 });

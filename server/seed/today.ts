@@ -168,9 +168,31 @@ function seedSampleRoutine(db: Db, now: number) {
   if (next) db.journeys.recordStep(user.id, journeyId, next.id, now);
 }
 
-/** The weekly plan, quotes and backgrounds, made once; the sample account's routine with them. */
+/** The personalisation sheet's categories and the clusters each one switches; the card-less cluster is not offered. */
+const PREFERENCES: [id: number, title: string, clusters: (keyof typeof CLUSTERS)[]][] = [
+  [1, 'Listen and move', ['head', 'audio', 'video', 'wellness']],
+  [2, 'Reflect', ['mood', 'prompt', 'stories', 'affirmation']],
+];
+
+function seedPreferences(db: Db) {
+  PREFERENCES.forEach(([id, title, clusters], position) => {
+    db.today.addPrefCategory({ id, position, title });
+    clusters.forEach((cluster, i) => {
+      db.today.addPrefCluster({ category_id: id, cluster_id: CLUSTERS[cluster].id, position: position * 100 + i });
+    });
+  });
+}
+
+/**
+ * The weekly plan, quotes and backgrounds, made once; the sample account's routine with them. The preference
+ * categories are added when missing, so a database made before them gains them.
+ */
 export const seedToday: AreaSeed = (db, now) => {
-  if (db.today.hasPlan()) return;
+  if (!db.today.hasPlan()) seedPlanOnce(db, now);
+  seedPreferences(db);
+};
+
+function seedPlanOnce(db: Db, now: number) {
   seedPlan(db);
   QUOTES.forEach((quote_text, i) => {
     db.today.addQuote({ id: i + 1, quote_text });
@@ -179,4 +201,4 @@ export const seedToday: AreaSeed = (db, now) => {
     db.today.addBackground({ id: i + 1, position: i, image: `${M}/affirmation-${i + 1}.webp`, theme });
   });
   seedSampleRoutine(db, now);
-};
+}

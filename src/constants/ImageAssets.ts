@@ -220,6 +220,26 @@ export type ImageAssetKey =
   | 'GRAPH_METRICS_BG'
   | 'USER_REVIEWS_BG'
   | 'JOURNEYS_CATALOGUE_BG'
+  | 'ONBOARDING_CLOUD'
+  | 'ONBOARDING_WELCOME'
+  | 'ONBOARDING_EXCELLENT'
+  | 'ONBOARDING_GOOD'
+  | 'ONBOARDING_OKAY'
+  | 'ONBOARDING_BAD'
+  | 'ONBOARDING_TERRIBLE'
+  | 'ONBOARDING_RELATIONSHIP'
+  | 'ONBOARDING_MENTAL_HEALTH'
+  | 'ONBOARDING_PHYSICAL_HEALTH'
+  | 'ONBOARDING_CAREER'
+  | 'ONBOARDING_LOTUS'
+  | 'ONBOARDING_JOURNAL'
+  | 'ONBOARDING_MEDITATION'
+  | 'ONBOARDING_AFFIRMATION'
+  | 'ONBOARDING_GRATITUDE'
+  | 'ONBOARDING_MORNING'
+  | 'ONBOARDING_AFTERNOON'
+  | 'ONBOARDING_EVENING'
+  | 'ONBOARDING_NIGHT'
   | 'JOURNAL_ACTIVE'
   | 'JOURNAL_INACTIVE'
   | 'JOURNAL_ACTIVE_DARK'
@@ -474,6 +494,26 @@ export const ImageAssets: Readonly<Record<ImageAssetKey, ImageSourcePropType>> =
   GRAPH_METRICS_BG: require('../assets/images/NewOnboarding/graph_metrics_bg.png'),
   USER_REVIEWS_BG: require('../assets/images/NewOnboarding/user_reviews_bg.png'),
   JOURNEYS_CATALOGUE_BG: require('../assets/images/NewOnboarding/journeys_catalogue_bg.png'),
+  ONBOARDING_CLOUD: require('../assets/images/NewOnboarding/cloud.png'),
+  ONBOARDING_WELCOME: require('../assets/images/NewOnboarding/welcome_screen.png'),
+  ONBOARDING_EXCELLENT: require('../assets/images/NewOnboarding/excellent.png'),
+  ONBOARDING_GOOD: require('../assets/images/NewOnboarding/good.png'),
+  ONBOARDING_OKAY: require('../assets/images/NewOnboarding/okay.png'),
+  ONBOARDING_BAD: require('../assets/images/NewOnboarding/bad.png'),
+  ONBOARDING_TERRIBLE: require('../assets/images/NewOnboarding/terrible.png'),
+  ONBOARDING_RELATIONSHIP: require('../assets/images/NewOnboarding/relationship.png'),
+  ONBOARDING_MENTAL_HEALTH: require('../assets/images/NewOnboarding/mental_health.png'),
+  ONBOARDING_PHYSICAL_HEALTH: require('../assets/images/NewOnboarding/physical_health.png'),
+  ONBOARDING_CAREER: require('../assets/images/NewOnboarding/career.png'),
+  ONBOARDING_LOTUS: require('../assets/images/NewOnboarding/lotus.png'),
+  ONBOARDING_JOURNAL: require('../assets/images/NewOnboarding/journal.png'),
+  ONBOARDING_MEDITATION: require('../assets/images/NewOnboarding/meditation.png'),
+  ONBOARDING_AFFIRMATION: require('../assets/images/NewOnboarding/affirmation.png'),
+  ONBOARDING_GRATITUDE: require('../assets/images/NewOnboarding/gratitude.png'),
+  ONBOARDING_MORNING: require('../assets/images/NewOnboarding/morning.png'),
+  ONBOARDING_AFTERNOON: require('../assets/images/NewOnboarding/afternoon.png'),
+  ONBOARDING_EVENING: require('../assets/images/NewOnboarding/evening.png'),
+  ONBOARDING_NIGHT: require('../assets/images/NewOnboarding/night.png'),
   JOURNAL_ACTIVE: require('../assets/images/Journal/journal_active.png'),
   JOURNAL_INACTIVE: require('../assets/images/Journal/journal_inactive.png'),
   JOURNAL_ACTIVE_DARK: require('../assets/images/Journal/journal_active_dark.png'),

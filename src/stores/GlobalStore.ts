@@ -51,6 +51,7 @@ import {
   type UserIcAnalytic,
   type UserProfile,
 } from './globalTypes';
+import { SAMPLE_REVIEWS } from './sampleReviews';
 import { storeLink, storeListeners } from './storeLinks';
 import { restoreJson, restoreText, type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
@@ -166,7 +167,7 @@ export class GlobalStoreImpl {
   onBoardIcId: string | number | null = null;
   canNavigate = true;
   showAuthLoading = true;
-  reviews: Review[] = [];
+  reviews: Review[] = [...SAMPLE_REVIEWS];
 
   // Root sheets and overlays.
   isLoading = false;

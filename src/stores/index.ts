@@ -3,6 +3,7 @@ import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
 import { chatExpertModule } from './ChatExpertStore';
+import { editProfileModule } from './EditProfileStore';
 import { favouriteModule } from './FavouriteStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
@@ -16,6 +17,7 @@ import { localDbModule } from './LocalDbStore';
 import { loginModule } from './LoginStore';
 import { meModule } from './MeStore';
 import { newJournalingModule } from './NewJournalingStore';
+import { newOnboardinModule } from './NewOnboardinStore';
 import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
 import { sleepModule } from './SleepStore';
@@ -58,6 +60,8 @@ export const storeModules = [
   sleepModule,
   chatExpertModule,
   journalUploadsModule,
+  editProfileModule,
+  newOnboardinModule,
 ] as const;
 
 export { wireStores } from './wiring';

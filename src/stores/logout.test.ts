@@ -11,6 +11,7 @@ import { AffirmationsStore } from './AffirmationsStore';
 import { AudioPlayerStore } from './AudioPlayerStore';
 import { BgMusicStore } from './BgMusicStore';
 import { ChatExpertStore } from './ChatExpertStore';
+import { EditProfileStore } from './EditProfileStore';
 import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
@@ -22,6 +23,7 @@ import { LocalDbStore } from './LocalDbStore';
 import { LoginStore } from './LoginStore';
 import { MeStore } from './MeStore';
 import { NewJournalingStore } from './NewJournalingStore';
+import { NewOnboardinStore } from './NewOnboardinStore';
 import { RegistrationStore } from './RegistrationStore';
 import { ResetPasswordStore } from './ResetPasswordStore';
 import { LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
@@ -141,6 +143,11 @@ const USE: Record<ModuleName, () => unknown> = {
   },
   // Its kept uploads are files and rows of the device's own storage, checked with the uploads themselves.
   JournalUploads: () => undefined,
+  EditProfileStore: () => EditProfileStore.onSelectFlag(2, 3, 'Ocean'),
+  NewOnboardinStore: () => {
+    NewOnboardinStore.handleOptionPress(1);
+    NewOnboardinStore.handleStepsNavigation(1);
+  },
   NewJournalingStore: () => {
     NewJournalingStore.setFields('journal', { id: 3 });
     NewJournalingStore.setFields('userMoods', [{ id: 1 }]);
