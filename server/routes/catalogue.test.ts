@@ -15,7 +15,7 @@ import {
   TODAY_ID,
 } from '../seed/ids';
 import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
-import { BOTTOM_TAB_NAMES } from './catalogue';
+import { BOTTOM_TAB_NAMES, EMOTION_PAGE_SIZE } from './catalogue';
 
 const PUBLIC_BASE = 'https://lumora.example';
 const ORIGIN = 'http://localhost:80';
@@ -98,7 +98,7 @@ describe('emotion content pages', () => {
     ['Meditations', MEDITATIONS_EMOTION_ID],
     ['Music', MUSIC_EMOTION_ID],
     ['Anxious', ANXIETY_EMOTION_ID],
-  ])('%s: four items a page, the last page short or full, then {"status": false}', async (_name, id) => {
+  ])('%s: a full page of the listing size, the last page short or full, then {"status": false}', async (_name, id) => {
     const { pages, past } = await allPages(id);
     expect(past).toEqual({ status: false });
     expect(pages.length).toBeGreaterThanOrEqual(2);
@@ -107,7 +107,7 @@ describe('emotion content pages', () => {
       expect(answer.data.id).toBe(id);
       expect(answer.image).toBe(answer.data.cover_image);
       const size = answer.data.content_list.length;
-      if (at < pages.length - 1) expect(size).toBe(4);
+      if (at < pages.length - 1) expect(size).toBe(EMOTION_PAGE_SIZE);
       else expect(size).toBeGreaterThanOrEqual(1);
     }
     // No page repeats an item of another.

@@ -7,7 +7,7 @@ import { absolute } from '../lib/origin';
 import { fields, pageNumber } from '../lib/schemas';
 import type { Services } from '../services';
 
-export const EMOTION_PAGE_SIZE = 4;
+export const EMOTION_PAGE_SIZE = 10;
 
 /** The analytics names of the Meditate and Journey tabs, in that order. */
 export const BOTTOM_TAB_NAMES = ['meditate_page', 'explore_page'];

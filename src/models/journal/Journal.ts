@@ -8,8 +8,6 @@ import {
   UnsendableRequestError,
 } from '../../network/JournalClient';
 import { crashReporting } from '../../platform/crashReporting';
-import { imagePicker } from '../../platform/imagePicker';
-import { permissions } from '../../platform/permissions';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { startUpload, type UploadOutcome } from '../../stores/journal/journalUploads';
 import { storeLink } from '../../stores/storeLinks';
@@ -356,6 +354,8 @@ export class Journal {
     const pressed = this.partAt(0);
     let picked: PickedPicture | null;
     try {
+      // Loaded when first used: the picker is not needed for the first screen.
+      const { imagePicker } = await import('../../platform/imagePicker');
       picked = await (source === 'camera' ? imagePicker.fromCamera() : imagePicker.fromLibrary());
     } catch (failure) {
       crashReporting.captureException(failure);
@@ -392,6 +392,7 @@ export class Journal {
   toggleVoiceRecorderModal = async (visible: boolean): Promise<boolean> => {
     let granted = false;
     try {
+      const { permissions } = await import('../../platform/permissions');
       granted = (await permissions.checkMicrophone()).granted;
     } catch (failure) {
       crashReporting.captureException(failure);
