@@ -190,6 +190,8 @@ export class AudioPlayerStoreImpl {
       settle(JourneyDetailStore.journeyStepComplete(), 'onCloseGA');
       settle(TodayStore.markRoutineCardComplete(), 'onCloseGA');
     }
+    // A routine card's step is posted only for the content opened from it: closed, finished or not, it goes.
+    TodayStore.setFields('activeRoutineCardData', null);
     if (screenIndex === 3 && item) {
       const developer_id = GlobalStore.developerId;
       const base = { title: item.title, content_id: item.id, content_type: 'audio' };
@@ -205,6 +207,7 @@ export class AudioPlayerStoreImpl {
     const item = this.selectedGAObj;
     const startedAt = this.onStartTime;
     this.closePlayer();
+    TodayStore.setFields('activeRoutineCardData', null);
     if (!GlobalStore.isUserLoggedIn) return;
     this.syncFavourites();
     this.postListening(item, startedAt, false);

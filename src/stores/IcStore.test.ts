@@ -496,7 +496,7 @@ describe('the close', () => {
 describe('the mood-tracker shortcut', () => {
   test.each([
     ['a user without moods gets a new entry in the editor', [], true],
-    ['a user with moods gets nothing', [{ id: 1 }], false],
+    ['a user with moods gets nothing', [{ usernote: 5, id: 1, emoji_name: 'happy', emoji: '', created_at: '' }], false],
   ])('%s', async (_name, moods, opens) => {
     const navigate = recordActions(['postNavigate']);
     stopRecording = navigate.stop;

@@ -348,6 +348,8 @@ export class IcStoreImpl {
       settle(storeLink('journeyStepComplete')?.(), 'onCloseIC');
       settle(TodayStore.markRoutineCardComplete(), 'onCloseIC');
     }
+    // A routine card's step is posted only for the content opened from it: closed, finished or not, it goes.
+    TodayStore.setFields('activeRoutineCardData', null);
     if (!metadata) return;
     settle(
       storeLink('userRecentActivityUpdate')?.({

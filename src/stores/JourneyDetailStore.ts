@@ -268,6 +268,8 @@ export class JourneyDetailStoreImpl {
     const picked = { ...chosen };
     if (!GlobalStore.isUserLoggedIn) {
       this.showStepDetail = false;
+      // Nothing opens: a routine card that led here has no content to complete.
+      TodayStore.setFields('activeRoutineCardData', null);
       GlobalStore.requireLogin('Journeys');
       return;
     }

@@ -33,7 +33,7 @@ describe('markContentAsCompleted', () => {
   test.each<[string, { content: number; content_type: string }, boolean, boolean[], boolean[], string[][]]>([
     // name, finished content, confetti, today's ticks, tomorrow's ticks, events
     [
-      "the first match over the days in order: today's card, not tomorrow's",
+      "today's list only: today's card, not tomorrow's",
       { content: 5, content_type: 'ga' },
       true,
       [false, true],

@@ -11,14 +11,17 @@ import { classifyFailure, getData, postData } from '../network/ApiClient';
 import { deepLinks } from '../platform/deepLinks';
 import { keyValueStore } from '../platform/keyValueStore';
 import { share } from '../platform/share';
-import { appRateUs, currentTimeStamp, getTimeStamp } from '../utils/AppUtils';
+import { appRateUs, currentTimeStamp, getTimeStamp, showRateUsAlert } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
-import { EventBus } from '../utils/EventBus';
+import { EventBus, type SavedJournalEntry } from '../utils/EventBus';
+import { readServerTime } from '../utils/serverTime';
 import { isRecord } from '../utils/storedValues';
+import { Toast } from '../utils/toast';
 import { AffirmationsStore } from './AffirmationsStore';
 import { faultsOf, onApiFailure } from './apiFailure';
-import type { EmotionCategory } from './catalogueTypes';
+import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes';
 import { GlobalStore, type ShareType } from './GlobalStore';
+import { JournalStore } from './JournalStore';
 import { NewJournalingStore } from './NewJournalingStore';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
@@ -29,6 +32,15 @@ import { assignField, type DataField, type RequestState } from './types';
 const { report, settle } = faultsOf('TodayStore');
 
 const CONFETTI_MS = 2500;
+
+/** The toast of a card of another day, by days from today. */
+const AVAILABLE_IN: Readonly<Record<number, string>> = {
+  1: 'This content will be available tomorrow',
+  2: 'This content will be available in 2 days',
+  3: 'This content will be available in 3 days',
+  4: 'This content will be available in 4 days',
+  5: 'This content will be available in 5 days',
+};
 
 /** The head cluster: first in the day list, shown without a section title. */
 export const HEAD_CLUSTER_ID = 32;
@@ -162,8 +174,26 @@ const DATE_WIDGET_KEY = 'showHomeScreenDateWidget';
 // Numbers the day requests of every offset, across logouts too.
 let dayRequestCount = 0;
 
-/** The routine card of the Today tab whose content is open: its journey step. */
-export type RoutineCard = { journey: number; journey_day: number; journey_step: number; completed?: boolean };
+/** One routine entry of the server: the next step of one of the user's journeys. */
+export type TodayRoutineEntry = {
+  id?: unknown;
+  is_completed?: boolean;
+  journey?: { id?: unknown; title?: unknown; [key: string]: unknown };
+  journey_step?: { id?: unknown; journeyday?: { id?: unknown }; [key: string]: unknown };
+  [key: string]: unknown;
+};
+
+/** A content record asked for by id and kind. */
+export type ContentRequest = { id: number; kind: ContentKind };
+
+/** A category row of the personalisation list, or one of its cluster rows (those have a `status`). */
+export type PrefCategoryRow = { id: unknown; title: string };
+export type PrefClusterRow = { id: unknown; title: string; status: boolean; label: unknown };
+export type PrefRow = PrefCategoryRow | PrefClusterRow;
+export type PrefCategory = { id: unknown; title: string; cluster: PrefClusterRow[] };
+export type PrefEnvelope = { status: true; data: PrefCategory[]; message: 'success' };
+
+export const isClusterRow = (row: PrefRow): row is PrefClusterRow => 'status' in row && row.status !== undefined;
 
 export type VoiceNotes = {
   userNoteId: unknown;
@@ -212,7 +242,7 @@ export class TodayStoreImpl {
   showHomeScreenDateWidget = true;
   newHomeContentObj: unknown = null;
   showConfettiStatus = false;
-  activeRoutineCardData: RoutineCard | null = null;
+  activeRoutineCardData: TodayRoutineEntry | null = null;
   lastVoiceNote: VoiceNotes = {
     userNoteId: null,
     moodVoiceNote: null,
@@ -233,8 +263,8 @@ export class TodayStoreImpl {
   // Personalisation.
   customizeModal = false;
   userPrefListApiState: RequestState = 'pending';
-  userPrefListData: unknown[] = [];
-  userLocalPrefListData: unknown[] = [];
+  userPrefListData: PrefRow[] = [];
+  userLocalPrefListData: PrefRow[] = [];
   savingUserPrefernces = false;
   updatedUserPrefJson: unknown = null;
   // --- Daily quote, illustration and share (the quote card): fields ---
@@ -467,13 +497,123 @@ export class TodayStoreImpl {
     this.quickComplete = false;
   }
 
-  async todayListAPi() {
+  /**
+   * Fetches the content record behind a card into `newHomeContentObj` and answers the record this request
+   * delivered, or null (a failure keeps the previous record). A retried call hands the request back as one record.
+   */
+  async newTodayHomeContentApi(id: number | ContentRequest | null, kind?: ContentKind): Promise<ContentItem | null> {
+    const request = isRecord(id) ? id : { id, kind };
+    if (!isContentRequest(request)) {
+      report(new Error('a content record asked for without a whole id and a known kind'), 'newTodayHomeContentApi');
+      return null;
+    }
+    try {
+      const { data } = await getData<unknown>(
+        `${Config.V5_BASE_URL}emotions/content_id/${request.id}/content_type/${request.kind}/`,
+      );
+      const item = isRecord(data) && isRecord(data.data) ? (data.data as ContentItem) : null;
+      if (item) runInAction(() => this.setFields('newHomeContentObj', item));
+      return item;
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'newTodayHomeContentApi', params: request });
+      return null;
+    }
+  }
+
+  /** Ticks the first card of today's list that shows the finished content. */
+  markContentAsCompleted(record: CompletionRecord, confetti = true) {
+    let matched = false;
+    this.newTodayHomeList = mapCards(this.newTodayHomeList, (card, cluster) => {
+      if (matched || !showsContent(cluster, card, record)) return card;
+      matched = true;
+      return { ...card, is_completed: true };
+    });
+    if (matched) {
+      this.showConfettiStatus = confetti;
+      if (confetti) EventBus.confettiEvent(record.content_type);
+    }
+    EventBus.cardCompleteEvent(record.content_type);
+  }
+
+  /** Ticks today's journal card of the saved entry and makes it that written entry. */
+  journalEntrySaved(entry: SavedJournalEntry) {
+    const savedToday = isToday(entry.created_at);
+    let matched = false;
+    this.newTodayHomeList = mapCards(this.newTodayHomeList, (card) => {
+      if (matched || !savedToday || card.type !== 'new_journal') return card;
+      if (!sameId(card.id, entry.id) && !sameId(card.id, entry.note)) return card;
+      matched = true;
+      return {
+        ...card,
+        is_completed: true,
+        created_at: entry.created_at,
+        id: entry.id,
+        is_done: true,
+        is_new: false,
+        note: entry.note,
+        note_id: entry.note,
+        content: entry.content,
+        voice_note: entry.voice_note,
+        voice_note_duration: entry.voice_note_duration,
+      };
+    });
+    if (matched) this.showConfettiStatus = true;
+  }
+
+  /**
+   * Posts the step of the routine card whose content has finished and ticks that card. The entry is taken out as
+   * the post starts, so a later completion of other content posts nothing; a retried post brings its entry back.
+   */
+  async markRoutineCardComplete(retried?: TodayRoutineEntry | null) {
+    const entry = retried ?? this.activeRoutineCardData;
+    if (!entry) return;
+    if (this.activeRoutineCardData === entry) this.activeRoutineCardData = null;
+    const step = entry.journey_step;
+    try {
+      await postData(`${Config.V7_BASE_URL}journeys/user_journey/`, {
+        journey: entry.journey?.id,
+        journey_day: step?.journeyday?.id,
+        journey_step: step?.id,
+      });
+      runInAction(() => {
+        for (const card of this.todayCards) if (sameId(card.id, entry.id)) card.isCompleted = true;
+      });
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'markRoutineCardComplete', params: entry });
+    }
+  }
+
+  /** A card of another day: when it will be available, and the event. */
+  onDisabledCardPress(title: unknown) {
+    const offset = daysFromToday(this.selectedDateTimeStamp);
+    const message = AVAILABLE_IN[offset];
+    if (message) Toast(message, 2000);
+    EventBus.futureCardOpenEvent(title, offset);
+  }
+
+  /** The store-rating prompt after finished content; `source` names what finished ("ga", "ic", "Rewards"...). */
+  async onTaskComplete(source?: string) {
+    const payload = { developer_id: GlobalStore.developerId, source: source || 'Rewards' };
+    void appAnalytics('review_popup', payload, false);
+    trackMixpanelEvent('review_popup', payload);
+    await showRateUsAlert(appRateUs);
+  }
+
+  /** Each call clears the confetti flag 2500 ms later, whatever set it meanwhile. */
+  hideConfetti() {
+    setTimeout(() => this.setFields('showConfettiStatus', false), CONFETTI_MS);
+  }
+
+  /** The Today emotion's listing; `darkMode` asks for its dark pictures. */
+  async todayListAPi(darkMode?: boolean | null) {
     if (this.listAsked) return;
     this.listAsked = true;
     this.todayListApiState = 'pending';
     this.todayList = [];
     try {
-      const { data } = await getData<unknown>(`${Config.V4_BASE_URL}emotions/1`);
+      const { data } = await getData<unknown>(
+        `${Config.V4_BASE_URL}emotions/1${darkMode ? '/?dark_mode_image=true' : ''}`,
+      );
       runInAction(() => {
         this.todayListObj = data;
         this.todayList = data;
@@ -481,7 +621,7 @@ export class TodayStoreImpl {
         this.todayListApiState = 'done';
       });
     } catch (failure) {
-      onApiFailure(failure, { store: this, action: 'todayListAPi' });
+      onApiFailure(failure, { store: this, action: 'todayListAPi', params: darkMode ?? undefined });
       runInAction(() => {
         this.todayListApiState = 'error';
       });
@@ -514,72 +654,130 @@ export class TodayStoreImpl {
     }
   }
 
-  /** The loads the Today tab starts 2000 ms after it mounts for a signed-in user: the clusters, any empty journey list. */
-  backgroundApiCalls() {
+  /**
+   * The loads the Today tab starts 2000 ms after it mounts for a signed-in user, none awaited: the clusters, any
+   * empty journey list, the sleep listing (`filter` passed on) and the journal's histories and moods.
+   */
+  backgroundApiCalls(filter?: string) {
     settle(storeLink('clusterApi')?.(), 'clusterApi');
-    settle(storeLink('sleepListApi')?.(), 'sleepListApi');
     const listings = storeLink('journeyListings')?.();
-    if (!listings) return;
-    // A request still out fills its list; asking again would only restart it.
-    const idle = (state: RequestState) => state !== 'loading';
-    if (listings.journeysList.length === 0 && idle(listings.journeysApiState))
-      settle(listings.journeysListingApi(), 'journeysListingApi');
-    if (listings.featuredJourneysList.length === 0 && idle(listings.featuredApiState))
-      settle(listings.featuredJourneysApi(), 'featuredJourneysApi');
-    if (listings.continueJourneysList.length === 0 && idle(listings.continueApiState))
-      settle(listings.continueJourneysApi(), 'continueJourneysApi');
-  }
-
-  /** Ticks the first card, over the days in order, that shows the finished content. */
-  markContentAsCompleted(record: CompletionRecord, confetti = true) {
-    let matched = false;
-    for (const name of DAY_LISTS) {
-      const days = this[name].map((day) => ({
-        ...day,
-        today_cluster: day.today_cluster.map((cluster) => {
-          const card = cluster.today_cluster_card;
-          if (matched || !card || !showsContent(cluster, card, record)) return cluster;
-          matched = true;
-          return { ...cluster, today_cluster_card: { ...card, is_completed: true } };
-        }),
-      }));
-      this[name] = days;
+    if (listings) {
+      // A request still out fills its list; asking again would only restart it.
+      const idle = (state: RequestState) => state !== 'loading';
+      if (listings.journeysList.length === 0 && idle(listings.journeysApiState))
+        settle(listings.journeysListingApi(), 'journeysListingApi');
+      if (listings.featuredJourneysList.length === 0 && idle(listings.featuredApiState))
+        settle(listings.featuredJourneysApi(), 'featuredJourneysApi');
+      if (listings.continueJourneysList.length === 0 && idle(listings.continueApiState))
+        settle(listings.continueJourneysApi(), 'continueJourneysApi');
     }
-    if (matched) {
-      this.showConfettiStatus = confetti;
-      if (confetti) EventBus.confettiEvent(record.content_type);
-    }
-    EventBus.cardCompleteEvent(record.content_type);
+    if (GlobalStore.firstTimeFlow === '') GlobalStore.setFirstTimeFlow('DONE');
+    settle(storeLink('sleepListApi')?.(filter), 'sleepListApi');
+    settle(JournalStore.dailyJournalHistoryListApi(), 'dailyJournalHistoryListApi');
+    settle(NewJournalingStore.gratitudeJournalHandler(), 'gratitudeJournalHandler');
+    settle(NewJournalingStore.getNewJournalingHistoryListApi('', false), 'getNewJournalingHistoryListApi');
+    settle(NewJournalingStore.mergeJournalHistoryHandler(), 'mergeJournalHistoryHandler');
+    settle(NewJournalingStore.getUserMoods(), 'getUserMoods');
   }
 
-  hideConfetti() {
-    setTimeout(() => this.setFields('showConfettiStatus', false), CONFETTI_MS);
+  // --- Personalisation ---
+
+  /** Cluster rows switched on in the committed list; the save button is enabled only while this holds. */
+  get disableSaveButton(): boolean {
+    return this.userPrefListData.some((row) => isClusterRow(row) && row.status !== false);
   }
 
-  /** The store-rating prompt after finished content; `source` names the kind ("ga", "gv", "ic"). */
-  async onTaskComplete(source?: string) {
-    const payload = { developer_id: GlobalStore.developerId, source: source || 'Rewards' };
-    void appAnalytics('review_popup', payload, false);
-    trackMixpanelEvent('review_popup', payload);
-    await appRateUs();
-  }
-
-  /** Posts the step of the active routine card; nothing without one. */
-  async markRoutineCardComplete() {
-    const card = this.activeRoutineCardData;
-    if (!card) return;
+  /** Loads the user's choice of clusters; the argument is not used. */
+  async fetchUserPrefListApi(_unused?: unknown) {
+    this.userPrefListApiState = 'pending';
     try {
-      await postData(`${Config.V7_BASE_URL}journeys/user_journey/`, {
-        journey: card.journey,
-        journey_day: card.journey_day,
-        journey_step: card.journey_step,
-      });
+      const { data } = await getData<unknown>(`${Config.V5_BASE_URL}today_cluster/user-preferences`);
+      const categories = isRecord(data) && Array.isArray(data.data) ? data.data : [];
       runInAction(() => {
-        if (this.activeRoutineCardData === card) this.activeRoutineCardData = { ...card, completed: true };
+        if (categories.length > 0) this.convertPrefsToAppFormat(categories);
+        this.userPrefListApiState = 'done';
       });
     } catch (failure) {
-      onApiFailure(failure, { store: this, action: 'markRoutineCardComplete' });
+      onApiFailure(failure, { store: this, action: 'fetchUserPrefListApi' });
+      runInAction(() => {
+        this.userPrefListApiState = 'error';
+      });
     }
+  }
+
+  /** The server's categories as one flat list, each category row followed by its cluster rows. */
+  convertPrefsToAppFormat(categories: readonly unknown[]) {
+    const rows: PrefRow[] = [];
+    for (const category of categories) {
+      if (!isRecord(category)) continue;
+      rows.push({ id: category.id, title: text(category.title) });
+      const clusters = Array.isArray(category.cluster) ? category.cluster : [];
+      for (const cluster of clusters) {
+        if (!isRecord(cluster)) continue;
+        rows.push({
+          id: cluster.id,
+          title: text(cluster.title),
+          status: cluster.status !== false,
+          label: cluster.label,
+        });
+      }
+    }
+    this.userLocalPrefListData = rows;
+    this.userPrefListData = rows;
+  }
+
+  /** The flat list back as categories: a cluster row belongs to the nearest category row above it. */
+  convertPrefsToServerFormat(rows: readonly PrefRow[]): PrefEnvelope {
+    const categories: PrefCategory[] = [];
+    let current: PrefCategory | null = null;
+    for (const row of rows) {
+      if (!row.title) continue;
+      if (!isClusterRow(row)) {
+        if (current) categories.push(current);
+        current = { id: row.id, title: row.title, cluster: [] };
+      } else if (current) {
+        current.cluster.push({ id: row.id, title: row.title, status: row.status, label: row.label });
+      }
+    }
+    if (current) categories.push(current);
+    return { status: true, data: categories, message: 'success' };
+  }
+
+  /** Switches the cluster `id` on or off in the working list; category rows are never switched. */
+  handleSwitchUserPref(id: unknown) {
+    this.userLocalPrefListData = this.userLocalPrefListData.map((row) =>
+      isClusterRow(row) && sameId(row.id, id) ? { ...row, status: !row.status } : row,
+    );
+  }
+
+  /** Saves the committed list and asks for today's plan again; true at once while a save runs. */
+  async saveUserPreferences(): Promise<true | undefined> {
+    if (this.savingUserPrefernces) return true;
+    this.savingUserPrefernces = true;
+    try {
+      await postData(`${Config.V5_BASE_URL}preferences/save`, {
+        user: GlobalStore.lmrUserId,
+        preference: this.convertPrefsToServerFormat(this.userPrefListData).data,
+      });
+    } catch (failure) {
+      // Saved again by a press, never by itself: the API client has reported the call's own failure.
+      if (classifyFailure(failure) === 'other') report(failure, 'saveUserPreferences');
+      runInAction(() => {
+        this.savingUserPrefernces = false;
+      });
+      return undefined;
+    }
+    const payload = { developer_id: GlobalStore.developerId };
+    void appAnalytics('home_personalize_save', payload, false);
+    trackMixpanelEvent('home_personalize_save', payload);
+    runInAction(() => {
+      this.savingUserPrefernces = false;
+    });
+    settle(this.newTodayHomeApi(0), 'newTodayHomeApi');
+    runInAction(() => {
+      this.customizeModal = false;
+    });
+    return undefined;
   }
 
   // --- Daily quote, illustration and share (the quote card) ---
@@ -659,6 +857,35 @@ function withPrompt(list: TodayDayList, prompt: PromptRecord | undefined): Today
       return { ...cluster, today_cluster_card: { ...card, initialPrompt: prompt } };
     }),
   }));
+}
+
+/** The day list with `change` applied to every card; clusters without a card are passed over. */
+function mapCards(
+  list: TodayDayList,
+  change: (card: TodayClusterCard, cluster: TodayCluster) => TodayClusterCard,
+): TodayDayList {
+  return list.map((day) => ({
+    ...day,
+    today_cluster: day.today_cluster.map((cluster) => {
+      const card = cluster.today_cluster_card;
+      if (!isRecord(card)) return cluster;
+      const changed = change(card, cluster);
+      return changed === card ? cluster : { ...cluster, today_cluster_card: changed };
+    }),
+  }));
+}
+
+const CONTENT_KINDS: readonly unknown[] = ['ga', 'gv', 'ic'] satisfies ContentKind[];
+
+// The id and kind go into the request path: only a whole id and a known kind are sent.
+function isContentRequest(request: { id?: unknown; kind?: unknown }): request is ContentRequest {
+  return Number.isSafeInteger(request.id) && CONTENT_KINDS.includes(request.kind);
+}
+
+/** Whether a server time falls on today's date in the device's zone. */
+function isToday(time: unknown): boolean {
+  const at = readServerTime(time);
+  return at !== null && dayjs(at).isSame(dayjs(), 'day');
 }
 
 function showsContent(cluster: TodayCluster, card: TodayClusterCard, record: CompletionRecord) {

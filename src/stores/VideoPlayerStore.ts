@@ -134,6 +134,8 @@ export class VideoPlayerStoreImpl {
         settle(JourneyDetailStore.journeyStepComplete(), 'onCloseGV');
         settle(TodayStore.markRoutineCardComplete(), 'onCloseGV');
       }
+      // A routine card's step is posted only for the content opened from it: closed, finished or not, it goes.
+      TodayStore.setFields('activeRoutineCardData', null);
       const item = this.selectedGVObj;
       if (screenIndex === 3 && item)
         void appAnalytics(

@@ -11,6 +11,7 @@ import { growJourneyModule } from './GrowJourneyStore';
 import { homeModule } from './HomeStore';
 import { icAudioPlayerModule } from './ICAudioPlayerStore';
 import { icModule } from './IcStore';
+import { journalModule } from './JournalStore';
 import { journeyDetailModule } from './JourneyDetailStore';
 import { journalUploadsModule } from './journal/journalUploads';
 import { localDbModule } from './LocalDbStore';
@@ -56,6 +57,7 @@ export const storeModules = [
   icModule,
   icAudioPlayerModule,
   newJournalingModule,
+  journalModule,
   affirmationsModule,
   sleepModule,
   chatExpertModule,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { addAccount, type TestServer } from '../../server/testing';
 import { becomeGuest, resetApp, startAccountServer } from '../../tests/accountTestKit';
 import { Config } from '../config';
+import { Journal } from '../models/journal/Journal';
 import { TokenStore } from '../network/TokenStore';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { secureValues } from '../platform/secureStore/memory';
@@ -18,6 +19,7 @@ import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { IcStore } from './IcStore';
 import { storeModules } from './index';
+import { JournalStore } from './JournalStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
 import { LocalDbStore } from './LocalDbStore';
 import { LoginStore } from './LoginStore';
@@ -143,14 +145,21 @@ const USE: Record<ModuleName, () => unknown> = {
   },
   // Its kept uploads are files and rows of the device's own storage, checked with the uploads themselves.
   JournalUploads: () => undefined,
+  JournalStore: () => {
+    JournalStore.setFields('editEntryText', 'what I wrote');
+    JournalStore.setFields('dailyJournalHistoryPageNo', 3);
+  },
   EditProfileStore: () => EditProfileStore.onSelectFlag(2, 3, 'Ocean'),
   NewOnboardinStore: () => {
     NewOnboardinStore.handleOptionPress(1);
     NewOnboardinStore.handleStepsNavigation(1);
   },
   NewJournalingStore: () => {
-    NewJournalingStore.setFields('journal', { id: 3 });
-    NewJournalingStore.setFields('userMoods', [{ id: 1 }]);
+    NewJournalingStore.setFields(
+      'journal',
+      new Journal(1, 3, 'journal', {}, true, null, '', true, 'free', null, 0, false),
+    );
+    NewJournalingStore.setFields('userMoods', [{ usernote: 3, id: 1, emoji_name: 'calm', emoji: '', created_at: '' }]);
   },
 };
 
@@ -167,6 +176,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   IcStore: ['openTicket'],
   // Counts track-list requests and logouts, so that a late answer is told apart.
   BgMusicStore: ['listTicket', 'listAnswered', 'generation'],
+  // Count requests and logouts, so that a late answer is told apart.
+  NewJournalingStore: ['turns', 'session'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */

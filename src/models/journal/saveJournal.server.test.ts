@@ -43,6 +43,9 @@ beforeEach(async () => {
   await GlobalStore.setDeveloperId(String(tokens.developer_id));
   server.requests.length = 0;
   navigations = recordActions(['postNavigate']);
+  // The reloads a save asks of the journaling store are that store's to test; here only the entry's own requests.
+  unlinkStore('getUserMoods');
+  unlinkStore('getJournalWordsCount');
 });
 afterEach(async () => {
   navigations.stop();

@@ -1,12 +1,17 @@
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertView } from '../../components/overlays/AlertView';
 import { HomeScreenDateWidget } from '../../components/today/HomeScreenDateWidget';
 import { PersonalizeButton } from '../../components/today/PersonalizeButton';
 import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
+import { TodayHomeCustomizeModal } from '../../components/today/TodayHomeCustomizeModal';
+import { AppColors } from '../../constants/AppColors';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { restoreStoredSession } from '../../stores/sessionRestore';
+import { TodayStore } from '../../stores/TodayStore';
+import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
 import { Toast } from '../../utils/toast';
 
 // The Today tab's quote card and the two widgets no screen mounts (the date strip and the personalise button), on
@@ -33,10 +38,38 @@ export function TodayDemos({ isDark }: { isDark: boolean }) {
       <QuoteScratchCard />
       <HomeScreenDateWidget />
       <PersonalizeButton isDark={isDark} onPress={() => Toast('personalize your routine')} />
+      <PersonalizeSheetDemo isDark={isDark} />
       {/* The root's alert is not on the gallery page: the date strip's alert shows over this section. */}
       <AlertView />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ frame: { marginHorizontal: -16 } });
+/** The personalisation sheet, which nothing in the app opens: raised here, and closed as the Today tab closes it. */
+const PersonalizeSheetDemo = observer(function PersonalizeSheetDemo({ isDark }: { isDark: boolean }) {
+  const close = () => {
+    const payload = { developer_id: GlobalStore.developerId };
+    void appAnalytics('home_personalize_close', payload, false);
+    trackMixpanelEvent('home_personalize_close', payload);
+    TodayStore.setFields('customizeModal', false);
+  };
+  return (
+    <>
+      <Pressable
+        testID="gallery-open-personalize"
+        accessibilityRole="button"
+        onPress={() => TodayStore.setFields('customizeModal', true)}
+        style={styles.open}
+      >
+        <Text style={isDark ? styles.openTextDark : undefined}>open the personalisation sheet</Text>
+      </Pressable>
+      {TodayStore.customizeModal ? <TodayHomeCustomizeModal visible onRequestClose={close} /> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: -16 },
+  open: { alignSelf: 'center', padding: 12 },
+  openTextDark: { color: AppColors.white },
+});
