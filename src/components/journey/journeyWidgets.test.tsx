@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { alertMessages } from '../../../tests/accountTestKit';
@@ -470,10 +470,12 @@ describe('RatingSlider in the rating sheet', () => {
   ])('%s, and the fill stays at the finger', async (_name, share, stored) => {
     boxes.set('rating-slider', { left: 472, width: W });
     render(<JourneyRating />);
-    await act(() => new Promise((done) => setTimeout(done, 5)));
-    lift(screen.getByTestId('rating-slider'), 472 + share * W);
-    expect(JourneyDetailStore.journeyRatingRate).toBe(stored);
-    expect(fillWidth()).toBeCloseTo(share * W, 6);
+    // The slider measures itself after layout; a busy machine may take longer than a tick.
+    await waitFor(() => {
+      lift(screen.getByTestId('rating-slider'), 472 + share * W);
+      expect(JourneyDetailStore.journeyRatingRate).toBe(stored);
+      expect(fillWidth()).toBeCloseTo(share * W, 6);
+    });
   });
 
   test('"done" with no star refuses with the alert and calls nothing; with one, it confirms', async () => {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { resetApp, type ScriptedServer, startScriptedServer } from '../../../tests/accountTestKit';
 import { Config } from '../../config';
 import { LoginModal } from '../../navigation/LoginModal';
+import { preloadScreens } from '../../navigation/screens';
 import { analyticsEvents } from '../../platform/analytics/memory';
 import { pressBack } from '../../platform/backHandler/memory';
 import { finishAnimations } from '../../platform/lottie/memory';
@@ -44,7 +45,9 @@ const pressEnter = (placeholder: string) => fireEvent.keyDown(field(placeholder)
 let scripted: ScriptedServer;
 beforeAll(async () => {
   scripted = await startScriptedServer();
-});
+  // The sheet's later screens come with the lazily loaded screens: load them once, not inside a test's wait.
+  await preloadScreens();
+}, 60000);
 afterAll(() => scripted.close());
 beforeEach(() => {
   resetApp(scripted, { signInSheetOpen: true });
