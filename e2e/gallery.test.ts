@@ -55,7 +55,7 @@ for (const mode of ['light', 'dark']) {
         loaded: img.complete && img.naturalWidth > 0,
       })),
     );
-    assert.equal(pictures.length, 252);
+    assert.equal(pictures.length, 272);
     assert.deepEqual(
       pictures.filter((picture) => !picture.loaded),
       [],
