@@ -7,12 +7,14 @@ import { bgmQueries } from './bgm';
 import { catalogueQueries } from './catalogue';
 import { clusterQueries } from './clusters';
 import { conversationQueries } from './conversations';
+import { eventQueries } from './events';
 import { expertQueries } from './experts';
 import { idpQueries } from './idp';
 import { journalQueries } from './journal';
 import { journeyQueries } from './journeys';
 import { mailQueries } from './mail';
 import { MIGRATIONS } from './schema';
+import { searchQueries } from './search';
 import { todayQueries } from './today';
 
 export type Sqlite = Database.Database;
@@ -48,6 +50,8 @@ export function openDb(file: string) {
     bgm: bgmQueries(sqlite),
     today: todayQueries(sqlite),
     journal: journalQueries(sqlite),
+    search: searchQueries(sqlite),
+    events: eventQueries(sqlite),
     close: () => sqlite.close(),
   };
 }

@@ -2,6 +2,7 @@ import { ACTIVITY_SCHEMA } from './activitySchema';
 import { BGM_SCHEMA } from './bgmSchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
+import { EVENTS_SCHEMA } from './eventsSchema';
 import { JOURNAL_ENTRIES_SCHEMA, JOURNAL_HISTORY_SCHEMA, JOURNAL_SCHEMA } from './journalSchema';
 import { PROGRESS_SCHEMA } from './progressSchema';
 import { TODAY_PREFERENCES_SCHEMA, TODAY_SCHEMA } from './todaySchema';
@@ -98,4 +99,5 @@ export const MIGRATIONS: readonly string[] = [
   JOURNAL_ENTRIES_SCHEMA,
   JOURNAL_HISTORY_SCHEMA,
   TODAY_PREFERENCES_SCHEMA,
+  EVENTS_SCHEMA,
 ];

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services';
 import { accountRoutes } from './accounts';
+import { affirmationRoutes } from './affirmations';
 import { bgmRoutes } from './bgm';
 import { catalogueRoutes } from './catalogue';
 import { contentRoutes } from './content';
 import { conversationRoutes } from './conversations';
+import { eventRoutes } from './events';
 import { expertRoutes } from './experts';
 import { flagRoutes } from './flags';
 import { journalRoutes } from './journal';
@@ -12,6 +14,7 @@ import { journalHistoryRoutes } from './journalHistory';
 import { journeyRoutes } from './journeys';
 import { passwordRoutes } from './passwords';
 import { progressRoutes } from './progress';
+import { searchRoutes } from './search';
 import { socialRoutes } from './social';
 import { statusRoutes } from './status';
 import { todayRoutes } from './today';
@@ -35,6 +38,9 @@ export const API_AREAS: readonly Area[] = [
   flagRoutes,
   todayRoutes,
   journalHistoryRoutes,
+  searchRoutes,
+  eventRoutes,
+  affirmationRoutes,
 ];
 
 /**

@@ -4,6 +4,7 @@ import { seedBgm } from './bgm';
 import { seedCatalogue } from './catalogue';
 import { seedClusters } from './clusters';
 import { seedConversations } from './conversations';
+import { seedEvents } from './events';
 import { seedExperts } from './experts';
 import { seedJournal } from './journal';
 import { seedJourneys, seedSampleProgress } from './journeys';
@@ -25,6 +26,7 @@ const AREAS: readonly AreaSeed[] = [
   seedBgm,
   seedToday,
   seedJournal,
+  seedEvents,
 ];
 
 /** Loads every area's sample content into a new database; runs on every start, in one transaction. */

@@ -67,7 +67,7 @@ const JOURNEYS: JourneySeed[] = [
   },
   {
     title: 'Sleep stories',
-    promo: 'Drift off with calm tales',
+    promo: 'Drift off with quiet tales',
     filter: 2,
     days: [
       ['By the sea', [311, 2016]],
@@ -136,7 +136,7 @@ const JOURNEYS: JourneySeed[] = [
     ],
   },
   {
-    title: 'Study with calm',
+    title: 'Study with ease',
     promo: 'Steady attention for learning',
     filter: 5,
     days: [['Setting up', [1104, 1107, 1108]]],

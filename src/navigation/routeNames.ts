@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DaySummary, JourneyItem, MentalHealthTest } from '../stores/catalogueTypes';
+import type { EventRecord } from '../stores/EventStore';
 
 // Route names and their parameters are the vocabulary of every navigation in the app: `navigate` is checked
 // against these lists, so a misspelt route or a missing parameter is a build error.
@@ -92,6 +93,11 @@ type PostLoginParams = {
   JourneyDetail: JourneyDetailParams;
   MeditateModel: MeditateModelParams;
   MentalHealthModal: MentalHealthModalParams;
+  Affirmations: { cardTitle: string };
+  EventDetail: { eventData: EventRecord; userEnrolled: boolean };
+  Reward:
+    | { content_title?: unknown; content_type?: unknown; goBack?: boolean; navigateTo?: PostLoginRoute }
+    | undefined;
 };
 
 export type PostLoginParamList = {
@@ -100,7 +106,7 @@ export type PostLoginParamList = {
 
 export type RootParamList = {
   PostLogin: NavigatorScreenParams<PostLoginParamList> | undefined;
-  Story: undefined;
+  Story: { title: unknown; label: string; stories: readonly unknown[]; story_id: unknown } | undefined;
 };
 
 /** What stores and screens reach through the root container: the stack's routes, the tabs and the story. */

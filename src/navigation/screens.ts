@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
-import { TodayPlaceholder } from '../screens/Today/TodayPlaceholder';
+import { todayTabScreen } from '../screens/Today/TodayTab';
 import type { RootSheetName } from './families/rootSheets';
 import { type LazyScreen, lazyScreen, type SheetProps } from './lazy';
 import { POST_LOGIN_ROUTES, type PostLoginRoute, type TabRoute } from './routeNames';
@@ -11,7 +11,7 @@ export type ScreenRoute = PostLoginRoute | TabRoute | 'Story';
 export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
 
 // Each family's screens wait for the first paint: they are loaded the first time one of them shows (or once the
-// first screen is up, see `preloadScreens`), so the first load holds only the shell, the sign-in sheet and Today.
+// first screen is up, see `preloadScreens`), so the first load holds only the shell and the sign-in sheet.
 // A screen that several families open belongs to the family it is part of (the Meditate sheet is the Meditate
 // tab's screen).
 // Every screen or sheet outside the first load comes through this one import (families/all.ts says why): a lazy
@@ -20,8 +20,13 @@ const loadFamilies = () => import('./families/all');
 
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
 
-/** Today is in the first load: every start lands there. */
-const TODAY: ComponentType = TodayPlaceholder;
+/**
+ * Every start lands on Today: its loads start with the first load, while its list and header, which run on the
+ * animation engine (too big for the first load), come with the first chunk.
+ */
+const TODAY: ComponentType = todayTabScreen(
+  lazyScreen(async () => (await loadFamilies()).todayTab.Today ?? PlaceholderScreen),
+);
 
 const TAB_FAMILY: Record<Exclude<TabRoute, 'Today'>, Family> = {
   Journey: 'journeyTab',

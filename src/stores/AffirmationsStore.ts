@@ -1,5 +1,5 @@
 // The daily affirmations' store. For now it holds the user's affirmation background, which the Today plan's
-// affirmation card draws on.
+// affirmation card draws on, and opens the affirmations from that card with their first page loading.
 
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
@@ -7,6 +7,7 @@ import { classifyFailure, getData } from '../network/ApiClient';
 import { isRecord } from '../utils/storedValues';
 import { faultsOf } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
+import { storeLink } from './storeLinks';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
 
@@ -15,8 +16,17 @@ const { report } = faultsOf('AffirmationsStore');
 /** The user's affirmation background; "light" `theme`: the text on it is dark. Empty while the user has none. */
 export type AffirmationBackground = { id?: number; background_image?: string; theme?: string };
 
+export type Affirmation = { id: number; text: string; is_favorite?: boolean };
+/** The last page received, its `results` holding every affirmation loaded so far; `next` is empty after the last. */
+export type AffirmationsPage = { next?: string | null; results: Affirmation[]; [key: string]: unknown };
+
+/** The visit of the affirmations as finished content, and the title the screen shows. */
+export type AffirmationsVisit = { content_id: unknown; content_type: string; duration: string; title: unknown };
+
 export class AffirmationsStoreImpl {
   defaultBackgroundImage: AffirmationBackground = {};
+  affirmationsData: AffirmationsPage = { results: [] };
+  affirmationsPageNo = 1;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -46,8 +56,54 @@ export class AffirmationsStoreImpl {
     }
   }
 
+  /** Starts loading the next page, records the visit and opens the affirmations; nothing is awaited. */
+  async navigateToAffirmations(visit: AffirmationsVisit) {
+    this.fetchAffirmations();
+    const { title, ...activity } = visit;
+    void storeLink('updateUserActivity')?.(activity);
+    GlobalStore.postNavigate('Affirmations', { cardTitle: typeof title === 'string' ? title : '' });
+  }
+
+  /** Loads the next page and appends it; past the last page it calls `onNoMore` instead. Page 1 always loads. */
+  fetchAffirmations(onNoMore?: () => unknown) {
+    if (this.affirmationsPageNo === 1) GlobalStore.setFields('isLoading', true);
+    else if (!this.affirmationsData.next) {
+      try {
+        onNoMore?.();
+      } catch {
+        // The caller's own step; the list stays as it is.
+      }
+      return;
+    }
+    void this.loadAffirmations(this.affirmationsPageNo);
+  }
+
+  private async loadAffirmations(page: number) {
+    try {
+      const { data } = await getData<unknown>(`${Config.V6_BASE_URL}affirmation/?page=${page}`);
+      runInAction(() => {
+        if (!isRecord(data) || !Array.isArray(data.results)) return;
+        this.affirmationsData = {
+          ...data,
+          results: [...this.affirmationsData.results, ...(data.results as Affirmation[])],
+        };
+        this.affirmationsPageNo += 1;
+      });
+    } catch (failure) {
+      if (classifyFailure(failure) === 'other') report(failure, 'fetchAffirmations');
+    } finally {
+      GlobalStore.setFields('isLoading', false);
+    }
+  }
+
+  refreshAffirmationsData() {
+    this.affirmationsData = { results: [] };
+    this.affirmationsPageNo = 1;
+  }
+
   reset() {
     this.defaultBackgroundImage = {};
+    this.refreshAffirmationsData();
   }
 }
 

@@ -93,9 +93,11 @@ describe('fetchActiveCourseRoutine against the seeded server', () => {
     server.requests.length = 0;
     await TodayStore.fetchActiveCourseRoutine(0);
     await TodayStore.fetchActiveCourseRoutine(6);
-    expect(server.requests.map((r) => decodeURIComponent(r.url))).toEqual([
-      `/api/v7/journeys/today_routines/${getTimeStamp(0)}/`,
-    ]);
+    // Other stores load after a sign-in too (events...): only the routine requests count here.
+    const routines = server.requests
+      .map((r) => decodeURIComponent(r.url))
+      .filter((url) => url.includes('today_routines'));
+    expect(routines).toEqual([`/api/v7/journeys/today_routines/${getTimeStamp(0)}/`]);
     expect(TodayStore.todayCards.length).toBeGreaterThan(0);
     for (const card of TodayStore.todayCards) {
       expect(card.title).not.toBe('');

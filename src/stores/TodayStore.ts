@@ -13,6 +13,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { share } from '../platform/share';
 import { appRateUs, currentTimeStamp, getTimeStamp, showRateUsAlert } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { DAY_NAMES, MONTH_NAMES } from '../utils/calendarNames';
 import { EventBus, type SavedJournalEntry } from '../utils/EventBus';
 import { readServerTime } from '../utils/serverTime';
 import { isRecord } from '../utils/storedValues';
@@ -150,22 +151,6 @@ const DAY_LISTS = [
 export function daysFromToday(stamp: string, now = dayjs()): number {
   return Math.abs(dayjs(stamp).startOf('day').diff(now.startOf('day'), 'day'));
 }
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const SCREEN_HEIGHT_UNITS = 2688;
 const SCROLL_BASE = 1450;
@@ -322,11 +307,11 @@ export class TodayStoreImpl {
   }
 
   get getCurrentDay(): string {
-    return WEEKDAYS[new Date().getDay()].slice(0, 3);
+    return DAY_NAMES[new Date().getDay()].slice(0, 3);
   }
 
   get getCurrentMonths(): string {
-    return MONTHS[new Date().getMonth()].slice(0, 3);
+    return MONTH_NAMES[new Date().getMonth()].slice(0, 3);
   }
 
   get getCurrentDate(): number {

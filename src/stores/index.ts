@@ -1,9 +1,11 @@
+import { accountSettingsModule } from './AccountSettingsStore';
 import { affirmationsModule } from './AffirmationsStore';
 import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
 import { chatExpertModule } from './ChatExpertStore';
 import { editProfileModule } from './EditProfileStore';
+import { eventModule } from './EventStore';
 import { favouriteModule } from './FavouriteStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
@@ -13,6 +15,7 @@ import { icAudioPlayerModule } from './ICAudioPlayerStore';
 import { icModule } from './IcStore';
 import { journalModule } from './JournalStore';
 import { journeyDetailModule } from './JourneyDetailStore';
+import { journeySearchModule } from './JourneySearchStore';
 import { journalUploadsModule } from './journal/journalUploads';
 import { localDbModule } from './LocalDbStore';
 import { loginModule } from './LoginStore';
@@ -23,6 +26,7 @@ import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
 import { sleepModule } from './SleepStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
+import { storiesModule } from './StoriesStore';
 import { themeModule } from './ThemeStore';
 import { toastModule } from './ToastStore';
 import { todayModule } from './TodayStore';
@@ -64,6 +68,10 @@ export const storeModules = [
   journalUploadsModule,
   editProfileModule,
   newOnboardinModule,
+  journeySearchModule,
+  storiesModule,
+  accountSettingsModule,
+  eventModule,
 ] as const;
 
 export { wireStores } from './wiring';

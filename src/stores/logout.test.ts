@@ -13,6 +13,7 @@ import { AudioPlayerStore } from './AudioPlayerStore';
 import { BgMusicStore } from './BgMusicStore';
 import { ChatExpertStore } from './ChatExpertStore';
 import { EditProfileStore } from './EditProfileStore';
+import { type EventRecord, EventStore } from './EventStore';
 import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
@@ -21,6 +22,7 @@ import { IcStore } from './IcStore';
 import { storeModules } from './index';
 import { JournalStore } from './JournalStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
+import { JourneySearchStore } from './JourneySearchStore';
 import { LocalDbStore } from './LocalDbStore';
 import { LoginStore } from './LoginStore';
 import { MeStore } from './MeStore';
@@ -28,6 +30,7 @@ import { NewJournalingStore } from './NewJournalingStore';
 import { NewOnboardinStore } from './NewOnboardinStore';
 import { RegistrationStore } from './RegistrationStore';
 import { ResetPasswordStore } from './ResetPasswordStore';
+import { StoriesStore } from './StoriesStore';
 import { LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
 import { TodayStore } from './TodayStore';
 import { UserStore } from './UserStore';
@@ -145,6 +148,14 @@ const USE: Record<ModuleName, () => unknown> = {
   },
   // Its kept uploads are files and rows of the device's own storage, checked with the uploads themselves.
   JournalUploads: () => undefined,
+  JourneySearchStore: () => {
+    JourneySearchStore.setFields('searchText', 'calm');
+    JourneySearchStore.setFields('searchResults', [{ id: 101 }]);
+  },
+  StoriesStore: () => StoriesStore.setFields('storiesArray', [{ id: 1 }]),
+  AccountSettingsStore: () => undefined,
+  EventStore: () =>
+    EventStore.setFields('registerdEventArr', [{ id: 1, title: 'Breathe together', image: '' } as EventRecord]),
   JournalStore: () => {
     JournalStore.setFields('editEntryText', 'what I wrote');
     JournalStore.setFields('dailyJournalHistoryPageNo', 3);
@@ -176,6 +187,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   IcStore: ['openTicket'],
   // Counts track-list requests and logouts, so that a late answer is told apart.
   BgMusicStore: ['listTicket', 'listAnswered', 'generation'],
+  // Counts searches and resets, so that a late answer is told apart.
+  JourneySearchStore: ['latest'],
   // Count requests and logouts, so that a late answer is told apart.
   NewJournalingStore: ['turns', 'session'],
 };

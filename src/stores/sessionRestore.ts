@@ -76,6 +76,7 @@ export async function bootstrapAsync() {
     }
     await restoreAfterRoad();
     storeLink('emotionsApi')?.();
+    storeLink('refreshEvents')?.();
   } catch (failure) {
     crashReporting.captureException(failure);
   } finally {

@@ -15,7 +15,7 @@ export type ContentShareType = 'GA' | 'GV';
 
 export type StoreLinks = {
   /** Posts a recent activity; on success the home store drops the kept record. */
-  updateUserActivity(record: RecentActivityReport | JournalActivity): Promise<unknown> | unknown;
+  updateUserActivity(record: RecentActivityReport | JournalActivity | ActivityItem): Promise<unknown> | unknown;
   /** Opens the interactive conversation `id` in the conversation sheet; resolves once it is open or has failed. */
   openInteractiveConversation(id: number): Promise<unknown> | unknown;
   /** The content record of `id`, or null when there is none or it could not be fetched. */
@@ -45,6 +45,8 @@ export type StoreLinks = {
   dailyQuoteImageUrl(): Promise<string> | string;
   resetNarratorFields(): void;
   refreshToday(): unknown;
+  /** Reloads the upcoming events and, signed in, the user's registered ones. */
+  refreshEvents(): unknown;
   updateFavoriteStatus(): Promise<unknown> | unknown;
   /** Creates the day's mood-tracker entry (no mood, anytime journal); null when none was made. */
   createMoodTrackerEntry(): Promise<unknown> | unknown;

@@ -13,6 +13,7 @@ import { startUpload, type UploadOutcome } from '../../stores/journal/journalUpl
 import { storeLink } from '../../stores/storeLinks';
 import { getMonthString } from '../../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { DAY_NAMES, MONTH_NAMES } from '../../utils/calendarNames';
 import { EventBus } from '../../utils/EventBus';
 import { readServerTime } from '../../utils/serverTime';
 import { Toast } from '../../utils/toast';
@@ -44,22 +45,6 @@ import type {
 // journal service with the uploads of its pictures and voice note. The mood and prompt entries derive from it.
 
 export type JournalDateKind = 'month' | 'formattedDate' | 'day-date' | 'month-year' | 'day';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const FAILED_SAVE: JournalSaveResult = { postGoBack: false, showErrorToast: true };
 export const VOICE_TOAST = "Sorry, Voice couldn't be saved";

@@ -12,3 +12,4 @@ export { screens as meTab } from './meTab';
 export { screens as postLogin } from './postLogin';
 export { sheets as rootSheets } from './rootSheets';
 export { screens as sheets } from './sheets';
+export { screens as todayTab } from './todayTab';

@@ -1,7 +1,13 @@
+import { EventModal } from '../../screens/Events/EventModal';
 import { MeditateModal } from '../../screens/Meditate/MeditateModal';
 import { MentalHealthModal } from '../../screens/MentalHealth/MentalHealthModal';
 import { SleepWrapper } from '../../screens/Sleep/SleepWrapper';
 import type { FamilyScreens } from '../screens';
 
 // The stack's sheet routes and the story.
-export const screens: FamilyScreens = { MeditateModel: MeditateModal, Sleep: SleepWrapper, MentalHealthModal };
+export const screens: FamilyScreens = {
+  MeditateModel: MeditateModal,
+  Sleep: SleepWrapper,
+  MentalHealthModal,
+  EventModal,
+};

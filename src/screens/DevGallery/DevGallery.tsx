@@ -27,6 +27,7 @@ import {
 import { CompletionHost, CompletionOpeners } from '../Completion/CompletionDemos';
 import { EmotionApiLoading } from '../Home/EmotionApiLoading';
 import { GalleryPlayers, PlayerOpeners } from './PlayerDemos';
+import { RewardDemos } from './RewardDemos';
 import { TodayDemos } from './TodayDemos';
 
 // Every shared widget, table and overlay on one page, in light or dark, for looking and for screenshots.
@@ -285,6 +286,10 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
 
         <Section title="today" isDark={isDark}>
           <TodayDemos isDark={isDark} />
+        </Section>
+
+        <Section title="reward" isDark={isDark}>
+          <RewardDemos isDark={isDark} />
         </Section>
 
         <Section title="emotion loading" isDark={isDark}>

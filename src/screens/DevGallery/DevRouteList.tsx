@@ -5,43 +5,49 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontFamilies } from '../../constants/FontTheme';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { Home } from '../Home/Home';
 import { TestsScreen } from '../Tests/TestsScreen';
 
 // Development builds only ("?routes" on the web): the screens that are built but that no screen of the app opens.
-// The tests screen has no route, so the list draws it itself, over the app, until the stack moves to another route.
+// The tests screen and the emotion home screen have no route, so the list draws them itself, full-screen over the
+// app, until the stack moves to another route.
 
-type Entry = { name: string; open: (showTests: () => void) => void };
+const LAYERS = { Tests: TestsScreen, Home } as const;
+type Layer = keyof typeof LAYERS;
+type Entry = { name: string; open: (showLayer: (layer: Layer) => void) => void };
 
 const ENTRIES: readonly Entry[] = [
   { name: 'MusicCluster', open: () => GlobalStore.postNavigate('MusicCluster') },
   { name: 'Sleep', open: () => GlobalStore.postNavigate('Sleep') },
-  { name: 'Tests', open: (showTests) => showTests() },
+  { name: 'Tests', open: (showLayer) => showLayer('Tests') },
+  { name: 'Home', open: (showLayer) => showLayer('Home') },
 ];
 
 export const DevRouteList = observer(function DevRouteList() {
   const [open, setOpen] = useState(false);
-  const [testsShown, setTestsShown] = useState(false);
-  // The tests screen's own navigations (the profile, the chat) leave it, as a pushed screen would be left.
+  const [layer, setLayer] = useState<Layer | null>(null);
+  // A layer's own navigations (the profile, the chat, Me) leave it, as a pushed screen would be left.
   useEffect(
     () =>
-      testsShown
+      layer
         ? reaction(
             () => GlobalStore.currentRouteName,
-            () => setTestsShown(false),
+            () => setLayer(null),
           )
         : undefined,
-    [testsShown],
+    [layer],
   );
   const dark = GlobalStore.isDarkMode;
+  const Shown = layer ? LAYERS[layer] : null;
   return (
     <>
-      {testsShown ? (
-        <View testID="dev-tests-layer" style={styles.layer}>
-          <TestsScreen />
+      {layer && Shown ? (
+        <View testID={`dev-${layer.toLowerCase()}-layer`} style={styles.layer}>
+          <Shown />
           <Pressable
-            testID="dev-tests-close"
+            testID={`dev-${layer.toLowerCase()}-close`}
             accessibilityRole="button"
-            onPress={() => setTestsShown(false)}
+            onPress={() => setLayer(null)}
             style={styles.close}
           >
             <Text style={styles.closeText}>✕</Text>
@@ -65,7 +71,7 @@ export const DevRouteList = observer(function DevRouteList() {
                 accessibilityRole="button"
                 onPress={() => {
                   setOpen(false);
-                  entry.open(() => setTestsShown(true));
+                  entry.open(setLayer);
                 }}
                 style={[styles.entry, dark ? styles.toggleDark : styles.toggleLight]}
               >

@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../utils/calendarNames';
 import { readServerTime } from '../../utils/serverTime';
 
 // The answers the user gave in the journaling conversations, as the main API lists them, and their grouping by
@@ -25,28 +26,13 @@ export const isDailyRecord = (value: unknown): value is DailyRecord =>
 export type DayGroup = Record<string, DailyRecord[]>;
 export type MonthGroup = Record<string, DayGroup[]>;
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** `records` by the local day of their time, "May 7", days in first-seen order. */
 export function groupingToDateJournalingHistoryHandler(records: readonly DailyRecord[]): DayGroup[] {
   const days = new Map<string, DailyRecord[]>();
   for (const record of records) {
     const at = readServerTime(record.created_at);
     if (!at) continue;
-    const day = `${MONTHS[at.getMonth()]} ${at.getDate()}`;
+    const day = `${MONTH_NAMES[at.getMonth()]} ${at.getDate()}`;
     const list = days.get(day) ?? [];
     list.push(record);
     days.set(day, list);
@@ -64,7 +50,7 @@ export function groupDailyAnswers(records: readonly DailyRecord[]): MonthGroup[]
     if (record.ic_content === null || record.ic_content === undefined) continue;
     const at = readServerTime(record.created_at);
     if (!at) continue;
-    const month = MONTHS[at.getMonth()];
+    const month = MONTH_NAMES[at.getMonth()];
     const list = months.get(month) ?? [];
     list.push(record);
     months.set(month, list);

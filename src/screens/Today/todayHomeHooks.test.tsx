@@ -1,11 +1,16 @@
-import { act, renderHook } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, renderHook } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { RootNavigation } from '../../navigation/refs';
+import { sessionRecordingRecords } from '../../platform/sessionRecording/memory';
 import type { JourneyItem } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { type JourneyListings, linkStore, unlinkStore } from '../../stores/storeLinks';
+import { TodayStore } from '../../stores/TodayStore';
 import type { RequestState } from '../../stores/types';
-import { useBackgroundCallsAfterMount } from './TodayPlaceholder';
+import { useBackgroundCallsAfterMount, useTodayFocus } from './todayHomeHooks';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -78,4 +83,54 @@ test('a guest who signs in while the tab stays mounted gets the loads 2000 ms la
   expect(asked).toEqual([]);
   act(() => vi.advanceTimersByTime(1));
   expect(asked).toEqual(['clusters']);
+});
+
+function FocusedToday() {
+  useTodayFocus();
+  return null;
+}
+const Elsewhere = () => null;
+
+describe('confetti on focus', () => {
+  /** The hook's screen focused in a stack, with a second screen to move to. */
+  function mountFocused() {
+    const Stack = createStackNavigator();
+    render(
+      <NavigationContainer ref={RootNavigation as never} documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Today" component={FocusedToday} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+  const confetti = () => TodayStore.showConfettiStatus;
+  const screenNames = () =>
+    sessionRecordingRecords.records.flatMap((record) => (record.kind === 'screen' ? [record.name] : []));
+
+  afterEach(() => runInAction(() => TodayStore.setFields('showConfettiStatus', false)));
+
+  test('confetti that is on when the tab gains focus goes off 2500 ms later', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    runInAction(() => TodayStore.setFields('showConfettiStatus', true));
+    const before = screenNames().length;
+    mountFocused();
+    expect(screenNames().slice(before)).toEqual(['Home screen']);
+    act(() => vi.advanceTimersByTime(2499));
+    expect(confetti()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(confetti()).toBe(false);
+  });
+
+  test('leaving the tab before then cancels the stop, and the flag stays as it is', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    runInAction(() => TodayStore.setFields('showConfettiStatus', true));
+    mountFocused();
+    act(() => vi.advanceTimersByTime(1000));
+    const before = screenNames().length;
+    act(() => RootNavigation.navigate('Elsewhere' as never));
+    expect(screenNames().slice(before)).toEqual(['']);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(confetti()).toBe(true);
+  });
 });

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+// A loading placeholder: one rounded shape in a base colour with a band of a lighter colour sweeping across it
+// and back. The band is a gradient drawing moved by the animation thread, so the sweep costs no re-render.
+
+/** One sweep across and back. */
+export const SHIMMER_CYCLE_MS = 2000;
+
+export const SHIMMER_COLOURS = {
+  light: { base: '#EFEBE1', band: '#FFFFFF' },
+  dark: { base: '#326b9b', band: '#437dac' },
+} as const;
+
+export type ShimmerShape = { x: number; y: number; width: number; height: number; radius: number };
+
+export type ShimmerSkeletonProps = {
+  /** Size of the placeholder in points. */
+  width: number;
+  height: number;
+  /** The painted shape inside it, in points. */
+  shape: ShimmerShape;
+  isDark?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const EASE = Easing.inOut(Easing.quad);
+
+export function ShimmerSkeleton({ width, height, shape, isDark = false, style, testID }: ShimmerSkeletonProps) {
+  const colours = isDark ? SHIMMER_COLOURS.dark : SHIMMER_COLOURS.light;
+  const [span, setSpan] = useState(shape.width);
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(
+      withSequence(
+        withTiming(1, { duration: SHIMMER_CYCLE_MS / 2, easing: EASE }),
+        withTiming(0, { duration: SHIMMER_CYCLE_MS / 2, easing: EASE }),
+      ),
+      -1,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const bandWidth = span * 0.6;
+  const bandStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: -bandWidth + progress.value * (span + bandWidth) }],
+  }));
+  const onLayout = (event: LayoutChangeEvent) => setSpan(event.nativeEvent.layout.width || shape.width);
+  return (
+    <View testID={testID} accessibilityLabel="loading" style={[{ width, height }, style]}>
+      <View
+        onLayout={onLayout}
+        style={{
+          position: 'absolute',
+          left: shape.x,
+          top: shape.y,
+          width: shape.width,
+          height: shape.height,
+          borderRadius: shape.radius,
+          overflow: 'hidden',
+          backgroundColor: colours.base,
+        }}
+      >
+        <Animated.View style={[{ position: 'absolute', top: 0, bottom: 0, width: bandWidth }, bandStyle]}>
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="shimmer-band" x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={colours.band} stopOpacity={0} />
+                <Stop offset="0.5" stopColor={colours.band} stopOpacity={1} />
+                <Stop offset="1" stopColor={colours.band} stopOpacity={0} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmer-band)" />
+          </Svg>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,116 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { analyticsEvents } from '../../platform/analytics/memory';
+import { EventStore } from '../../stores/EventStore';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { type TodayCluster, TodayStore } from '../../stores/TodayStore';
+import { getTimeStamp } from '../../utils/AppUtils';
+import { TodayHome } from './TodayHome';
+import { onPullToRefresh } from './todayHomeActions';
+
+vi.mock('../../network/ApiClient', async (original) => {
+  const real = await original<typeof import('../../network/ApiClient')>();
+  // Nothing answers: the tests set the lists themselves.
+  return { ...real, getData: () => new Promise(() => undefined) };
+});
+
+const cluster = (id: number, label = 'audio'): TodayCluster => ({
+  id,
+  title: `cluster ${id}`,
+  label,
+  today_cluster_card: { id: id * 10, type: 'ga', card_subtext: `card ${id}`, duration: '00:05:00' },
+});
+
+function showToday(clusters: TodayCluster[], dayOffset = 0) {
+  runInAction(() => {
+    TodayStore.setFields('newTodayHomeList', [{ today_cluster: clusters }]);
+    TodayStore.setFields('newTodayHomeApiState', 'done');
+    TodayStore.setFields('selectedDateTimeStamp', getTimeStamp(dayOffset));
+  });
+}
+
+function mount() {
+  const Stack = createStackNavigator();
+  render(
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Today" component={TodayHome} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const rowIds = () =>
+  [...document.querySelectorAll('[data-testid^="today-row-"]')].map((row) =>
+    Number(row.getAttribute('data-testid')?.replace('today-row-', '')),
+  );
+const placeholders = () => screen.getByTestId('today-list').querySelectorAll('[aria-label="loading"]').length;
+
+beforeEach(() => {
+  TodayStore.reset();
+  analyticsEvents.clear();
+  runInAction(() => {
+    GlobalStore.setFields('developerId', 'd'.repeat(32));
+    EventStore.setFields('eventModalBackgrooundShade', false);
+  });
+});
+
+describe('TodayHome', () => {
+  test('a row per cluster in list order, the head cluster without a title; another day: no rows, no links', () => {
+    showToday([cluster(32), cluster(33, 'video'), cluster(34, 'wellness'), { id: 35, title: 'empty', label: 'audio' }]);
+    mount();
+    expect(rowIds()).toEqual([32, 33, 34]);
+    expect(screen.getByTestId('today-row-32').querySelector('[data-testid="today-section-title"]')).toBeNull();
+    expect(screen.getByTestId('today-row-33').textContent).toContain('cluster 33');
+    expect(screen.getByTestId('today-links')).toBeTruthy();
+
+    // The day moves on (as at midnight): the next day's list, never loaded here, is empty.
+    act(() => TodayStore.setFields('selectedDateTimeStamp', getTimeStamp(1)));
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByTestId('today-links')).toBeNull();
+  });
+
+  test('a pull selects today again and every card shows its placeholder until the new list comes', () => {
+    showToday([cluster(32), cluster(33)]);
+    mount();
+    expect(placeholders()).toBe(0);
+    act(() => onPullToRefresh());
+    expect(TodayStore.pullToRefreshNewHome).toBe(true);
+    expect(EventStore.pullToRefreshEvents).toBe(true);
+    expect(TodayStore.selectedDayOffset).toBe(0);
+    expect(rowIds()).toEqual([32, 33]);
+    expect(placeholders()).toBe(2);
+  });
+
+  test('the personalisation sheet is mounted only while asked for; closing it reports and lowers the flag', () => {
+    showToday([]);
+    mount();
+    expect(screen.queryByTestId('personalize-modal')).toBeNull();
+    act(() => TodayStore.setFields('customizeModal', true));
+    fireEvent.click(screen.getByTestId('personalize-close'));
+    expect(TodayStore.customizeModal).toBe(false);
+    expect(screen.queryByTestId('personalize-modal')).toBeNull();
+    expect(analyticsEvents.records.filter((event) => event.name === 'home_personalize_close')).toHaveLength(1);
+  });
+
+  test('the confetti plays over the screen while the store asks for it', async () => {
+    showToday([]);
+    mount();
+    expect(screen.queryByTestId('today-confetti')).toBeNull();
+    act(() => TodayStore.setFields('showConfettiStatus', true));
+    await screen.findByTestId('today-confetti');
+    act(() => TodayStore.setFields('showConfettiStatus', false));
+    expect(screen.queryByTestId('today-confetti')).toBeNull();
+  });
+
+  test('the events shade covers the list while the events sheet is open', () => {
+    showToday([]);
+    mount();
+    expect(screen.queryByTestId('today-events-shade')).toBeNull();
+    act(() => EventStore.setFields('eventModalBackgrooundShade', true));
+    expect(screen.getByTestId('today-events-shade')).toBeTruthy();
+  });
+});

@@ -1,0 +1,237 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useRef } from 'react';
+import { type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import confettiDocument from '../../assets/animations/confetti.json';
+import { FavouritsCard } from '../../components/common/FavouritsCard';
+import { DefaultHeader } from '../../components/headers/DefaultHeader';
+import CourseRoutineCards from '../../components/today/CourseRoutineCards';
+import { onPressACardOnHome } from '../../components/today/onPressACardOnHome';
+import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
+import { TodayHomeCustomizeModal } from '../../components/today/TodayHomeCustomizeModal';
+import TodaySteps from '../../components/today/TodaySteps';
+import { ImageAssets } from '../../constants/ImageAssets';
+import { LottiePlayer } from '../../platform/lottie';
+import type { AnimationDocument } from '../../platform/lottie/types';
+import { RefreshControl } from '../../platform/refreshControl';
+import { EventStore } from '../../stores/EventStore';
+import { GlobalStore } from '../../stores/GlobalStore';
+import { daysFromToday, TodayStore } from '../../stores/TodayStore';
+import { canvas } from '../../utils/canvas';
+import { headerColour, headerInset } from '../Meditate/headerMotion';
+import { EventTile, Ticket, UpcomingEvents } from './TodayEvents';
+import { LIST_TOP, TodayDarkStyles, TodayLightStyles, type TodayStyles } from './todayHome.styles';
+import {
+  onCloseCustomizeModal,
+  onListDragEnd,
+  onPressCommunity,
+  onPressFavourites,
+  onPressLiveEvent,
+  onPressSoundIcon,
+  onPullToRefresh,
+} from './todayHomeActions';
+import { useLocalDay, useScrollToStoredOffset } from './todayHomeHooks';
+import { cardInputs, dayListFor, rowsOf, type TodayRow } from './todayRows';
+
+/**
+ * The tab "Today": the day's plan under a floating header, with the quote, the events and the links. Its loads and
+ * focus timers run in the tab around it (`todayTabScreen`).
+ */
+export const TodayHome = observer(function TodayHome() {
+  const dark = GlobalStore.isDarkMode;
+  const styles = dark ? TodayDarkStyles : TodayLightStyles;
+  const listRef = useRef<FlatList<TodayRow>>(null);
+  const scrollY = useSharedValue(0);
+  useScrollToTop(listRef);
+  useScrollToStoredOffset(listRef);
+  const localDay = useLocalDay();
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const stamp = TodayStore.selectedDateTimeStamp;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the offset is worked out again when the local day changes
+  const dayOffset = useMemo(() => daysFromToday(stamp), [stamp, localDay]);
+  const dayList = dayListFor(TodayStore, dayOffset);
+  const rows = useMemo(() => rowsOf(dayList), [dayList]);
+  const { newTodayHomeList } = TodayStore;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt with today's list, as the rows' looks follow it
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<TodayRow>) => <Row row={item} dayOffset={dayOffset} styles={styles} />,
+    [newTodayHomeList, dayOffset, styles],
+  );
+
+  return (
+    <View testID="screen-Today" style={styles.container}>
+      <Animated.FlatList
+        ref={listRef}
+        testID="today-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={<HeadBlock styles={styles} />}
+        ListFooterComponent={<Footer styles={styles} dayOffset={dayOffset} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollEndDrag={onListDragEnd}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            hookName="today"
+            refreshing={TodayStore.pullToRefreshNewHome}
+            onRefresh={onPullToRefresh}
+            progressViewOffset={LIST_TOP * canvas.hRem}
+          />
+        }
+      />
+      <EventsShade styles={styles} />
+      <FloatingHeader scrollY={scrollY} dark={dark} styles={styles} />
+      <Confetti styles={styles} />
+      <CustomizeSheet />
+    </View>
+  );
+});
+
+const rowKey = (row: TodayRow, at: number) => `${String(row.cluster.id)}-${at}`;
+
+type RowProps = { row: TodayRow; dayOffset: number; styles: TodayStyles };
+
+/** One cluster: its title (none for the head cluster), its card, and the active courses after the third. */
+const Row = observer(function Row({ row, dayOffset, styles }: RowProps) {
+  const inputs = cardInputs(row, {
+    loading: TodayStore.newTodayHomeApiState === 'pending',
+    dark: GlobalStore.isDarkMode,
+    dayOffset,
+  });
+  const open = (value?: unknown) => onPressACardOnHome(row.cluster, row.index, value);
+  return (
+    <View testID={`today-row-${String(row.cluster.id)}`}>
+      {row.showTitle ? (
+        <Text testID="today-section-title" style={styles.sectionTitle}>
+          {String(row.cluster.title ?? '')}
+        </Text>
+      ) : null}
+      <TodaySteps testID={`today-card-${String(row.cluster.id)}`} {...inputs} onPressContent={open} />
+      {row.routinesAfter ? <CourseRoutineCards /> : null}
+    </View>
+  );
+});
+
+type HeaderProps = { scrollY: { value: number }; dark: boolean; styles: TodayStyles };
+
+function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
+  const hRem = canvas.hRem;
+  // Runs on the animation thread for each scroll step: the screen does not draw again.
+  const motion = useAnimatedStyle(() => ({
+    paddingTop: headerInset(scrollY.value, hRem),
+    backgroundColor: headerColour(scrollY.value, hRem, dark),
+  }));
+  return (
+    <Animated.View testID="today-floating-header" style={[styles.floatingHeader, motion]}>
+      <DefaultHeader
+        headerTile="Today's self care"
+        screenName="Today"
+        isDark={dark}
+        onPressSoundIcon={onPressSoundIcon}
+      />
+    </Animated.View>
+  );
+}
+
+const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles }) {
+  const live = EventStore.liveEvent;
+  const tickets = EventStore.getTodaysRegEvents;
+  const dark = GlobalStore.isDarkMode;
+  return (
+    <View testID="today-head-block">
+      <QuoteScratchCard />
+      {live ? (
+        <View testID="today-live-event" style={styles.block}>
+          <Text style={styles.label}>🟢 live events</Text>
+          <View style={styles.sidePadding}>
+            {/* The live card stands out: its dark look in the light mode and the other way round. */}
+            <EventTile event={live} isLive isDark={!dark} onPress={() => onPressLiveEvent(live)} />
+          </View>
+        </View>
+      ) : null}
+      {tickets.length > 0 ? (
+        <View testID="today-tickets" style={styles.block}>
+          <Text style={styles.label}>🎟️ today’s event</Text>
+          {tickets.map((event) => (
+            <Ticket key={event.id} event={event} place="top of home screen" isDark={dark} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodayStyles; dayOffset: number }) {
+  const dark = GlobalStore.isDarkMode;
+  const registered = EventStore.registerdEventArr;
+  return (
+    <View testID="today-footer">
+      {dayOffset === 0 ? (
+        <View testID="today-links" style={styles.block}>
+          <Text style={styles.label}>Other links</Text>
+          <FavouritsCard
+            testID="today-community-card"
+            title="Lumora community"
+            description="Check out the latest discussions"
+            icon={ImageAssets.COMMUNITY_GRP}
+            isDark={dark}
+            onPress={onPressCommunity}
+            containerStyle={styles.linkCard}
+          />
+          <FavouritsCard
+            testID="today-favourites-card"
+            title="Favorites"
+            description="All your favorites in one place!"
+            icon={ImageAssets.FAV_HEART}
+            isDark={dark}
+            onPress={onPressFavourites}
+            containerStyle={styles.linkCard}
+          />
+          <Text style={styles.note}>content updates daily at midnight</Text>
+        </View>
+      ) : null}
+      {registered.length > 0 ? (
+        <View testID="today-registered-events" style={styles.block}>
+          <Text style={styles.label}>you are going 🎉</Text>
+          {registered.map((event) => (
+            <Ticket key={event.id} event={event} place="bottom of home screen" isDark={dark} />
+          ))}
+        </View>
+      ) : null}
+      <UpcomingEvents events={EventStore.upcomingEventsArr} isDark={dark} />
+    </View>
+  );
+});
+
+const EventsShade = observer(function EventsShade({ styles }: { styles: TodayStyles }) {
+  if (!EventStore.eventModalBackgrooundShade) return null;
+  return <View testID="today-events-shade" pointerEvents="none" style={styles.shade} />;
+});
+
+/** The sheet is mounted only while it shows, so its choices start from the saved ones at each opening. */
+const CustomizeSheet = observer(function CustomizeSheet() {
+  if (!TodayStore.customizeModal) return null;
+  return <TodayHomeCustomizeModal visible isDark={GlobalStore.isDarkMode} onRequestClose={onCloseCustomizeModal} />;
+});
+
+const CONFETTI = confettiDocument as AnimationDocument;
+
+/** Plays once over the whole screen while the store's confetti flag is on; the store's timers turn it off. */
+const Confetti = observer(function Confetti({ styles }: { styles: TodayStyles }) {
+  if (!TodayStore.showConfettiStatus) return null;
+  return (
+    <View testID="today-confetti" pointerEvents="none" style={styles.confetti}>
+      <LottiePlayer source={CONFETTI} onFinish={played} style={styles.confetti} />
+    </View>
+  );
+});
+
+const played = () => undefined;
