@@ -27,6 +27,7 @@ import { NewJournalingStore } from './NewJournalingStore';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
 import { dailyIllustrationIndex, dailyQuote, STARTING_QUOTE } from './today/dailyQuote';
+import { quoteCardUrl } from './today/quoteCard';
 import { SHARE_TITLE, type SharedItem, shareLinkContent, shareMessageText } from './today/shareLink';
 import { assignField, type DataField, type RequestState } from './types';
 
@@ -886,7 +887,11 @@ export const TodayStore = new TodayStoreImpl();
 export const todayModule: StoreModule<'TodayStore', TodayStoreImpl, true> = storeModule({
   name: 'TodayStore',
   store: TodayStore,
-  links: { hideConfetti: TodayStore.hideConfetti, refreshToday: () => TodayStore.newTodayHomeApi(0) },
+  links: {
+    hideConfetti: TodayStore.hideConfetti,
+    refreshToday: () => TodayStore.newTodayHomeApi(0),
+    dailyQuoteImageUrl: () => quoteCardUrl(TodayStore.todayRandomQuote),
+  },
   reset: TodayStore.reset,
   replays: true,
 });
