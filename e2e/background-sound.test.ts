@@ -231,7 +231,7 @@ test('the sheet at the root, in the dark look: the back button keeps the choice'
   // The track saved by the test before.
   await rootPlaying(page, 'deep-sea');
   await page.getByTestId('tab-Journey').click();
-  await page.getByTestId('default-header-right').click();
+  await page.getByTestId('screen-Journey').getByTestId('default-header-right').click();
   await page.getByTestId('bg-music-sheet').waitFor();
   await page.getByTestId('bg-music-chip-2').click();
   await page.getByTestId('bg-music-track-21').waitFor();

@@ -67,7 +67,7 @@ test('the video completion in the dark: "replay" goes back to the video player',
 
 test('the audio completion in the dark shows the mindful week', async () => {
   const page = await completionOf('audio', { dark: true });
-  await page.getByTestId('mindful-card').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen3-scroll').getByTestId('mindful-card').waitFor({ timeout: 20000 });
   await page.screenshot({ path: 'e2e/out/completion-audio-dark.png' });
   await page.context().close();
 });

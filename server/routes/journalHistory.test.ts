@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { tokenHash } from '../lib/tokens';
-import { GRATITUDE_IC_ID, MOOD_NOTE_ID, MOODS, PROMPT_NOTE_ID, SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../seed/ids';
+import {
+  EMPTY_JOURNAL_EMAIL,
+  EMPTY_JOURNAL_PASSWORD,
+  GRATITUDE_IC_ID,
+  MOOD_NOTE_ID,
+  MOODS,
+  PROMPT_NOTE_ID,
+  SAMPLE_EMAIL,
+  SAMPLE_PASSWORD,
+} from '../seed/ids';
 import { FREE_NOTE_ID } from '../seed/journal';
 import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
 import { HISTORY_PAGE_SIZE, NO_SUCH_MOOD } from './journal';
@@ -267,20 +276,23 @@ describe('the daily history of conversation answers', () => {
 });
 
 describe('the sample account', () => {
-  test('three weeks of entries, moods on twelve days from 20 days back, pictures, a voice note and answers', async () => {
+  test('five weeks of entries over three pages, moods on twelve days from 20 days back, pictures, a voice note and answers', async () => {
     const token = await accessTokenOf(server, SAMPLE_EMAIL, SAMPLE_PASSWORD);
     const entries: Entry[] = [];
     let next = 'user_history/?content=';
+    let pages = 0;
     while (next) {
       const page = await history(token, next);
       entries.push(...page.results);
       next = page.next;
+      pages += 1;
     }
-    expect(entries).toHaveLength(30);
+    expect(entries).toHaveLength(43);
+    expect(pages).toBe(3);
     const kinds = new Set(entries.map((entry) => entry.note));
     expect(kinds).toEqual(new Set([MOOD_NOTE_ID, PROMPT_NOTE_ID, FREE_NOTE_ID]));
     const daysBack = (at: string) => Math.round((Date.now() - Date.parse(at)) / 86_400_000);
-    expect(Math.max(...entries.map((entry) => daysBack(entry.created_at)))).toBeLessThanOrEqual(21);
+    expect(Math.max(...entries.map((entry) => daysBack(entry.created_at)))).toBeLessThanOrEqual(35);
 
     const moods = (await journal('GET', 'moods/?page=1', token)).body as {
       results: MoodRecord[];
@@ -303,8 +315,16 @@ describe('the sample account', () => {
     const { data } = await callApi(server, 'GET', '/api/emotions/journal/daily/history?page=1', undefined, { token });
     expect(data.data).toHaveLength(6);
     const counts = (await journal('GET', 'journal_count/', token)).body;
-    expect(counts.total_notes).toBe(30);
-    expect(counts.subtotal_notes).toBe(29);
+    expect(counts.total_notes).toBe(43);
+    expect(counts.subtotal_notes).toBe(42);
+  });
+
+  test('the second sample account signs in to an empty journal', async () => {
+    const token = await accessTokenOf(server, EMPTY_JOURNAL_EMAIL, EMPTY_JOURNAL_PASSWORD);
+    expect((await history(token, 'user_history/?content=')).results).toEqual([]);
+    expect(((await journal('GET', 'moods/?page=1', token)).body as { results: unknown[] }).results).toEqual([]);
+    const { data } = await callApi(server, 'GET', '/api/emotions/journal/daily/history?page=1', undefined, { token });
+    expect(data.data).toEqual([]);
   });
 });
 

@@ -1,15 +1,27 @@
 import { hashPasswordSync } from '../lib/passwords';
 import { newDeveloperId } from '../lib/tokens';
 import type { AreaSeed } from '.';
-import { SAMPLE_EMAIL, SAMPLE_PASSWORD, SAMPLE_STARTED_JOURNEY_IDS } from './ids';
+import {
+  EMPTY_JOURNAL_EMAIL,
+  EMPTY_JOURNAL_PASSWORD,
+  SAMPLE_EMAIL,
+  SAMPLE_PASSWORD,
+  SAMPLE_STARTED_JOURNEY_IDS,
+} from './ids';
 
 const DAY = 24 * 60 * 60 * 1000;
 
 /** How many steps of each started journey the sample account has done, in journey order. */
 const DONE_STEPS: Record<number, number> = { [SAMPLE_STARTED_JOURNEY_IDS[0]]: 4, [SAMPLE_STARTED_JOURNEY_IDS[1]]: 1 };
 
-/** The sample account, made once: a verified e-mail account with two journeys in progress. */
+/** The sample accounts; the one with journeys comes first, so it keeps the first user id. */
 export const seedSampleAccount: AreaSeed = (db, now) => {
+  seedJourneyAccount(db, now);
+  seedEmptyJournalAccount(db, now);
+};
+
+/** The sample account, made once: a verified e-mail account with two journeys in progress. */
+const seedJourneyAccount: AreaSeed = (db, now) => {
   if (db.accounts.userByEmail(SAMPLE_EMAIL)) return;
   const user = db.accounts.addUser(
     {
@@ -30,4 +42,21 @@ export const seedSampleAccount: AreaSeed = (db, now) => {
       db.journeys.completeStep(user.id, step.id, started);
     }
   });
+};
+
+/** The second sample account, made once: verified, with no journal entry and no mood. */
+const seedEmptyJournalAccount: AreaSeed = (db, now) => {
+  if (db.accounts.userByEmail(EMPTY_JOURNAL_EMAIL)) return;
+  db.accounts.addUser(
+    {
+      developerId: newDeveloperId(),
+      email: EMPTY_JOURNAL_EMAIL,
+      username: EMPTY_JOURNAL_EMAIL,
+      passwordHash: hashPasswordSync(EMPTY_JOURNAL_PASSWORD),
+      isVerified: true,
+      firstName: 'Leo',
+      lastName: 'Sample',
+    },
+    now,
+  );
 };

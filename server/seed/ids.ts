@@ -35,6 +35,9 @@ export const PROBLEM_FILTER_IDS = [1, 2, 3, 4, 5] as const;
 export const SAMPLE_EMAIL = 'maya.sample@example.com';
 export const SAMPLE_PASSWORD = 'Gentle#Dawn24';
 export const SAMPLE_STARTED_JOURNEY_IDS = [101, 106] as const;
+/** A second sample account that has never written in its journal. */
+export const EMPTY_JOURNAL_EMAIL = 'leo.sample@example.com';
+export const EMPTY_JOURNAL_PASSWORD = 'Quiet#Harbour57';
 
 /** Guided audio the player is exercised with: three narrators (Ana, Maya, Theo) and one (Maya), both listed. */
 export const THREE_NARRATOR_AUDIO_ID = 303;

@@ -119,10 +119,28 @@ const plain = (daysBack: number, lines: string[], extra: Partial<SampleEntry> = 
 });
 
 /**
- * The sample account's three weeks of journaling, none of it today (so Today's journal cards are still to do):
- * moods on twelve days, the first one 20 days back, prompt and plain entries in between.
+ * The sample account's five weeks of journaling, none of it today (so Today's journal cards are still to do):
+ * moods on twelve days, the first one 20 days back, prompt and plain entries in between, and plain and prompt
+ * entries before the first mood, so that the history runs past two of the service's pages.
  */
 const SAMPLE_ENTRIES: SampleEntry[] = [
+  plain(34, ['Bought a notebook, then decided to try the app instead.']),
+  prompt(33, 'What helps you slow down?', 'List a few things, big or small.', ['A bath and an early night.']),
+  plain(32, ['Work was loud today. The bus home was quiet.']),
+  prompt(31, 'What did you learn about yourself this week?', 'Surprises count too.', [
+    'I like mornings more than I thought.',
+  ]),
+  plain(30, ['Cleaned out the wardrobe. Three bags for the charity shop.']),
+  prompt(29, 'When did you last feel at ease?', 'What was around you then?', ['On the ferry, watching gulls.']),
+  plain(28, ['Viewed a flat near the park. Small, but full of light.']),
+  prompt(27, 'Which habit would you like to grow?', 'Why does it matter to you?', ['Reading before bed.']),
+  plain(26, ['Said yes to the flat.']),
+  prompt(25, 'What is something you often take for granted?', 'Look around the room you are in.', [
+    'Hot water, honestly.',
+  ]),
+  plain(24, ['Told my sister about the move. She is coming to help.']),
+  prompt(23, 'What challenge are you proud of facing?', 'How did you get through it?', ['Asking for a day off.']),
+  plain(22, ['First box packed: books, of course.']),
   mood(20, 'stressed', 'Too many deadlines at once.'),
   plain(20, ['Started this journal today. Let us see how it goes.']),
   prompt(19, 'What made you smile today?', 'Even the smallest moment counts.', [

@@ -5,6 +5,7 @@ import { SearchJourney } from '../../screens/JourneySearch/SearchJourney';
 import { MusicCluster } from '../../screens/Meditate/MusicCluster';
 import { ResetPasswordScreen } from '../../screens/ResetPassword/ResetPasswordScreen';
 import { Reward } from '../../screens/Reward/Reward';
+import { SearchJournalHistory } from '../../screens/SearchJournalHistory/SearchJournalHistory';
 import type { FamilyScreens } from '../screens';
 import { screens as onboarding } from './onboarding';
 
@@ -17,5 +18,6 @@ export const screens: FamilyScreens = {
   MusicCluster,
   ResetPassword: ResetPasswordScreen,
   Reward,
+  SearchJournalHistory,
   SearchJourney,
 };

@@ -26,6 +26,7 @@ import {
 } from '../../utils/hooks';
 import { CompletionHost, CompletionOpeners } from '../Completion/CompletionDemos';
 import { EmotionApiLoading } from '../Home/EmotionApiLoading';
+import { JournalDemos } from './JournalDemos';
 import { GalleryPlayers, PlayerOpeners } from './PlayerDemos';
 import { RewardDemos } from './RewardDemos';
 import { TodayDemos } from './TodayDemos';
@@ -290,6 +291,10 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
 
         <Section title="reward" isDark={isDark}>
           <RewardDemos isDark={isDark} />
+        </Section>
+
+        <Section title="journal" isDark={isDark}>
+          <JournalDemos isDark={isDark} />
         </Section>
 
         <Section title="emotion loading" isDark={isDark}>

@@ -64,7 +64,8 @@ function useDayPlanWhenSignedIn() {
 /** The tab's loads when it mounts; a saved journal entry ticks the day's journal card while it is mounted. */
 export function useTodayMount() {
   useEffect(() => {
-    void TodayStore.todayListAPi();
+    // The categories' answer may have loaded it already (a start with stored tokens): once is enough.
+    if (TodayStore.todayListApiState !== 'done') void TodayStore.todayListAPi();
     TodayStore.setFields('todayHomeScrollOffset', 0);
     void NewJournalingStore.getEmojisHandler();
   }, []);
