@@ -143,7 +143,7 @@ export function firstPart(content: JournalContent): JournalContentPart | undefin
   return Array.isArray(parts) ? parts[0] : undefined;
 }
 
-/** Part 0's pictures (both lists) take the service's address for the picture `id`, and lose the device location. */
+/** The first part's pictures (both lists) take the service's address for the picture `id`, and lose the device location. */
 export function withPictureAddress(content: JournalContent, id: number, address: string): JournalContent {
   const first = Object.keys(content)[0];
   const parts = first ? content[first] : undefined;

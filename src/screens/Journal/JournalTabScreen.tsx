@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useState } from 'react';
 import { ActivityIndicator, type FlatList, Pressable, Text, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
+import { useHeaderMotion } from '../../components/headers/headerMotion';
 import { JournalHistoryCard } from '../../components/journal/JournalHistoryCard';
 import { MoodChart } from '../../components/journal/MoodChart';
 import { SvgIcons } from '../../components/SvgIcons';
@@ -15,7 +16,6 @@ import { JournalStore } from '../../stores/JournalStore';
 import type { JournalModel } from '../../stores/journal/JournalModelFactory';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { canvas } from '../../utils/canvas';
-import { headerInset } from '../Meditate/headerMotion';
 import { journalHeaderColour } from './journalHeaderMotion';
 import { FADE, type JournalTabStyles, journalTabDark, journalTabLight, LIST_TOP } from './journalTab.styles';
 import {
@@ -189,10 +189,7 @@ type HeaderProps = { scrollY: { value: number }; dark: boolean; styles: JournalT
 function StickyHeader({ scrollY, dark, styles }: HeaderProps) {
   const hRem = canvas.hRem;
   // Runs on the animation thread for each scroll step: the screen does not draw again.
-  const motion = useAnimatedStyle(() => ({
-    paddingTop: headerInset(scrollY.value, hRem),
-    backgroundColor: journalHeaderColour(scrollY.value, hRem, dark),
-  }));
+  const motion = useHeaderMotion(scrollY, hRem, dark, journalHeaderColour);
   return (
     <Animated.View testID="journal-sticky-header" style={[styles.stickyHeader, motion]}>
       <DefaultHeader headerTile="Journal" isDark={dark} onPressSoundIcon={onPressSoundIcon} />

@@ -1,6 +1,6 @@
 // The Journal tab's sticky header colour follows the list's scroll over the same range as its inset (see
 // Meditate's header motion); a worklet, so the animation thread computes it per frame.
-import { HEADER_SCROLL_RANGE } from '../Meditate/headerMotion';
+import { HEADER_SCROLL_RANGE } from '../../components/headers/headerMotion';
 
 type Rgb = readonly [number, number, number];
 

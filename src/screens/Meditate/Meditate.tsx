@@ -2,8 +2,9 @@ import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, type FlatList, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
+import { useHeaderMotion } from '../../components/headers/headerMotion';
 import { AppColors } from '../../constants/AppColors';
 import { RefreshControl } from '../../platform/refreshControl';
 import { sessionRecording } from '../../platform/sessionRecording';
@@ -11,7 +12,6 @@ import type { MeditationCluster } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { HomeStore } from '../../stores/HomeStore';
 import { canvas } from '../../utils/canvas';
-import { headerColour, headerInset } from './headerMotion';
 import { MeditateCluster } from './MeditateCluster';
 import { MeditateFilterSection } from './MeditateFilterSection';
 import { LIST_TOP, tabDark, tabLight } from './meditate.styles';
@@ -100,10 +100,7 @@ type HeaderProps = { scrollY: { value: number }; dark: boolean; styles: Styles }
 function StickyHeader({ scrollY, dark, styles }: HeaderProps) {
   const hRem = canvas.hRem;
   // Runs on the animation thread for each scroll step: the screen does not draw again.
-  const motion = useAnimatedStyle(() => ({
-    paddingTop: headerInset(scrollY.value, hRem),
-    backgroundColor: headerColour(scrollY.value, hRem, dark),
-  }));
+  const motion = useHeaderMotion(scrollY, hRem, dark);
   return (
     <Animated.View testID="meditate-sticky-header" style={[styles.stickyHeader, motion]}>
       <DefaultHeader headerTile="Meditate" isDark={dark} onPressSoundIcon={pressSound} />

@@ -2,10 +2,11 @@ import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef } from 'react';
 import { type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import confettiDocument from '../../assets/animations/confetti.json';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
+import { useHeaderMotion } from '../../components/headers/headerMotion';
 import CourseRoutineCards from '../../components/today/CourseRoutineCards';
 import { onPressACardOnHome } from '../../components/today/onPressACardOnHome';
 import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
@@ -19,7 +20,6 @@ import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { daysFromToday, TodayStore } from '../../stores/TodayStore';
 import { canvas } from '../../utils/canvas';
-import { headerColour, headerInset } from '../Meditate/headerMotion';
 import { EventTile, Ticket, UpcomingEvents } from './TodayEvents';
 import { LIST_TOP, TodayDarkStyles, TodayLightStyles, type TodayStyles } from './todayHome.styles';
 import {
@@ -125,10 +125,7 @@ type HeaderProps = { scrollY: { value: number }; dark: boolean; styles: TodaySty
 function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
   const hRem = canvas.hRem;
   // Runs on the animation thread for each scroll step: the screen does not draw again.
-  const motion = useAnimatedStyle(() => ({
-    paddingTop: headerInset(scrollY.value, hRem),
-    backgroundColor: headerColour(scrollY.value, hRem, dark),
-  }));
+  const motion = useHeaderMotion(scrollY, hRem, dark);
   return (
     <Animated.View testID="today-floating-header" style={[styles.floatingHeader, motion]}>
       <DefaultHeader

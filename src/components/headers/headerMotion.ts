@@ -1,4 +1,6 @@
-// The Meditate tab's sticky header follows the list's scroll: over the first 500 design pixels its top inset
+import { useAnimatedStyle } from 'react-native-reanimated';
+
+// A tab's sticky header follows its list's scroll: over the first 500 design pixels its top inset
 // shrinks and its colour moves to the scrolled one. Worklets, so the animation thread computes them per frame.
 
 type Rgb = readonly [number, number, number];
@@ -36,4 +38,19 @@ export function headerColour(y: number, hRem: number, dark: boolean): string {
   const [from, to] = dark ? DARK : LIGHT;
   const channel = (i: 0 | 1 | 2) => Math.round(from[i] + (to[i] - from[i]) * t);
   return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
+}
+
+type Colour = (y: number, hRem: number, dark: boolean) => string;
+
+/** The header's inset and colour for the list's scroll offset `scrollY`, computed on the animation thread. */
+export function useHeaderMotion(
+  scrollY: { value: number },
+  hRem: number,
+  dark: boolean,
+  colour: Colour = headerColour,
+) {
+  return useAnimatedStyle(() => ({
+    paddingTop: headerInset(scrollY.value, hRem),
+    backgroundColor: colour(scrollY.value, hRem, dark),
+  }));
 }
