@@ -223,6 +223,8 @@ export async function closeOnboardingAfterSignUp(page: Page) {
   if (signUps <= (onboardingClosed.get(page) ?? 0)) return;
   onboardingClosed.set(page, signUps);
   const sheet = page.getByTestId('conversation-sheet');
+  // Its first step drawn: the document has loaded and the close button acts (a press before may be lost).
+  await sheet.getByTestId('ic-step-0').waitFor({ timeout: 20000 });
   await sheet.getByTestId('ic-close').click({ timeout: 20000 });
   await sheet.waitFor({ state: 'detached' });
   await page.getByTestId('screen-JournalingEditor').waitFor();

@@ -89,7 +89,10 @@ test('"calm" finds two courses; one opens on its sessions and back keeps them; t
 test('a text that finds nothing shows the broken heart; the clear cross takes it away', async () => {
   const { context, page, queries } = await sampleOnSearch();
   await field(page).fill('zebra');
+  // The empty state already shows while the search is out: wait for its answer before counting.
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v7/vertexai/search/');
   await field(page).press('Enter');
+  await answered;
   await page
     .getByTestId('search-empty')
     .getByText(/anything yet/)
