@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { callHook, expectSignedInOnToday, phone, seedIds, serverAndBrowserForFile, signIn } from './harness';
+import { callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 // The emotions' loading view is shown in the gallery only, which the development build has.
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
@@ -25,13 +25,7 @@ async function signedInSample() {
   const context = await live.browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   return { context, page };
 }
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
-import { callHook, expectSignedInOnToday, phone, seedIds, serverAndBrowserForFile, signIn } from './harness';
+import { callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 const live = serverAndBrowserForFile();
 
@@ -38,13 +38,7 @@ async function sampleOnExplore(options: BrowserContextOptions = phone) {
   const page = await context.newPage();
   const paths = apiRequests(page);
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   await page.getByTestId('tab-Journey').click();
   const tab = page.getByTestId('screen-Journey');
   await tab.waitFor({ timeout: 20000 });

@@ -210,6 +210,17 @@ export async function expectSignedInOnToday(page: Page, { keepOnboarding = false
   if (!keepOnboarding) await closeOnboardingAfterSignUp(page);
 }
 
+/** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
+export async function signInFromOptions(page: Page, email: string, password: string) {
+  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('login-option-email').click();
+  await page.getByTestId('registration-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  await signIn(page, email, password);
+  await expectSignedInOnToday(page);
+}
+
 // Sign-ups of each page whose onboarding conversation a test has closed already.
 const onboardingClosed = new WeakMap<Page, number>();
 

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
-import { expectSignedInOnToday, phone, seedIds, serverAndBrowserForFile, signIn, waitForEvent } from './harness';
+import { phone, seedIds, serverAndBrowserForFile, signInFromOptions, waitForEvent } from './harness';
 
 // One development build serves both the app and the gallery.
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
@@ -39,13 +39,7 @@ async function sampleOnJournalTab(options: BrowserContextOptions = phone) {
   page.on('requestfinished', (request) => void inFlight.delete(request));
   page.on('requestfailed', (request) => void inFlight.delete(request));
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   // Today loads the journal history again 2 s after it mounts; that load is over before the test's own.
   await page.waitForTimeout(2500);
   await historySettled(page, inFlight);

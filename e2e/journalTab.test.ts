@@ -4,16 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import {
-  callHook,
-  eventNames,
-  expectSignedInOnToday,
-  phone,
-  pressBack,
-  seedIds,
-  serverAndBrowserForFile,
-  signIn,
-} from './harness';
+import { callHook, eventNames, phone, pressBack, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 const live = serverAndBrowserForFile();
 
@@ -70,13 +61,7 @@ async function signedInOnToday(email: string, password: string, options: Browser
   const journal = journalRequests(page);
   const api = apiPaths(page);
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, email, password);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, email, password);
   // A start of the app signed in: Today's loads (the emoji set of the mood entries among them) run with the token.
   await page.reload();
   await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { callHook, expectSignedInOnToday, phone, pressBack, seedIds, serverAndBrowserForFile, signIn } from './harness';
+import { callHook, phone, pressBack, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 const live = serverAndBrowserForFile();
 
@@ -24,13 +24,7 @@ async function sampleOnSearch(options: BrowserContextOptions = phone) {
   const page = await context.newPage();
   const queries = searchQueries(page);
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   await openSearch(page);
   return { context, page, queries };
 }

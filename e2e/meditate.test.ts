@@ -6,12 +6,11 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   callHook,
-  expectSignedInOnToday,
   phone,
   pressBack,
   seedIds,
   serverAndBrowserForFile,
-  signIn,
+  signInFromOptions,
   waitForEvent,
 } from './harness';
 
@@ -60,13 +59,7 @@ async function sampleOnToday(options: BrowserContextOptions = phone) {
   const page = await context.newPage();
   const paths = apiRequests(page);
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   // Today's background loading runs when the tab mounts for a signed-in user: a start of the app signed in.
   paths.length = 0;
   await page.reload();

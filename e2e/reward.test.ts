@@ -7,16 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  analyticsEvents,
-  expectSignedInOnToday,
-  phone,
-  recorded,
-  root,
-  seedIds,
-  serverAndBrowserForFile,
-  signIn,
-} from './harness';
+import { analyticsEvents, phone, recorded, root, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 const out = join(root, 'e2e', 'out');
 const live = serverAndBrowserForFile({}, { autoplay: true });
@@ -28,13 +19,7 @@ async function signedInSample(options = {}): Promise<Page> {
   const context = await live.browser.newContext({ ...phone, ...options });
   const page = await context.newPage();
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   return page;
 }
 

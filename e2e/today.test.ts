@@ -6,16 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import {
-  analyticsEvents,
-  callHook,
-  expectSignedInOnToday,
-  phone,
-  root,
-  seedIds,
-  serverAndBrowserForFile,
-  signIn,
-} from './harness';
+import { analyticsEvents, callHook, phone, root, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 const out = join(root, 'e2e', 'out');
 const live = serverAndBrowserForFile();
@@ -58,13 +49,7 @@ async function sampleOnToday(options: BrowserContextOptions = phone, beforeStart
   const stamps = planRequests(page);
   await beforeStart?.(page);
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   return { context, page, stamps };
 }
 

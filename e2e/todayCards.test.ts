@@ -11,13 +11,12 @@ import { createPayloadCipher } from '../src/network/PayloadCipher';
 import {
   analyticsEvents,
   callHook,
-  expectSignedInOnToday,
   phone,
   pressBack,
   root,
   seedIds,
   serverAndBrowserForFile,
-  signIn,
+  signInFromOptions,
 } from './harness';
 
 const out = join(root, 'e2e', 'out');
@@ -45,13 +44,7 @@ async function signedInSample({ reopen = false } = {}): Promise<{ page: Page; pl
     });
   });
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await expectSignedInOnToday(page);
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   if (reopen) {
     // The tab loads the emoji set as it mounts: opened again with the session kept, it mounts signed in.
     await page.reload();

@@ -16,3 +16,22 @@ export function eventStartTexts(event: Pick<EventRecord, 'event_date'>): EventSt
     time: local.format('h:mm a'),
   };
 }
+
+/** What an event card shows of an event record, in the card's own prop names. */
+export function eventCardFields(event: EventRecord) {
+  const start = eventStartTexts(event);
+  return {
+    eveTile: event.title,
+    thumbUri: event.image,
+    eveType: event.event_type,
+    evePrice: event.event_price,
+    eveDateInNum: start.day,
+    eveDateInText: start.weekday,
+    eveMonthInText: start.month,
+    eveTimeInAmPM: start.time,
+    eveSpeakerFName: event.speaker?.first_name,
+    eveSpeakerLName: event.speaker?.last_name,
+    eveSpeakerPronoun: event.speaker?.pronouns,
+    speakerThumb: event.speaker?.thumb_image,
+  };
+}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { EventCard } from '../../components/events/EventCard';
-import { eventStartTexts } from '../../components/events/eventTexts';
+import { eventCardFields } from '../../components/events/eventTexts';
 import { useInsets } from '../../components/safeArea';
 import { ImageAssets } from '../../constants/ImageAssets';
 import type { PostLoginParamList } from '../../navigation/routeNames';
@@ -103,31 +103,17 @@ export const EventModal = observer(function EventModal() {
           <Image source={ImageAssets.CANCEL} style={styles.closeIcon} />
         </TouchableOpacity>
         <View style={styles.list}>
-          {EventStore.upcomingEventsArr.map((event) => {
-            const start = eventStartTexts(event);
-            return (
-              <EventCard
-                key={event.id}
-                testID={`event-modal-event-${event.id}`}
-                onPress={() => onPressEvent(event)}
-                horizontal
-                isDark={false}
-                eveTile={event.title}
-                thumbUri={event.image}
-                eveType={event.event_type}
-                evePrice={event.event_price}
-                eveDateInNum={start.day}
-                eveDateInText={start.weekday}
-                eveMonthInText={start.month}
-                eveTimeInAmPM={start.time}
-                eveSpeakerFName={event.speaker?.first_name}
-                eveSpeakerLName={event.speaker?.last_name}
-                eveSpeakerPronoun={event.speaker?.pronouns}
-                speakerThumb={event.speaker?.thumb_image}
-                customEveStyle={styles.card}
-              />
-            );
-          })}
+          {EventStore.upcomingEventsArr.map((event) => (
+            <EventCard
+              key={event.id}
+              testID={`event-modal-event-${event.id}`}
+              onPress={() => onPressEvent(event)}
+              horizontal
+              isDark={false}
+              {...eventCardFields(event)}
+              customEveStyle={styles.card}
+            />
+          ))}
         </View>
       </Pressable>
     </ScrollView>

@@ -2,11 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { SearchBar } from '../../components/search/SearchBar';
-import { AppColors } from '../../constants/AppColors';
-import { FontFamilies } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { SearchScreenHeader, searchScreenStyles } from '../../components/search/SearchScreenHeader';
 import type { PostLoginParamList } from '../../navigation/routeNames';
 import { hardwareBack } from '../../platform/backHandler';
 import type { JourneyItem } from '../../stores/catalogueTypes';
@@ -14,11 +12,8 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { JourneyDetailStore } from '../../stores/JourneyDetailStore';
 import { JourneySearchStore } from '../../stores/JourneySearchStore';
 import { EventBus } from '../../utils/EventBus';
-import { RemStyleSheet } from '../../utils/styleSheet';
 import { debounced } from '../Journeys/journeyTabActions';
 import { JourneySearchItems } from './JourneySearchItems';
-
-const BACK_HIT_SLOP = 12;
 
 /** Leaving the search clears it; opening a result keeps it for the way back. */
 function leaveSearch() {
@@ -58,22 +53,15 @@ export const SearchJourney = observer(function SearchJourney() {
 
   return (
     <View testID="screen-SearchJourney" style={[styles.container, dark ? styles.dark : styles.light]}>
-      <View style={styles.header}>
-        <Pressable
-          testID="search-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={BACK_HIT_SLOP}
-          onPress={() => {
-            leaveSearch();
-            navigation.goBack();
-          }}
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
-        >
-          <Image source={ImageAssets.NEW_ME_BACK} style={[styles.back, dark ? null : styles.backLight]} />
-        </Pressable>
-        <Text style={[styles.title, dark ? styles.titleDark : styles.titleLight]}>Search courses</Text>
-      </View>
+      <SearchScreenHeader
+        title="Search courses"
+        dark={dark}
+        backTestID="search-back"
+        onBack={() => {
+          leaveSearch();
+          navigation.goBack();
+        }}
+      />
       <SearchBar
         testID="journey-search-bar"
         containerStyle={styles.searchBar}
@@ -89,17 +77,4 @@ export const SearchJourney = observer(function SearchJourney() {
   );
 });
 
-const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
-  container: { flex: 1, paddingTop: 178 * hRem },
-  light: { backgroundColor: AppColors.backgroundMain },
-  dark: { backgroundColor: AppColors.midnightBlue },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 54 * wRem },
-  back: { width: 102 * wRem, height: 102 * hRem, resizeMode: 'contain' },
-  // The arrow is drawn white.
-  backLight: { tintColor: AppColors.textBlackColor },
-  pressed: { opacity: 0.5 },
-  title: { marginLeft: 39 * wRem, fontFamily: FontFamilies.gothamRoundedMedium, fontSize: 70 * hRem },
-  titleLight: { color: AppColors.textBlackColor },
-  titleDark: { color: AppColors.white },
-  searchBar: { marginTop: 58 * hRem, marginBottom: 58 * hRem, marginHorizontal: 54 * wRem },
-}));
+const styles = searchScreenStyles;

@@ -1,10 +1,10 @@
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { EventCard } from '../../components/events/EventCard';
 import { EventRegisteredCard } from '../../components/events/EventRegisteredCard';
+import { eventCardFields, eventStartTexts } from '../../components/events/eventTexts';
 import type { EventRecord } from '../../stores/EventStore';
 import { TodayDarkStyles, TodayLightStyles } from './todayHome.styles';
 import {
-  eventStart,
   onPressSeeAllEvents,
   onPressTicket,
   onPressUpcomingEvent,
@@ -22,7 +22,7 @@ const stylesFor = (dark: boolean) => (dark ? TodayDarkStyles : TodayLightStyles)
 
 export function Ticket({ event, place, isDark }: { event: EventRecord; place: TicketPlace; isDark: boolean }) {
   const styles = stylesFor(isDark);
-  const start = eventStart(event);
+  const start = eventStartTexts(event);
   return (
     <View style={[styles.sidePadding, styles.ticket]}>
       <EventRegisteredCard
@@ -51,25 +51,13 @@ type EventTileProps = {
 };
 
 export function EventTile({ event, isLive = false, isDark, onPress, horizontal = false }: EventTileProps) {
-  const start = eventStart(event);
   return (
     <EventCard
       testID={`today-event-${isLive ? 'live-' : ''}${event.id}`}
       onPress={onPress}
       isLive={isLive}
       isDark={isDark}
-      eveTile={event.title}
-      thumbUri={event.image}
-      eveType={event.event_type}
-      evePrice={event.event_price}
-      eveDateInNum={start.day}
-      eveDateInText={start.weekday}
-      eveMonthInText={start.month}
-      eveTimeInAmPM={start.time}
-      eveSpeakerFName={event.speaker?.first_name}
-      eveSpeakerLName={event.speaker?.last_name}
-      eveSpeakerPronoun={event.speaker?.pronouns}
-      speakerThumb={event.speaker?.thumb_image}
+      {...eventCardFields(event)}
       horizontal={horizontal}
     />
   );

@@ -6,7 +6,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { HomeStore } from '../../stores/HomeStore';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { TodayStore } from '../../stores/TodayStore';
-import { appAnalytics, convertUtcToLocal, trackMixpanelEvent } from '../../utils/AppUtils';
+import { appAnalytics, trackMixpanelEvent } from '../../utils/AppUtils';
 import { EventBus } from '../../utils/EventBus';
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
@@ -93,14 +93,4 @@ export function onPressSeeAllEvents() {
 export function onPressViewMoreEvents() {
   sendToBoth('event_viewall', { source: 'home screen', ...developer() });
   openEventsSheet();
-}
-
-/** An event's start in local time, as the event cards and tickets show it. */
-export function eventStart(event: EventRecord) {
-  return {
-    weekday: convertUtcToLocal(event.event_date, 'ddd'),
-    month: convertUtcToLocal(event.event_date, 'MMM'),
-    day: convertUtcToLocal(event.event_date, 'DD'),
-    time: convertUtcToLocal(event.event_date, 'h:mm a'),
-  };
 }
