@@ -4,12 +4,8 @@
 // Crypto (@noble/ciphers and the module's Base64, as on phones) and as the server runs it (the same module handing
 // AES and Base64 to the runtime).
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import {
-  createAsyncPayloadCipher,
-  createPayloadCipher,
-  javascriptTools,
-  runtimeTools,
-} from '../src/network/PayloadCipher';
+import { javascriptTools } from '../src/network/javascriptTools';
+import { createAsyncPayloadCipher, createPayloadCipher, runtimeTools } from '../src/network/PayloadCipher';
 import { subtleAesCbc } from '../src/platform/aesCbc/subtle';
 
 const passphrase = 'bench-passphrase-of-32-characters';

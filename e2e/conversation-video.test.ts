@@ -29,6 +29,14 @@ async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) =>
 }
 
 const lastLock = (page: Page) => recorded<string>(page, 'orientationLocks').then((locks) => locks.at(-1));
+// The player asks for its orientation from an effect, a moment after it is drawn.
+const lockIs = (page: Page, lock: string) =>
+  until(
+    page,
+    () => lastLock(page),
+    (last) => last === lock,
+    `a ${lock} lock`,
+  );
 const videoTime = (page: Page) =>
   page.evaluate(
     () => document.querySelector<HTMLVideoElement>('[data-testid="ic-video-full"] video')?.currentTime ?? -1,
@@ -71,7 +79,7 @@ test('the video step: the picture plays the clip full screen in landscape, rotat
   await waitForEvent(page, 'IC_video_opened', { title: 'Evening check-in', content_id: seedIds.EVENING_CHECK_IN_ID });
   const player = page.getByTestId('ic-video-full');
   await player.waitFor();
-  assert.equal(await lastLock(page), 'landscape');
+  await lockIs(page, 'landscape');
   await player.getByTestId('ic-video-veil').waitFor({ state: 'detached', timeout: 20000 });
   const first = await until(
     page,
@@ -98,22 +106,22 @@ test('the video step: the picture plays the clip full screen in landscape, rotat
   await player.getByTestId('ic-video-title').getByText('Breathing colours').waitFor();
   await shot(page, 'player');
   await player.getByTestId('ic-video-rotate').click();
-  assert.equal(await lastLock(page), 'portrait');
+  await lockIs(page, 'portrait');
 
   await player.getByTestId('ic-video-back').click();
   await waitForEvent(page, 'IC_video_closed', { content_id: seedIds.EVENING_CHECK_IN_ID });
   await player.waitFor({ state: 'detached' });
-  assert.equal(await lastLock(page), 'portrait');
+  await lockIs(page, 'portrait');
   await stepIs(page, 5);
   await sheet(page).getByText('A breathing pause').waitFor();
 
   // Opened again it starts in landscape; the back press closes it as the back button does.
   await sheet(page).getByTestId('ic-video-open').click();
   await player.waitFor();
-  assert.equal(await lastLock(page), 'landscape');
+  await lockIs(page, 'landscape');
   assert.equal(await pressBack(page), true);
   await player.waitFor({ state: 'detached' });
-  assert.equal(await lastLock(page), 'portrait');
+  await lockIs(page, 'portrait');
   const names = (await eventNames(page)).filter((name) => name.startsWith('IC_video'));
   assert.deepEqual(names, ['IC_video_opened', 'IC_video_closed', 'IC_video_opened', 'IC_video_closed']);
   await stepIs(page, 5);

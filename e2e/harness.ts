@@ -70,8 +70,17 @@ export async function startServer(env: Record<string, string> = {}): Promise<Liv
   };
 }
 
-/** `autoplay`: media play without a tap, as on phones; headless chromium does so only with this switch. */
-export async function launchBrowser({ autoplay = false }: { autoplay?: boolean } = {}): Promise<Browser> {
+/**
+ * `autoplay`: media play without a tap, as on phones; headless chromium does so only with this switch.
+ * `fakeMedia`: a fake microphone and camera, and every media permission prompt answered yes.
+ */
+export async function launchBrowser({
+  autoplay = false,
+  fakeMedia = false,
+}: {
+  autoplay?: boolean;
+  fakeMedia?: boolean;
+} = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
   return chromium.launch({
@@ -85,6 +94,7 @@ export async function launchBrowser({ autoplay = false }: { autoplay?: boolean }
       '--disable-component-update',
       '--disable-sync',
       ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+      ...(fakeMedia ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : []),
     ],
   });
 }
@@ -117,7 +127,11 @@ export function exportDevelopmentBuild(): string {
  */
 export function serverAndBrowserForFile(
   env: Record<string, string> = {},
-  { developmentBuild = false, autoplay = false }: { developmentBuild?: boolean; autoplay?: boolean } = {},
+  {
+    developmentBuild = false,
+    autoplay = false,
+    fakeMedia = false,
+  }: { developmentBuild?: boolean; autoplay?: boolean; fakeMedia?: boolean } = {},
 ): Live {
   let server: LiveServer | null = null;
   let browser: Browser | null = null;
@@ -125,7 +139,7 @@ export function serverAndBrowserForFile(
   before(async () => {
     webDir = developmentBuild ? exportDevelopmentBuild() : null;
     server = await startServer(webDir ? { ...env, LUMORA_WEB_DIR: webDir } : env);
-    browser = await launchBrowser({ autoplay });
+    browser = await launchBrowser({ autoplay, fakeMedia });
   });
   after(async () => {
     await browser?.close();

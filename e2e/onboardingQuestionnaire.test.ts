@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { FLAGS } from '../server/seed/flags';
 import { callHook, pressBack, serverAndBrowserForFile, signInSteps, waitForEvent } from './harness';
 
 const live = serverAndBrowserForFile();
@@ -98,7 +99,7 @@ test('welcome → four answers → a flag → a sound → "Dark" at once → the
   // The flags: none ringed until one is tapped, and "next" saves the tapped one.
   const flags = questionnaire(page).getByTestId('flag-list');
   await flags.locator('[data-testid^="flag-"]').first().waitFor();
-  assert.equal(await flags.locator('[data-testid^="flag-"]').count(), 9);
+  assert.equal(await flags.locator('[data-testid^="flag-"]').count(), FLAGS.length);
   assert.equal(await selectedIn(page, 'flag-'), 0, 'no flag looks chosen before a tap');
   assert.equal(await isDisabled(page), false);
   await page.screenshot({ path: 'e2e/out/onboarding-flags-light.png' });

@@ -32,10 +32,10 @@ function apiRequests(page: Page) {
   return paths;
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20000) {
+async function until(check: () => boolean | Promise<boolean>, what: string | (() => string), ms = 20000) {
   const deadline = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${typeof what === 'string' ? what : what()}`);
     await new Promise((done) => setTimeout(done, 100));
   }
 }
@@ -139,7 +139,12 @@ test('the tests screen: the banner opens the welcome conversation the first time
   const conversation = page.getByTestId('conversation-sheet');
   await conversation.waitFor({ timeout: 20000 });
   await page.getByTestId('screen-ChatWithExpert').waitFor({ timeout: 20000 });
-  await until(() => profiles() === 2 && sessions() === 1, 'two profiles and a session');
+  // The opener asks for the profile twice on a first opening, and the chat once more as it mounts.
+  await until(
+    () => profiles() >= 3 && sessions() === 1,
+    () => `three profiles and a session (${profiles()} profiles, ${sessions()} sessions)`,
+  );
+  assert.equal(profiles(), 3);
   await conversation.getByTestId('ic-close').click();
   await conversation.waitFor({ state: 'detached' });
   await pressBack(page);
@@ -148,7 +153,7 @@ test('the tests screen: the banner opens the welcome conversation the first time
   await openRoute(page, 'Tests');
   await page.getByTestId('tests-chat-banner').click();
   await page.getByTestId('screen-ChatWithExpert').waitFor({ timeout: 20000 });
-  await until(() => profiles() === 3, 'one more profile');
+  await until(() => profiles() === 5, 'two more profiles');
   assert.equal(sessions(), 1);
   assert.equal(await conversation.count(), 0);
   const opened = (await eventNames(page)).filter((name) => name === 'chat_with_expert_open');

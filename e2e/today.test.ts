@@ -59,6 +59,19 @@ const rowIds = (page: Page) =>
     .locator('[data-testid^="today-row-"]')
     .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')?.replace('today-row-', ''))));
 
+/** The row ids once the list has drawn down to `last`: the list draws its first rows first, the rest on scrolling. */
+async function rowIdsDownTo(page: Page, last: number) {
+  const list = page.getByTestId('today-list');
+  const lastRow = page.getByTestId(`today-row-${last}`);
+  for (let tries = 0; tries < 20 && (await lastRow.count()) === 0; tries += 1) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await page.waitForTimeout(100);
+  }
+  const ids = await rowIds(page);
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  return ids;
+}
+
 const skeletons = (page: Page) => page.getByTestId('today-list').getByLabel('loading', { exact: true }).count();
 
 /** The clusters the server plans for the weekday of `date` that carry a card, the head cluster first. */
@@ -84,7 +97,7 @@ test('the rows in server order: 32 first without a title, the active courses bet
 
   const expected = plannedClusters(new Date());
   await page.getByTestId(`today-row-${expected[0]}`).waitFor({ timeout: 15000 });
-  assert.deepEqual(await rowIds(page), expected);
+  assert.deepEqual(await rowIdsDownTo(page, expected[expected.length - 1]), expected);
   const first = page.getByTestId(`today-row-${seedIds.TODAY_HEAD_CLUSTER_ID}`);
   assert.equal(await first.getByTestId('today-section-title').count(), 0, 'no title above cluster 32');
   for (const id of expected.slice(1)) {
@@ -144,7 +157,7 @@ test('past midnight the day moves on: no rows and no links, until a pull brings 
   const expected = plannedClusters(nextDay);
   await page.getByTestId(`today-row-${expected[0]}`).waitFor({ timeout: 15000 });
   await page.getByTestId('today-links').waitFor();
-  assert.deepEqual(await rowIds(page), expected);
+  assert.deepEqual(await rowIdsDownTo(page, expected[expected.length - 1]), expected);
   const stamp = stamps.at(-1) ?? '';
   assert.equal(stamps.length, asked + 1);
   const pad = (n: number) => String(n).padStart(2, '0');

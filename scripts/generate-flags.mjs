@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Draws the profile flags that the local server offers (server/seed/flags.ts): nine round badges, each a small
-// scene or sign, as PNG under server/seed/media/flags/. The output is committed; run this only to change the
-// pictures: `node scripts/generate-flags.mjs`. Needs Debian's librsvg2-bin (rsvg-convert) and, to keep the files
+// Draws the profile flags that the local server offers (server/seed/flags.ts): twelve round badges, each a small
+// scene, sign or character, and the community's badge for a member without a flag, as PNG under
+// server/seed/media/flags/. The output is committed; run this only to change the pictures:
+// `node scripts/generate-flags.mjs`. Needs Debian's librsvg2-bin (rsvg-convert) and, to keep the files
 // small, pngquant.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -59,7 +60,26 @@ const FLAGS = {
     '#e6d7f2',
     '<path d="M48 26c8 8 10 20 0 36-10-16-8-28 0-36z" fill="#b77fd1"/><path d="M22 44c12 0 22 8 26 18-12 2-24-4-26-18zM74 44c-12 0-22 8-26 18 12 2 24-4 26-18z" fill="#d6a9e6"/><path d="M22 68h52" stroke="#7a4fa8" stroke-width="3" stroke-linecap="round"/>',
   ),
+  cloud: badge(
+    '#bcdbf6',
+    '<path d="M26 64a12 12 0 0 1 2-24 16 16 0 0 1 30-4 12 12 0 0 1 14 16 10 10 0 0 1-2 12z" fill="#ffffff"/><circle cx="42" cy="52" r="2.2" fill="#31496e"/><circle cx="56" cy="52" r="2.2" fill="#31496e"/><path d="M44 58q5 4 10 0" stroke="#31496e" stroke-width="2" fill="none" stroke-linecap="round"/>',
+  ),
+  cat: badge(
+    '#FED74D',
+    '<path d="M26 40l4-18 12 10h12l12-10 4 18v14c0 14-10 22-22 22S26 68 26 54z" fill="#DF7323"/><circle cx="40" cy="48" r="3" fill="#131415"/><circle cx="56" cy="48" r="3" fill="#131415"/><path d="M45 56h6l-3 3z" fill="#F65353"/><path d="M30 58h10M56 58h10" stroke="#131415" stroke-width="1.5" stroke-linecap="round"/>',
+  ),
+  sprout: badge(
+    '#fde9d2',
+    '<path d="M48 78V50" stroke="#24934F" stroke-width="4" stroke-linecap="round"/><path d="M48 52c-16 0-22-10-22-20 14 0 22 8 22 20zM48 46c0-14 8-22 22-22 0 12-8 22-22 22z" fill="#24934F"/><path d="M30 80h36" stroke="#a0643c" stroke-width="5" stroke-linecap="round"/>',
+  ),
 };
+
+// The community's picture for a member without a flag, at the path the community answers name.
+const DEFAULT_FLAG = join('1717752446', 'yz1m3x_original');
+const DEFAULT_PICTURE = badge(
+  '#d9d4c7',
+  '<circle cx="48" cy="38" r="14" fill="#8a8578"/><path d="M20 84c2-18 14-28 28-28s26 10 28 28z" fill="#8a8578"/>',
+);
 
 const hasPngquant = (() => {
   try {
@@ -70,12 +90,12 @@ const hasPngquant = (() => {
   }
 })();
 
-rmSync(out, { recursive: true, force: true });
-mkdirSync(out, { recursive: true });
+// Only this script's own files are replaced; the folder may hold others.
+mkdirSync(join(out, dirname(DEFAULT_FLAG)), { recursive: true });
 const work = mkdtempSync(join(tmpdir(), 'lumora-flags-'));
 try {
-  for (const [name, picture] of Object.entries(FLAGS)) {
-    const source = join(work, `${name}.svg`);
+  for (const [name, picture] of [...Object.entries(FLAGS), [DEFAULT_FLAG, DEFAULT_PICTURE]]) {
+    const source = join(work, `${name.replaceAll('/', '-')}.svg`);
     const target = join(out, `${name}.png`);
     writeFileSync(source, picture);
     execFileSync('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', target, source]);

@@ -111,6 +111,10 @@ const G = {
     '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/><path d="M4 4l16 16"/>',
   ],
   tick: ['s', '<path d="M5 12.5l4.5 4.5L19 7.5"/>'],
+  instagramOutline: [
+    's',
+    '<rect x="3.5" y="3.5" width="17" height="17" rx="5"/><circle cx="12" cy="12" r="4"/><circle cx="17" cy="7" r="0.4"/>',
+  ],
   dots: ['f', '<circle cx="5.5" cy="12" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="18.5" cy="12" r="2"/>'],
   dotsVertical: [
     'f',
@@ -670,7 +674,8 @@ add('common', [
   ['BACK_ICON', 'back_icon', icon('arrowLeft', '#000000', { strokeWidth: 2.2 })],
   ['GALLERY_ICON', 'gallery_icon', icon('gallery', C.primary)],
   ['DOT', 'dot', { w: 24, h: 24, svg: svg(24, 24, glyphSvg('dot', C.primary)) }],
-  ['TICK_MARK', 'tick_mark', badge('tick', C.white, C.primary, { glyphSize: 13 })],
+  // A bare white tick: screens tint it, and on a coloured chip or badge it reads as is.
+  ['TICK_MARK', 'tick_mark', icon('tick', C.white, { strokeWidth: 2.6 })],
 ]);
 
 add('Login', [
@@ -935,7 +940,8 @@ add('Me', [
 
 add('settings', [
   ['SETTING_FORWARDARROW', 'setting_forwardarrow', icon('chevronRight', C.greyDark)],
-  ['INSTAGRAM_LOGO', 'instagram_logo', icon('instagram', '#D62976')],
+  // One colour, so the row's tint draws the outline rather than a filled square.
+  ['INSTAGRAM_LOGO', 'instagram_logo', icon('instagramOutline', '#D62976', { strokeWidth: 1.8 })],
   ['TODAY_HOME_LIGHT', 'today_home_light', screenPreview(false)],
   ['TODAY_HOME_DARK', 'today_home_dark', screenPreview(true)],
 ]);

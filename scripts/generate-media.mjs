@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Makes the sample media of every area under server/seed/media/: spoken guidance over a soft tone bed and tone
-// beds alone (AAC in .m4a), a short clip (H.264/AAC in .mp4) and drawn pictures (WebP; the mood faces PNG). The
-// output is committed; run this only to change the media: `node scripts/generate-media.mjs`. Needs Debian's
-// espeak-ng, sox and ffmpeg.
+// beds alone (AAC in .m4a), a short clip (H.264/AAC in .mp4) and drawn pictures (WebP; the mood faces PNG, the
+// story slides JPEG). The output is committed; run this only to change the media: `node scripts/generate-media.mjs`.
+// Needs Debian's espeak-ng, sox and ffmpeg.
 // Areas that add media add their entries to the tables below, so one run remakes everything.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -610,8 +610,9 @@ function makeBgmMedia() {
 
 // ---- today --------------------------------------------------------------------------------------------------
 
-// The Today plan's own pictures (server/seed/today.ts): the two journal cards, the story slides and the affirmation
-// backgrounds ("light" pictures carry dark text, so 1 and 3 stay pale).
+// The Today plan's own pictures (server/seed/today.ts): the two journal cards, the older story pictures (a journal
+// picture and the saved-stories card) and the affirmation backgrounds ("light" pictures carry dark text, so 1 and
+// 3 stay pale).
 function makeTodayMedia() {
   picture('today/journal-mood.webp', 320, 320, scene(PALETTES.amber, { rings: true }));
   picture('today/journal-prompt.webp', 320, 320, scene(PALETTES.meadow, {}));
@@ -632,6 +633,76 @@ function makeTodayMedia() {
   ];
   backgrounds.forEach(([palette, options], i) => {
     picture(`today/affirmation-${i + 1}.webp`, 432, 768, scene(PALETTES[palette], options), 60);
+  });
+}
+
+// ---- stories ------------------------------------------------------------------------------------------------
+
+/** A portrait picture as JPEG, the form a story slide is shared in. */
+function jpeg(path, width, height, layers) {
+  run(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-s',
+      `${width}x${height}`,
+      '-i',
+      '-',
+      '-q:v',
+      '5',
+      file(path),
+    ],
+    render(width, height, layers),
+  );
+}
+
+// The stories (server/seed/stories.ts): the slides, one palette each and a figure on every third, and each
+// story's Today card cover in its first slide's palette.
+const STORY_SLIDES = [
+  ['dawn'],
+  ['sky', 'meadow', 'rose'],
+  ['violet', 'sea', 'amber', 'night', 'dawn'],
+  ['meadow', 'dusk', 'sky', 'rose', 'amber'],
+];
+
+function makeStoryMedia() {
+  STORY_SLIDES.forEach((palettes, s) => {
+    palettes.forEach((palette, i) => {
+      const p = PALETTES[palette];
+      const layers = (s + i) % 3 === 1 ? avatar(p) : scene(p, { night: palette === 'night', sea: palette === 'sea' });
+      jpeg(`today/stories/slide-${s + 1}-${i + 1}.jpg`, 432, 768, layers);
+    });
+    picture(`today/stories/card-${s + 1}.webp`, 320, 320, scene(PALETTES[palettes[0]], { rings: true }));
+  });
+}
+
+// ---- affirmations -------------------------------------------------------------------------------------------
+
+// The affirmation backgrounds (server/seed/affirmations.ts), portrait 404 x 874: odd ones pale ("light": dark text
+// on them), even ones deep ("dark": white text).
+function makeAffirmationMedia() {
+  const deep = {
+    harbour: { top: '#0B2233', bottom: '#2D5B7A', sun: '#F4E9C8', far: '#1B3C52', near: '#0E2535', seed: 11 },
+    pine: { top: '#0F2419', bottom: '#35604A', sun: '#F2E3A1', far: '#1F3D2C', near: '#10231A', seed: 12 },
+  };
+  const backgrounds = [
+    [PALETTES.dawn, {}],
+    [PALETTES.night, { night: true }],
+    [PALETTES.sky, { sea: true }],
+    [PALETTES.dusk, { night: true, rings: true }],
+    [PALETTES.meadow, { rings: true }],
+    [deep.harbour, { night: true, sea: true }],
+    [PALETTES.rose, {}],
+    [deep.pine, { night: true }],
+  ];
+  backgrounds.forEach(([palette, options], i) => {
+    picture(`affirmations/background-${i + 1}.webp`, 404, 874, scene(palette, options), 60);
   });
 }
 
@@ -790,6 +861,8 @@ const SECTIONS = {
   conversations: makeConversationMedia,
   journeys: makeJourneyMedia,
   today: makeTodayMedia,
+  affirmations: makeAffirmationMedia,
+  stories: makeStoryMedia,
   bgm: makeBgmMedia,
   moods: makeMoodMedia,
 };

@@ -56,10 +56,18 @@ function hashFiles(paths) {
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.lumora-lock-hash');
   const wanted = hashFiles(['package-lock.json']);
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return true;
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return ensureEditorFonts();
   if (!run('installing packages from the lock (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'])) return false;
   writeFileSync(marker, wanted);
-  return true;
+  return ensureEditorFonts();
+}
+
+// The install writes the editor's font module; a checkout whose packages were already there may lack it.
+function ensureEditorFonts() {
+  if (existsSync(join(root, 'src', 'platform', 'richText', 'editorFontFaces.generated.ts'))) return true;
+  return run('writing the editor fonts (scripts/gen-editor-fonts.mjs)', process.execPath, [
+    'scripts/gen-editor-fonts.mjs',
+  ]);
 }
 
 const WEB_SOURCES = ['src', 'app.json', 'metro.config.js', 'package-lock.json'];

@@ -45,7 +45,7 @@ describe('one layout', () => {
     '/api',
     '/journal/',
     '/journal/entries/',
-    '/community/activities/',
+    '/community/nothing/',
     '/media/missing.m4a',
     '/idp/nothing/',
     '/idp/google/extra/',
@@ -60,7 +60,7 @@ describe('one layout', () => {
   });
 
   test('the services beside the main API answer plain JSON, without the API key or the envelope', async () => {
-    for (const url of ['/journal/entries/', '/community/activities/']) {
+    for (const url of ['/journal/entries/', '/community/nothing/']) {
       const answer = await get(url);
       expect(answer.statusCode).toBe(404);
       expect(answer.json()).toEqual({ detail: ['Not found.'] });

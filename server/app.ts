@@ -11,6 +11,8 @@ import { schemaErrors } from './lib/schemas';
 import { API_AREAS, SERVICES } from './routes';
 import { conversationDocumentRoutes } from './routes/conversations';
 import { idpRoutes } from './routes/idp';
+import { meetingRoutes } from './routes/meeting';
+import { pagesRoutes } from './routes/pages';
 import { siteRoutes } from './routes/site';
 import { createServices, type Services } from './services';
 
@@ -152,6 +154,8 @@ export async function buildApp({ db, config, logger = false, logStream }: AppOpt
   );
 
   siteRoutes(app);
+  pagesRoutes(app);
+  meetingRoutes(app);
 
   if (webApp) {
     await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, dotfiles: 'ignore' });

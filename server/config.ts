@@ -56,6 +56,10 @@ export type ServerConfig = {
   databaseFile: string;
   payloadPassphrase: string;
   apiKey: string;
+  /** The key the app sends with the community sign-in: public in every bundle, so it proves nothing about a user. */
+  communitiesApiKey: string;
+  /** The root whose "media/…" serves community avatars; relative roots are read against the request's origin. */
+  assetsBaseUrl: string;
   clientId: string;
   clientSecret: string;
   grantType: string;
@@ -130,6 +134,8 @@ export function readServerConfig(overrides: Partial<ServerConfig> = {}): ServerC
     databaseFile: resolve(dataDir, 'lumora.db'),
     payloadPassphrase: env('PAYLOAD_PASSPHRASE', 'lumora-local-payload-passphrase!'),
     apiKey: env('API_KEY', 'lumora-local-api-key'),
+    communitiesApiKey: env('COMMUNITIES_API_KEY', '6f1c2a4e-8b3d-4c5a-9e7f-0d2b4a6c8e10'),
+    assetsBaseUrl: env('ASSETS_BASE_URL', '/'),
     clientId: env('CLIENT_ID', 'lumora-app'),
     clientSecret: env('CLIENT_SECRET', 'lumora-local-client-secret'),
     grantType: env('GRANT_TYPE', 'password'),

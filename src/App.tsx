@@ -21,6 +21,8 @@ import { orientation } from './platform/orientation';
 import { push } from './platform/push';
 import { testHooks } from './platform/testHooks';
 import { storeModules, wireStores } from './stores';
+import { CommunityStore } from './stores/CommunityStore';
+import { EditProfileStore } from './stores/EditProfileStore';
 import { GlobalStore } from './stores/GlobalStore';
 import { resumeUploadsOnReconnect } from './stores/journal/journalUploads';
 import { storeLink } from './stores/storeLinks';
@@ -58,6 +60,7 @@ const ROOT_SHEETS: readonly RootSheetEntry[] = [
     shown: () => GlobalStore.showVideoPlayer && !GlobalStore.isAnyOtherModalShowing,
     sheet: rootSheetFor('VideoPlayer'),
   },
+  { name: 'FavouritesModal', shown: () => GlobalStore.showFavourites, sheet: rootSheetFor('FavouritesModal') },
   {
     name: 'ConversationSheet',
     // A sign-up opens the onboarding conversation before its e-mail is verified: it rises once the sign-in sheet,
@@ -71,6 +74,18 @@ const ROOT_SHEETS: readonly RootSheetEntry[] = [
     shown: () =>
       GlobalStore.showBgVolumeControlFromSetting && !GlobalStore.showAudioPlayer && !GlobalStore.showVideoPlayer,
     sheet: rootSheetFor('BgMusicModal'),
+  },
+  { name: 'FlagModal', shown: () => EditProfileStore.flagModal, sheet: rootSheetFor('FlagModal') },
+  { name: 'EditNameModal', shown: () => EditProfileStore.editNameModal, sheet: rootSheetFor('EditNameModal') },
+  {
+    name: 'EditPronounModal',
+    shown: () => EditProfileStore.editPronounModal,
+    sheet: rootSheetFor('EditPronounModal'),
+  },
+  {
+    name: 'CommunityNotificationModal',
+    shown: () => CommunityStore.communityModal,
+    sheet: rootSheetFor('CommunityNotificationModal'),
   },
 ];
 

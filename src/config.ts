@@ -22,7 +22,27 @@ export const Config = Object.freeze({
   V7_BASE_URL: setting(process.env.EXPO_PUBLIC_V7_BASE_URL, '/api/v7/'),
   JOURNAL_BASE_URL: setting(process.env.EXPO_PUBLIC_JOURNAL_BASE_URL, '/journal/'),
   COMMUNITIES_BASE_URL: setting(process.env.EXPO_PUBLIC_COMMUNITIES_BASE_URL, '/community/'),
+  // Identifies the app to the community service; public in every bundle, so it proves nothing about a user.
+  COMMUNITIES_API_KEY: setting(process.env.EXPO_PUBLIC_COMMUNITIES_API_KEY, '6f1c2a4e-8b3d-4c5a-9e7f-0d2b4a6c8e10'),
+  // The root that serves "media/…" for community avatars and flags.
+  ASSETS_BASE_URL: setting(process.env.EXPO_PUBLIC_ASSETS_BASE_URL, '/'),
+  // The host that absolute "api/v5/…"-style paths are joined to; the page's own origin by default.
+  MAIN_API_HOST: setting(process.env.EXPO_PUBLIC_MAIN_API_HOST, '/'),
   WEBSITE_BASE_URL: setting(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, '/site/'),
+  // The information pages, the feedback page's booking page and the maker's social profile. Paths are the app
+  // origin's own pages; a build for the shops points them at the real sites.
+  PRIVACY_POLICY_URL: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, '/pages/privacy/'),
+  FAQ_URL: setting(process.env.EXPO_PUBLIC_FAQ_URL, '/pages/faq/'),
+  // The community chat's invite page; its last part is the community's invite code.
+  JOIN_COMMUNITY_URL: setting(process.env.EXPO_PUBLIC_JOIN_COMMUNITY_URL, '/pages/community/lumorafolk/'),
+  FEEDBACK_BOOKING_URL: setting(process.env.EXPO_PUBLIC_FEEDBACK_BOOKING_URL, '/pages/booking/'),
+  // The social network's own app opens this link when it is installed; otherwise the web page opens.
+  SOCIAL_PROFILE_APP_LINK: setting(process.env.EXPO_PUBLIC_SOCIAL_PROFILE_APP_LINK, 'instagram://user?username=lumora'),
+  SOCIAL_PROFILE_WEB_URL: setting(process.env.EXPO_PUBLIC_SOCIAL_PROFILE_WEB_URL, '/pages/social/'),
+  // The meeting service's web join address, ending in "/"; a meeting opens at this + "j/" + its number.
+  ZOOM_WEB_BASE_URL: setting(process.env.EXPO_PUBLIC_ZOOM_WEB_BASE_URL, '/meeting/'),
+  // Named on the experts' thank-you page for users who hear nothing back.
+  SUPPORT_EMAIL: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lumora.local'),
   API_KEY: setting(process.env.EXPO_PUBLIC_API_KEY, 'lumora-local-api-key'),
   PAYLOAD_PASSPHRASE: setting(process.env.EXPO_PUBLIC_PAYLOAD_PASSPHRASE, 'lumora-local-payload-passphrase!'),
   CLIENT_ID: setting(process.env.EXPO_PUBLIC_CLIENT_ID, 'lumora-app'),
@@ -49,6 +69,7 @@ export const Config = Object.freeze({
   FREE_FLOW: setting(process.env.EXPO_PUBLIC_FREE_FLOW, '1364'),
   CWT_Onboard_IC: setting(process.env.EXPO_PUBLIC_CWT_Onboard_IC, '1365'),
   GIVEFEEDBACK_ID: setting(process.env.EXPO_PUBLIC_GIVEFEEDBACK_ID, '1368'),
+  SOS_ID: setting(process.env.EXPO_PUBLIC_SOS_ID, '1369'),
   // The emotion categories that carry the Today, Sleep and Journal screens (the sample content's ids).
   TODAY_ID: setting(process.env.EXPO_PUBLIC_TODAY_ID, '1'),
   SLEEP_ID: setting(process.env.EXPO_PUBLIC_SLEEP_ID, '2'),

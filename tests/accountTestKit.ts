@@ -113,7 +113,10 @@ export function seen(server: TestServer): Seen[] {
 
 /** The requests to exactly `path`, bodies read. */
 export function calls(server: TestServer, path: string): Seen[] {
-  return seen(server).filter((r) => r.path === path);
+  // Only these bodies are read: a request elsewhere (the community service's) may not be enciphered alike.
+  return server.requests
+    .filter((r) => r.url === path)
+    .map((r) => ({ method: r.method, path: r.url, body: readBody(r.raw) }));
 }
 
 /** The requests to paths ending in `path`, bodies deciphered with the server's passphrase. */

@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 // Under test, an import of a platform layer by its folder (`../platform/secureStore`) gets the layer's
 // in-memory implementation, so no test talks to a device, a browser store or a third-party service.
 // Importing a file of the layer by name (`…/secureStore/index.web`) still reaches the real one.
-const LAYER = /(^|\/)platform\/([A-Za-z]+)(\/index)?$/;
+const LAYER = /(^|\/)platform\/([A-Za-z0-9]+)(\/index)?$/;
 
 export function platformMemory(): Plugin {
   return {

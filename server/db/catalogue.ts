@@ -86,8 +86,6 @@ export function catalogueQueries(db: Database.Database) {
        WHERE contents.id = @id AND contents.type = @type`,
     ),
     contentType: db.prepare('SELECT type FROM contents WHERE id = ?'),
-    isFavourite: db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND content_id = ?'),
-    deleteFavourite: db.prepare('DELETE FROM favourites WHERE user_id = ? AND content_id = ?'),
     narrators: db.prepare(
       `SELECT narrators.*, content_narrators.content_id, content_narrators.source_link, content_narrators.duration
        FROM content_narrators JOIN narrators ON narrators.id = content_narrators.narrator_id
@@ -132,17 +130,6 @@ export function catalogueQueries(db: Database.Database) {
       q.content.get({ id, type, userId: userId ?? -1 }) as ListedContentRow | undefined,
     /** The kind of a content item, or undefined when there is none with that id. */
     contentType: (id: number) => (q.contentType.get(id) as { type: ContentRow['type'] } | undefined)?.type,
-    /** Turns `userId`'s favourite mark of a content item over; true when it is now a favourite. */
-    toggleFavourite(userId: number, contentId: number, now: number): boolean {
-      return db.transaction(() => {
-        if (q.isFavourite.get(userId, contentId)) {
-          q.deleteFavourite.run(userId, contentId);
-          return false;
-        }
-        q.insertFavourite.run(userId, contentId, now);
-        return true;
-      })();
-    },
     /** The narrators of these content items, each item's in its own order. */
     narrators: (contentIds: readonly number[]) =>
       contentIds.length === 0 ? [] : (q.narrators.all(JSON.stringify(contentIds)) as ContentNarratorRow[]),

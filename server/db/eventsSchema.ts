@@ -19,7 +19,9 @@ export const EVENTS_SCHEMA = `
     speaker_last_name TEXT NOT NULL DEFAULT '',
     speaker_pronouns TEXT NOT NULL DEFAULT '',
     speaker_thumb_image TEXT NOT NULL DEFAULT '',
-    speaker_long_description TEXT NOT NULL DEFAULT ''
+    speaker_long_description TEXT NOT NULL DEFAULT '',
+    -- People who joined outside the app (by phone, at the venue), counted on top of the registrations.
+    other_attendees INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX events_end ON events(ends_at);
   CREATE TABLE event_registrations (

@@ -3,9 +3,11 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
 import { activityQueries } from './activity';
+import { affirmationQueries } from './affirmations';
 import { bgmQueries } from './bgm';
 import { catalogueQueries } from './catalogue';
 import { clusterQueries } from './clusters';
+import { communityQueries } from './community';
 import { conversationQueries } from './conversations';
 import { eventQueries } from './events';
 import { expertQueries } from './experts';
@@ -13,8 +15,11 @@ import { idpQueries } from './idp';
 import { journalQueries } from './journal';
 import { journeyQueries } from './journeys';
 import { mailQueries } from './mail';
+import { meQueries } from './me';
 import { MIGRATIONS } from './schema';
 import { searchQueries } from './search';
+import { storyQueries } from './stories';
+import { therapistQueries } from './therapist';
 import { todayQueries } from './today';
 
 export type Sqlite = Database.Database;
@@ -52,6 +57,11 @@ export function openDb(file: string) {
     journal: journalQueries(sqlite),
     search: searchQueries(sqlite),
     events: eventQueries(sqlite),
+    community: communityQueries(sqlite),
+    stories: storyQueries(sqlite),
+    me: meQueries(sqlite),
+    affirmations: affirmationQueries(sqlite),
+    therapist: therapistQueries(sqlite),
     close: () => sqlite.close(),
   };
 }

@@ -1,10 +1,16 @@
 import { ACTIVITY_SCHEMA } from './activitySchema';
+import { AFFIRMATIONS_SCHEMA } from './affirmationsSchema';
 import { BGM_SCHEMA } from './bgmSchema';
 import { CATALOGUE_SCHEMA } from './catalogueSchema';
+import { COMMUNITY_SCHEMA } from './communitySchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
 import { EVENTS_SCHEMA } from './eventsSchema';
+import { EXPERT_DETAILS_SCHEMA } from './expertsSchema';
 import { JOURNAL_ENTRIES_SCHEMA, JOURNAL_HISTORY_SCHEMA, JOURNAL_SCHEMA } from './journalSchema';
+import { ME_SCHEMA } from './meSchema';
 import { PROGRESS_SCHEMA } from './progressSchema';
+import { STORIES_SCHEMA } from './storiesSchema';
+import { THERAPIST_SCHEMA } from './therapistSchema';
 import { TODAY_PREFERENCES_SCHEMA, TODAY_SCHEMA } from './todaySchema';
 
 // Each migration runs once, in order; `user_version` records how far a database has come.
@@ -100,4 +106,10 @@ export const MIGRATIONS: readonly string[] = [
   JOURNAL_HISTORY_SCHEMA,
   TODAY_PREFERENCES_SCHEMA,
   EVENTS_SCHEMA,
+  STORIES_SCHEMA,
+  COMMUNITY_SCHEMA,
+  ME_SCHEMA,
+  AFFIRMATIONS_SCHEMA,
+  EXPERT_DETAILS_SCHEMA,
+  THERAPIST_SCHEMA,
 ];

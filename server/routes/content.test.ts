@@ -10,7 +10,7 @@ import {
   THREE_NARRATOR_AUDIO_ID,
 } from '../seed/ids';
 import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
-import { NO_SUCH_CONTENT, NOT_A_NUMBER, NOT_A_WHOLE_NUMBER, streaks, WRONG_KIND } from './content';
+import { NOT_A_NUMBER, NOT_A_STATE, NOT_A_WHOLE_NUMBER, streaks, WRONG_KIND } from './content';
 
 const ORIGIN = 'http://localhost:80';
 const DAY = 86_400_000;
@@ -138,7 +138,7 @@ describe('content details', () => {
       server,
       'POST',
       '/api/user/favourite/',
-      { content: ONE_NARRATOR_AUDIO_ID, content_type: 'ga' },
+      { content: ONE_NARRATOR_AUDIO_ID, content_type: 'ga', is_favourite: true },
       { token: owner.token },
     );
     expect(toggle.status).toBe(200);
@@ -221,29 +221,69 @@ describe('favourites', () => {
   const toggle = (body: Record<string, unknown>, token?: string) =>
     callApi(server, 'POST', '/api/user/favourite/', body, { token });
 
-  test('each post turns the mark over, for the token’s user only', async () => {
+  test('each post sets the state it names, so a repeat changes nothing, for the token’s user only', async () => {
     const owner = await newUser();
     const other = await newUser();
-    const body = { content: THREE_NARRATOR_AUDIO_ID, content_type: 'ga' };
-    expect((await toggle(body, owner.token)).data).toMatchObject({ status: true, data: { favourite: true } });
-    expect((await toggle(body, other.token)).data).toMatchObject({ data: { favourite: true } });
-    expect((await toggle(body, owner.token)).data).toMatchObject({ data: { favourite: false } });
-    expect((await record(THREE_NARRATOR_AUDIO_ID, owner.token)).favourite).toBe(false);
+    const body = (is_favourite: unknown) => ({ content: THREE_NARRATOR_AUDIO_ID, content_type: 'ga', is_favourite });
+    expect(await toggle(body(true), other.token)).toEqual({ status: 200, data: { status: true } });
+    // A JSON boolean or its text, as a form sends it.
+    for (const [state, expected] of [
+      [true, true],
+      ['true', true],
+      [false, false],
+      [false, false],
+      ['false', false],
+    ] as const) {
+      expect((await toggle(body(state), owner.token)).status).toBe(200);
+      expect((await record(THREE_NARRATOR_AUDIO_ID, owner.token)).favourite).toBe(expected);
+    }
     expect((await record(THREE_NARRATOR_AUDIO_ID, other.token)).favourite).toBe(true);
   });
 
   test.each([
-    ['no token', { content: THREE_NARRATOR_AUDIO_ID, content_type: 'ga' }, false, 401, null],
-    ['an unknown content', { content: 999_999, content_type: 'ga' }, true, 400, { content: [NO_SUCH_CONTENT] }],
+    ['no token', { content: THREE_NARRATOR_AUDIO_ID, content_type: 'ga', is_favourite: true }, false, 401, null],
+    [
+      'an unknown content',
+      { content: 999_999, content_type: 'ga', is_favourite: true },
+      true,
+      400,
+      { content: ['Unknown content.'] },
+    ],
     [
       'the wrong kind',
-      { content: THREE_NARRATOR_AUDIO_ID, content_type: 'gv' },
+      { content: THREE_NARRATOR_AUDIO_ID, content_type: 'gv', is_favourite: true },
       true,
       400,
       { content_type: [WRONG_KIND] },
     ],
-    ['a content that is no id', { content: 'abc', content_type: 'ga' }, true, 400, { content: [NOT_A_WHOLE_NUMBER] }],
-    ['no kind', { content: THREE_NARRATOR_AUDIO_ID }, true, 400, { content_type: ['This field is required.'] }],
+    [
+      'a content that is no id',
+      { content: 'abc', content_type: 'ga', is_favourite: true },
+      true,
+      400,
+      { content: [NOT_A_WHOLE_NUMBER] },
+    ],
+    [
+      'no kind',
+      { content: THREE_NARRATOR_AUDIO_ID, is_favourite: true },
+      true,
+      400,
+      { content_type: ['This field is required.'] },
+    ],
+    [
+      'no state',
+      { content: THREE_NARRATOR_AUDIO_ID, content_type: 'ga' },
+      true,
+      400,
+      { is_favourite: ['This field is required.'] },
+    ],
+    [
+      'a state that is no boolean',
+      { content: THREE_NARRATOR_AUDIO_ID, content_type: 'ga', is_favourite: 'yes' },
+      true,
+      400,
+      { is_favourite: [NOT_A_STATE] },
+    ],
   ])('%s is refused and changes nothing', async (_name, body, signedIn, status, errors) => {
     const user = await newUser();
     const answer = await toggle(body, signedIn ? user.token : undefined);

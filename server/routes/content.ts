@@ -14,7 +14,8 @@ const DAY_MS = 86_400_000;
 export const CONTENT_TYPES = ['ga', 'gv', 'ic'] as const;
 export const NOT_A_WHOLE_NUMBER = 'Enter a whole number.';
 export const NOT_A_NUMBER = 'Enter a number.';
-export const NO_SUCH_CONTENT = 'There is no such content.';
+export const NO_SUCH_CONTENT = 'Unknown content.';
+export const NOT_A_STATE = 'Send true or false.';
 export const WRONG_KIND = 'That content is of another kind.';
 
 const detailsQuery = {
@@ -26,7 +27,12 @@ const detailsQuery = {
 };
 // Form text and JSON both read as text here; the route's own checks give the messages.
 const activityBody = fields({ content: str(20), content_type: str(32), duration: str(32) });
-const favouriteBody = fields({ content: str(20), content_type: str(32) });
+const favouriteBody = fields({
+  content: str(20),
+  content_type: str(32),
+  // A JSON boolean or its text: checked by the route.
+  is_favourite: {},
+});
 
 const WHOLE = /^\d{1,10}$/;
 const NUMBER = /^-?\d{1,9}(?:\.\d{1,6})?$/;
@@ -82,7 +88,7 @@ export function contentRoutes(app: FastifyInstance, s: Services) {
     return reply.code(201).send({ status: true });
   });
 
-  // The app sends a toggle without the state it reached, so each post turns the mark over.
+  // The post names the state the user chose and the mark is set to it, so a repeated post changes nothing.
   app.post('/user/favourite/', { schema: { body: favouriteBody } }, async (req) => {
     const user = requireUser(db, req);
     const body = bodyOf(req);
@@ -90,13 +96,17 @@ export function contentRoutes(app: FastifyInstance, s: Services) {
     const id = contentId(errors, text(body, 'content'));
     const kind = text(body, 'content_type');
     errors.check('content_type', kind === '' ? REQUIRED : null);
-    if (errors.any || id === null) throw new HttpError(400, errors.body);
+    // A JSON boolean, or its text in a form.
+    const raw = body.is_favourite;
+    const state = raw === true || raw === 'true' ? true : raw === false || raw === 'false' ? false : null;
+    errors.check('is_favourite', raw === undefined || raw === '' ? REQUIRED : state === null ? NOT_A_STATE : null);
+    if (errors.any || id === null || state === null) throw new HttpError(400, errors.body);
     const actual = db.catalogue.contentType(id);
     errors.check('content', actual ? null : NO_SUCH_CONTENT);
     errors.check('content_type', actual && actual !== kind ? WRONG_KIND : null);
     errors.throwIfAny();
-    const favourite = db.catalogue.toggleFavourite(user.id, id, Date.now());
-    return { status: true, data: { content: id, content_type: kind, favourite } };
+    db.me.setFavourite(user.id, id, state, Date.now());
+    return { status: true };
   });
 
   // The Me tab's summary: streaks of days (UTC) with any activity, and journeys finished.

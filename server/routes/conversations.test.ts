@@ -12,6 +12,7 @@ import {
   GRATITUDE_IC_ID,
   MENTAL_TESTS_IC_IDS,
   ONBOARDING_IC_ID,
+  SOS_IC_ID,
   TWO_BRANCH_IC_ID,
   WELLNESS_IC_ID,
 } from '../seed/ids';
@@ -336,6 +337,7 @@ describe('the seed', () => {
       GRATITUDE_IC_ID,
       FREE_FLOW_IC_ID,
       EXPERT_WELCOME_IC_ID,
+      SOS_IC_ID,
       GIVEFEEDBACK_ID,
       EVENING_CHECK_IN_ID,
       TWO_BRANCH_IC_ID,
@@ -390,7 +392,7 @@ describe('the seed', () => {
 describe('mental-health tests', () => {
   type Test = { id: number; type: string; title: string; ic_link: string; duration: string; is_new: boolean };
 
-  test('the three tests, each linking its conversation, with its number of questions as "00:mm"', async () => {
+  test('the four tests, each linking its conversation, with its number of questions as "00:mm"', async () => {
     const answer = await callApi(server, 'GET', '/api/v7/ic/mental_health_test/', undefined, {
       headers: { host: HOST },
     });
@@ -407,7 +409,7 @@ describe('mental-health tests', () => {
       expect(test.duration).toBe(`00:${String(questions).padStart(2, '0')}`);
       expect(test.type).toBe('ic');
     }
-    expect(results.map((test) => test.is_new)).toEqual([true, false, false]);
+    expect(results.map((test) => test.is_new)).toEqual([true, false, false, false]);
   });
 
   test('the document a test links is served', async () => {

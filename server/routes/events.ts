@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { pageCount } from '../db/catalogue';
 import type { ListedEventRow } from '../db/events';
 import { requireUser, viewerOf } from '../lib/auth';
+import { detail } from '../lib/errors';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber } from '../lib/schemas';
 import type { Services } from '../services';
@@ -9,6 +10,10 @@ import type { Services } from '../services';
 export const EVENT_PAGE_SIZE = 10;
 
 const pageQuery = fields({ page: pageNumber });
+const registrationBody = {
+  ...fields({ event: { type: 'integer', minimum: 1, maximum: 2_147_483_647 } }),
+  required: ['event'],
+};
 
 const textList = (json: string): string[] => {
   const value: unknown = JSON.parse(json);
@@ -63,5 +68,22 @@ export function eventRoutes(app: FastifyInstance, s: Services) {
     const user = requireUser(db, req);
     const origin = s.originOf(req);
     return { status: true, data: db.events.registered(Date.now(), user.id).map((row) => eventRecord(row, origin)) };
+  });
+
+  app.get('/events/user/past', async (req) => {
+    const user = requireUser(db, req);
+    const origin = s.originOf(req);
+    return { status: true, data: db.events.past(Date.now(), user.id).map((row) => eventRecord(row, origin)) };
+  });
+
+  // Registering twice is one registration; an event that is over, or none, cannot be joined.
+  app.post<{ Body: { event: number } }>('/events/user/create', { schema: { body: registrationBody } }, async (req) => {
+    const user = requireUser(db, req);
+    const now = Date.now();
+    const endsAt = db.events.endsAt(req.body.event);
+    if (endsAt === null) throw detail(404, 'This event does not exist.');
+    if (endsAt <= now) throw detail(404, 'This event has ended.');
+    db.events.register(user.id, req.body.event, now);
+    return { status: true };
   });
 }

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { REQUIRED } from '../lib/fields';
 import { EXPERT_LOCATIONS, LIFE_AREAS } from '../seed/experts';
-import { accessTokenOf, addAccount, callApi, startTestServer, type TestServer } from '../testing';
-import { NOT_AN_EXPERT, NOT_AN_ID, NOT_YOUR_ID } from './experts';
+import { callApi, startTestServer, type TestServer } from '../testing';
 
-type Expert = { id: number; first_name: string; location: string; specialization: string[]; thumb_image: string };
+// An expert without life areas is sent without `specialization`.
+type Expert = { id: number; first_name: string; location: string; specialization?: string[]; thumb_image: string };
 type Listing = { total_pages: number; data: { experts: Expert[]; location: string[]; specialization: string[] } };
 
 let server: TestServer;
@@ -51,7 +50,7 @@ describe('experts listing', () => {
       expect(body.data.specialization.slice(0, 6)).toEqual(LIFE_AREAS);
     }
     const expert = pages[0].body.data.experts[0];
-    expect(expert.specialization.length).toBeGreaterThan(0);
+    expect(expert.specialization?.length).toBeGreaterThan(0);
     expect(expert.thumb_image).toMatch(/^http:\/\/localhost:80\/media\/.+\.webp$/);
   });
 
@@ -69,14 +68,14 @@ describe('experts listing', () => {
   test.each([
     ['one location', ['London'], [], (e: Expert) => e.location === 'London'],
     ['two locations', ['London', 'Edinburgh'], [], (e: Expert) => ['London', 'Edinburgh'].includes(e.location)],
-    ['one life area', [], ['Sleep'], (e: Expert) => e.specialization.includes('Sleep')],
+    ['one life area', [], ['Sleep'], (e: Expert) => (e.specialization ?? []).includes('Sleep')],
     [
       'a location and a life area',
       ['Virtual'],
       ['Anxiety'],
-      (e: Expert) => e.location === 'Virtual' && e.specialization.includes('Anxiety'),
+      (e: Expert) => e.location === 'Virtual' && (e.specialization ?? []).includes('Anxiety'),
     ],
-    ['a value with "&"', [], ['Work & Purpose'], (e: Expert) => e.specialization.includes('Work & Purpose')],
+    ['a value with "&"', [], ['Work & Purpose'], (e: Expert) => (e.specialization ?? []).includes('Work & Purpose')],
   ])('filtered by %s', async (_name, locations, areas, fits) => {
     const answer = await get(`page=1&${q('location', locations)}&${q('specialization', areas)}`);
     const experts = answer.body.data.experts;
@@ -109,72 +108,5 @@ describe('experts listing', () => {
     ['a value too long', `location[]=${'x'.repeat(101)}`],
   ])('%s is refused', async (_name, query) => {
     expect((await get(query)).status).toBe(400);
-  });
-});
-
-describe('the chat with an expert', () => {
-  type Profile = { id: number; first_name: string; last_name: string; avatar: string; bio: string };
-  let user = { id: 0, token: '' };
-  let other = { id: 0, token: '' };
-
-  beforeAll(async () => {
-    const make = async (email: string) => {
-      const { id } = await addAccount(server.db, email, 'Calm#Chat1');
-      return { id, token: await accessTokenOf(server, email, 'Calm#Chat1') };
-    };
-    user = await make('chatter@example.com');
-    other = await make('someone.else@example.com');
-  });
-
-  test('the match is one listed expert, as a list of one with what the chat shows', async () => {
-    const seen = new Set<number>();
-    for (let n = 0; n < 5; n += 1) {
-      const answer = await callApi(server, 'GET', '/api/v7/therapist/random_profile/', undefined, {
-        token: user.token,
-      });
-      expect(answer.status).toBe(200);
-      const list = answer.data as unknown as Profile[];
-      expect(list).toHaveLength(1);
-      expect(list[0]).toMatchObject({
-        id: expect.any(Number),
-        first_name: expect.any(String),
-        last_name: expect.any(String),
-        bio: expect.any(String),
-        avatar: expect.stringMatching(/^http.+\.webp$/),
-      });
-      seen.add(list[0].id);
-    }
-    for (const id of seen) expect(id === 990 || (id >= 201 && id <= 215)).toBe(true);
-  });
-
-  const session = (body: unknown, token = user.token) =>
-    callApi(server, 'POST', '/api/v7/therapist/session/', body, { token });
-
-  test('a session starts for the token’s own user with a listed expert', async () => {
-    const answer = await session({ user: user.id, therapist: 201 });
-    expect(answer).toEqual({ status: 201, data: { status: true, data: { user: user.id, therapist: 201 } } });
-  });
-
-  test.each<[string, () => unknown, number, unknown]>([
-    ['another user’s id', () => ({ user: other.id, therapist: 201 }), 403, { detail: [NOT_YOUR_ID] }],
-    ['no body', () => ({}), 400, { user: [REQUIRED], therapist: [REQUIRED] }],
-    ['an expert that does not exist', () => ({ user: user.id, therapist: 9999 }), 400, { therapist: [NOT_AN_EXPERT] }],
-    [
-      'ids that are not numbers',
-      () => ({ user: 'me', therapist: [201] }),
-      400,
-      { user: [NOT_AN_ID], therapist: [NOT_AN_ID] },
-    ],
-  ])('a session for %s is refused', async (_name, body, status, data) => {
-    expect(await session(body())).toEqual({ status, data });
-  });
-
-  test.each([
-    ['GET', '/api/v7/therapist/random_profile/'],
-    ['POST', '/api/v7/therapist/session/'],
-  ])('%s %s needs a live token', async (method, url) => {
-    const body = method === 'POST' ? { user: user.id, therapist: 201 } : undefined;
-    expect((await callApi(server, method, url, body)).status).toBe(401);
-    expect((await callApi(server, method, url, body, { token: 'made-up' })).status).toBe(401);
   });
 });

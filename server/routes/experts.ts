@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { pageCount } from '../db/catalogue';
-import type { ExpertRow } from '../db/experts';
+import type { ExpertLifeAreaRow, ExpertRow } from '../db/experts';
 import { requireUser } from '../lib/auth';
-import { bodyOf } from '../lib/body';
-import { detail, HttpError } from '../lib/errors';
-import { FieldErrors, REQUIRED } from '../lib/fields';
+import { bodyOf, text } from '../lib/body';
+import { detail } from '../lib/errors';
+import { FieldErrors } from '../lib/fields';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, queryList } from '../lib/schemas';
 import type { Services } from '../services';
@@ -17,17 +17,24 @@ const listingQuery = fields({ page: pageNumber, [LOCATION_KEY]: queryList(100), 
 
 type ListingQuery = { page: number; [LOCATION_KEY]?: string[]; [AREA_KEY]?: string[] };
 
-/** More experts than the service will ever list: "every expert" for the match. */
-const ALL_EXPERTS = 10_000;
-
 export const NOT_AN_EXPERT = 'No expert has this id.';
-export const NOT_YOUR_ID = 'You can only start a chat for yourself.';
-export const NOT_AN_ID = 'A whole number is required.';
 
-/** The id a JSON body names: a whole number, or its digits as text; null when it is neither. */
-function idIn(value: unknown): number | null {
-  const digits = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,10}$/.test(digits) && Number(digits) <= 2_147_483_647 ? Number(digits) : null;
+/** One expert as the listing sends it; a list the expert lacks is left out rather than sent empty. */
+function listedExpert(row: ExpertRow, areas: readonly ExpertLifeAreaRow[], origin: string) {
+  const own = areas.filter((area) => area.expert_id === row.id).map((area) => area.life_area);
+  const contact: unknown = row.get_touch === null ? null : JSON.parse(row.get_touch);
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    ...(own.length > 0 && { specialization: own }),
+    overview: row.overview,
+    location: row.location,
+    thumb_image: absolute(origin, row.thumb_image),
+    quote: row.quote,
+    ...(Array.isArray(contact) && { get_touch: contact }),
+    expert_pricing: row.expert_pricing,
+  };
 }
 
 /** The values a filter names; the bare "location[]=" the app sends for no filter names none. */
@@ -35,6 +42,7 @@ const chosen = (values: string[] | undefined) => (values ?? []).filter((value) =
 
 export function expertRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
+  expertProfileRoutes(app, s);
 
   // Values arrive percent-decoded, so "Work & Purpose" sent as "Work%20%26%20Purpose" is one value.
   app.get<{ Querystring: ListingQuery }>('/experts/', { schema: { querystring: listingQuery } }, async (req) => {
@@ -50,59 +58,106 @@ export function expertRoutes(app: FastifyInstance, s: Services) {
       status: true,
       total_pages: pageCount(total, EXPERT_PAGE_SIZE),
       data: {
-        experts: rows.map((row) => ({
-          id: row.id,
-          first_name: row.first_name,
-          last_name: row.last_name,
-          specialization: areas.filter((area) => area.expert_id === row.id).map((area) => area.life_area),
-          overview: row.overview,
-          location: row.location,
-          thumb_image: absolute(origin, row.thumb_image),
-        })),
+        experts: rows.map((row) => listedExpert(row, areas, origin)),
         location: db.experts.locations(),
         specialization: db.experts.lifeAreas(),
       },
     };
   });
+}
 
-  const experts = () => db.experts.page([], [], 1, ALL_EXPERTS).rows;
-  const profile = (row: ExpertRow, origin: string) => ({
-    id: row.id,
-    first_name: row.first_name,
-    last_name: row.last_name,
-    avatar: absolute(origin, row.thumb_image),
-    bio: row.overview,
-    location: row.location,
+export const NAME_MISSING = 'please enter name';
+export const PHONE_MISSING = 'please enter a phone number';
+export const PHONE_NOT_NUMBERS = 'please enter only numbers';
+export const REASON_TOO_SHORT = 'please enter at least 50 characters';
+export const TOO_LONG = 'This text is too long.';
+
+const REASON_MIN = 50;
+const LIMITS = { fullname: 150, phone_number: 32, reason: 5000 } as const;
+
+/** An expert's id as the path or a form sends it: digits only, or null. */
+function expertIdOf(value: string): number | null {
+  return /^\d{1,10}$/.test(value) && Number(value) <= 2_147_483_647 ? Number(value) : null;
+}
+
+/** The app's own form rules, so that a client that skips them is answered in the same words. */
+function contactErrors(fullname: string, phone: string, reason: string): FieldErrors {
+  const errors = new FieldErrors();
+  errors.check('fullname', fullname === '' ? NAME_MISSING : fullname.length > LIMITS.fullname ? TOO_LONG : null);
+  errors.check(
+    'phone_number',
+    phone === ''
+      ? PHONE_MISSING
+      : !/^[0-9.]+$/.test(phone)
+        ? PHONE_NOT_NUMBERS
+        : phone.length > LIMITS.phone_number
+          ? TOO_LONG
+          : null,
+  );
+  errors.check(
+    'reason',
+    reason.length < REASON_MIN ? REASON_TOO_SHORT : reason.length > LIMITS.reason ? TOO_LONG : null,
+  );
+  return errors;
+}
+
+const contactMail = (expert: ExpertRow, fullname: string, phone: string, reason: string, account: string) => ({
+  subject: `Lumora: ${fullname} would like to get in touch`,
+  text: [
+    `Hello ${expert.first_name},`,
+    '',
+    `${fullname} found you on Lumora and would like to get in touch.`,
+    '',
+    `Phone: ${phone}`,
+    ...(account ? [`Email: ${account}`] : []),
+    '',
+    'Their reason:',
+    reason,
+  ].join('\n'),
+});
+
+function expertProfileRoutes(app: FastifyInstance, s: Services) {
+  const { db } = s;
+  const known = (id: number | null) => {
+    const row = id === null ? undefined : db.experts.byId(id);
+    if (!row) throw detail(404, NOT_AN_EXPERT);
+    return row;
+  };
+
+  // The testimonials and address of one expert; the id is one path segment, anything but digits is unknown.
+  app.get<{ Params: { id: string } }>('/experts/:id', async (req) => {
+    const row = known(expertIdOf(req.params.id));
+    const origin = s.originOf(req);
+    return {
+      status: true,
+      data: {
+        expert_testimonial: db.experts
+          .testimonialsOf(row.id)
+          .map((each) => ({ ...each, thumb_image: absolute(origin, each.thumb_image) })),
+        email: row.email,
+      },
+    };
   });
 
-  // The expert a signed-in user is matched with for the chat: one of them, as a list of one.
-  app.get('/therapist/random_profile/', async (req) => {
-    requireUser(db, req);
-    const all = experts();
-    const chosen = all[Math.floor(Math.random() * all.length)];
-    return chosen ? [profile(chosen, s.originOf(req))] : [];
-  });
-
-  // A chat with an expert starts for the token's user only; the body names the user and the expert.
-  app.post('/therapist/session/', async (req, reply) => {
+  // The mail goes to the address held for `expert_id`; the body's `email` is never a destination.
+  app.post('/experts/get-in-touch', async (req) => {
     const user = requireUser(db, req);
     const body = bodyOf(req);
-    const errors = new FieldErrors();
-    const userId = idIn(body.user);
-    const therapist = idIn(body.therapist);
-    errors.check('user', body.user === undefined || body.user === '' ? REQUIRED : userId === null ? NOT_AN_ID : null);
-    errors.check(
-      'therapist',
-      body.therapist === undefined || body.therapist === ''
-        ? REQUIRED
-        : therapist === null
-          ? NOT_AN_ID
-          : experts().some((row) => row.id === therapist)
-            ? null
-            : NOT_AN_EXPERT,
-    );
-    if (errors.any) throw new HttpError(400, errors.body);
-    if (userId !== user.id) throw detail(403, NOT_YOUR_ID);
-    return reply.code(201).send({ status: true, data: { user: user.id, therapist } });
+    const expert = known(expertIdOf(text(body, 'expert_id').trim()));
+    const fullname = text(body, 'fullname');
+    const phone = text(body, 'phone_number');
+    const reason = text(body, 'reason');
+    contactErrors(fullname, phone, reason).throwIfAny();
+    db.experts.addContactRequest({
+      expert_id: expert.id,
+      user_id: user.id,
+      fullname,
+      phone_number: phone,
+      reason,
+      created_at: Date.now(),
+    });
+    if (expert.email !== '')
+      await s.mailer.send({ to: expert.email, ...contactMail(expert, fullname, phone, reason, user.email ?? '') });
+    return { status: true, email: expert.email };
   });
 }

@@ -1,20 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import type { UserRow } from '../db/accounts';
 import { requireUser } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
-import { HttpError } from '../lib/errors';
-import { FieldErrors, REQUIRED } from '../lib/fields';
+import { FieldErrors } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { FLAGS, flagImagePath } from '../seed/flags';
+import { FLAGS, type FlagSeed, flagImagePath } from '../seed/flags';
 import type { Services } from '../services';
 import { noStore, profileOf } from './accounts';
+import { profileNameChanges, saveProfileNames } from './profile';
 
-export const NO_SUCH_FLAG = 'There is no such flag.';
+export const INVALID_FLAG = 'Invalid flag.';
+export const MAX_PRONOUNS = 40;
 
 const WHOLE = /^\d{1,10}$/;
 
 export function flagRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
   const setFlagImage = db.sqlite.prepare('UPDATE users SET flag_image = ? WHERE id = ?');
+  const setPronouns = db.sqlite.prepare('UPDATE users SET pronouns = ? WHERE id = ?');
 
   app.get('/community/flags/', async (req) => {
     const origin = s.originOf(req);
@@ -24,17 +27,49 @@ export function flagRoutes(app: FastifyInstance, s: Services) {
     };
   });
 
-  // The profile's flag: {flag: id}. Other profile fields have their own forms.
+  // The profile's names and public identity: {first_name, last_name, pronouns, flag: id}, any of them together.
+  // Every field given is checked before any is kept, so a refused one leaves the others as they were.
   app.patch('/user/profile/', async (req, reply) => {
     const user = requireUser(db, req);
     noStore(reply);
-    const value = text(bodyOf(req), 'flag').trim();
+    const body = bodyOf(req);
     const errors = new FieldErrors();
-    if (value === '') throw new HttpError(400, errors.add('flag', REQUIRED).body);
-    const flag = WHOLE.test(value) ? FLAGS.find((entry) => entry.id === Number(value)) : undefined;
-    if (!flag) throw new HttpError(400, errors.add('flag', NO_SUCH_FLAG).body);
-    setFlagImage.run(flagImagePath(flag), user.id);
-    const profile = profileOf({ ...user, flag_image: flagImagePath(flag) });
-    return { ...profile, flag: flag.id, flag_image: absolute(s.originOf(req), profile.flag_image) };
+    const pronouns = Object.hasOwn(body, 'pronouns') ? body.pronouns : undefined;
+    errors.check('pronouns', pronouns === undefined ? null : pronounsProblem(pronouns));
+    const flag = Object.hasOwn(body, 'flag') ? flagOf(text(body, 'flag').trim()) : undefined;
+    errors.check('flag', flag === null ? INVALID_FLAG : null);
+    const names = profileNameChanges(body, errors);
+    errors.throwIfAny();
+    let changed: UserRow = user;
+    const keep = db.sqlite.transaction(() => {
+      changed = { ...changed, ...saveProfileNames(db, user.id, names) };
+      if (typeof pronouns === 'string') {
+        setPronouns.run(pronouns, user.id);
+        changed = { ...changed, pronouns };
+      }
+      if (flag) {
+        setFlagImage.run(flagImagePath(flag), user.id);
+        changed = { ...changed, flag_image: flagImagePath(flag) };
+      }
+    });
+    keep();
+    const profile = profileOf(changed);
+    const chosen = FLAGS.find((entry) => flagImagePath(entry) === profile.flag_image);
+    return {
+      ...profile,
+      flag: chosen ? chosen.id : null,
+      flag_image: profile.flag_image ? absolute(s.originOf(req), profile.flag_image) : '',
+    };
   });
+}
+
+/** One of the offered flags by its id; anything else, -1 and "" included, is null. */
+function flagOf(value: string): FlagSeed | null {
+  return (WHOLE.test(value) && FLAGS.find((entry) => entry.id === Number(value))) || null;
+}
+
+function pronounsProblem(value: unknown): string | null {
+  if (typeof value !== 'string') return 'Not a valid string.';
+  // Kept as sent: "none" and "" mean different things to the app.
+  return value.length > MAX_PRONOUNS ? `Ensure this field has no more than ${MAX_PRONOUNS} characters.` : null;
 }

@@ -4,6 +4,7 @@ import { accountRoutes } from './accounts';
 import { affirmationRoutes } from './affirmations';
 import { bgmRoutes } from './bgm';
 import { catalogueRoutes } from './catalogue';
+import { communityRoutes } from './community';
 import { contentRoutes } from './content';
 import { conversationRoutes } from './conversations';
 import { eventRoutes } from './events';
@@ -12,11 +13,15 @@ import { flagRoutes } from './flags';
 import { journalRoutes } from './journal';
 import { journalHistoryRoutes } from './journalHistory';
 import { journeyRoutes } from './journeys';
+import { meRoutes } from './me';
 import { passwordRoutes } from './passwords';
+import { profileRoutes } from './profile';
 import { progressRoutes } from './progress';
 import { searchRoutes } from './search';
 import { socialRoutes } from './social';
 import { statusRoutes } from './status';
+import { storyRoutes } from './stories';
+import { therapistRoutes } from './therapist';
 import { todayRoutes } from './today';
 
 /** One area's routes: registered on a scope whose root (and, for the main API, envelope) is already set. */
@@ -26,12 +31,14 @@ export type Area = (scope: FastifyInstance, services: Services) => void;
 export const API_AREAS: readonly Area[] = [
   statusRoutes,
   accountRoutes,
+  profileRoutes,
   passwordRoutes,
   socialRoutes,
   catalogueRoutes,
   contentRoutes,
   journeyRoutes,
   progressRoutes,
+  meRoutes,
   expertRoutes,
   conversationRoutes,
   bgmRoutes,
@@ -41,6 +48,8 @@ export const API_AREAS: readonly Area[] = [
   searchRoutes,
   eventRoutes,
   affirmationRoutes,
+  storyRoutes,
+  therapistRoutes,
 ];
 
 /**
@@ -52,5 +61,5 @@ export type Service = { prefix: string; areas: readonly Area[] };
 
 export const SERVICES: readonly Service[] = [
   { prefix: '/journal', areas: [journalRoutes] },
-  { prefix: '/community', areas: [] },
+  { prefix: '/community', areas: [communityRoutes] },
 ];

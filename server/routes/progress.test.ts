@@ -394,7 +394,7 @@ describe('history and the Me reloads', () => {
     const active = (await get('/api/user/journey/active', sampleToken)).data.data as Journey[];
     expect(active.map((j) => j.id).sort()).toEqual([...SAMPLE_STARTED_JOURNEY_IDS].sort());
     const recent = (await get('/api/user/recent/content?page=1', sampleToken)).data;
-    expect(recent).toMatchObject({ status: true, total_pages: 1 });
+    expect(recent).toMatchObject({ status: true, total_pages: 2 });
     expect((recent.data as Body[])[0]).toMatchObject({
       content_type: 'ga',
       content_details: { id: THREE_NARRATOR_AUDIO_ID },

@@ -34,7 +34,8 @@ const WHOLE = /^\d{1,10}$/;
 /** A moment as the app writes it: local date and time with a numeric offset (or Z), whole seconds. */
 export const STAMP = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(?:Z|[+-]\\d{2}:\\d{2})$' };
 const stampParams = { ...fields({ stamp: STAMP }), required: ['stamp'] };
-const spanParams = { ...fields({ start: STAMP, end: STAMP }), required: ['start', 'end'] };
+// Checked by the route, so that a stamp of another form gets the one message.
+const spanParams = { ...fields({ start: str(40), end: str(40) }), required: ['start', 'end'] };
 const pageQuery = fields({ page: pageNumber });
 const ratingBody = fields({ feedback: str(MAX_FEEDBACK) });
 
@@ -73,9 +74,23 @@ export function timeOf(stamp: string, name: string): number {
   return time;
 }
 
+export const INVALID_DATE = 'Invalid date.';
+const STAMP_FORM = new RegExp(STAMP.pattern);
+
+/** A stamp of a path as a time; any other text, or no real moment, is 400 "Invalid date.". */
+export function pathTime(stamp: string): number {
+  if (!STAMP_FORM.test(stamp)) throw new HttpError(400, { detail: INVALID_DATE });
+  try {
+    return timeOf(stamp, 'stamp');
+  } catch {
+    throw new HttpError(400, { detail: INVALID_DATE });
+  }
+}
+
 /** Day number (days since 1970) of a time, in a zone `offset` minutes from UTC. */
 export const localDay = (time: number, offset: number) => Math.floor((time + offset * MINUTE_MS) / DAY_MS);
-const localDate = (time: number, offset: number) => new Date(time + offset * MINUTE_MS).toISOString().slice(0, 10);
+export const localDate = (time: number, offset: number) =>
+  new Date(time + offset * MINUTE_MS).toISOString().slice(0, 10);
 
 // Times go out as ISO 8601 in UTC with whole seconds, as every server of the app writes them.
 const iso = (time: number) => new Date(time).toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -296,8 +311,8 @@ export function progressRoutes(app: FastifyInstance, s: Services) {
     { schema: { params: spanParams } },
     async (req) => {
       const user = requireUser(db, req);
-      const from = timeOf(req.params.start, 'start');
-      const to = timeOf(req.params.end, 'end');
+      const from = pathTime(req.params.start);
+      const to = pathTime(req.params.end);
       if (to < from || to - from > MAX_STATS_DAYS * DAY_MS) throw new HttpError(400, { detail: [BAD_SPAN] });
       const offset = offsetOf(req.params.start);
       const dates = [...new Set(db.activity.moments(user.id, from, to).map((time) => localDate(time, offset)))];

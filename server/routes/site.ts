@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 // The web site's pages that the app shows: the terms of service, at "{WEBSITE_BASE_URL}terms/" with the app's
 // default base "/site/". It may be framed by pages of this origin only (the app's web view is an iframe).
@@ -97,18 +97,36 @@ const TERMS = `
     the feedback option in the app.</p>
 `;
 
-function termsPage(nonce: string) {
+export type SitePage = { title: string; body: string; style: string; darkToo: boolean };
+
+/**
+ * One of the site's own pages: our own text under a nonce-only style policy, framable by this origin only (the app's
+ * web view is an iframe).
+ */
+export function sendSitePage(reply: FastifyReply, { title, body, style, darkToo }: SitePage) {
+  const nonce = randomBytes(16).toString('base64');
+  reply
+    .type('text/html; charset=utf-8')
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
+    )
+    .header('x-frame-options', 'SAMEORIGIN')
+    .header('cross-origin-resource-policy', 'same-origin')
+    .header('referrer-policy', 'no-referrer')
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'no-cache');
+  const scheme = darkToo ? '\n  <meta name="color-scheme" content="light dark">' : '';
   return `<!doctype html>
 <html lang="en">
 <head>
   <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <meta name="color-scheme" content="light dark">
-  <title>Lumora · Terms of service</title>
-  <style nonce="${nonce}">${STYLE}</style>
+  <meta name="viewport" content="width=device-width, initial-scale=1">${scheme}
+  <title>Lumora · ${title}</title>
+  <style nonce="${nonce}">${style}</style>
 </head>
 <body>
-<main>${TERMS}
+<main>${body}
   <footer>Lumora · self-care made safe, simple and joyful</footer>
 </main>
 </body>
@@ -117,19 +135,7 @@ function termsPage(nonce: string) {
 }
 
 export function siteRoutes(app: FastifyInstance) {
-  app.get(TERMS_PATH, async (_req, reply) => {
-    const nonce = randomBytes(16).toString('base64');
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'`,
-      )
-      .header('x-frame-options', 'SAMEORIGIN')
-      .header('cross-origin-resource-policy', 'same-origin')
-      .header('referrer-policy', 'no-referrer')
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'no-cache');
-    return termsPage(nonce);
-  });
+  app.get(TERMS_PATH, async (_req, reply) =>
+    sendSitePage(reply, { title: 'Terms of service', body: TERMS, style: STYLE, darkToo: true }),
+  );
 }

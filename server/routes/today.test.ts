@@ -164,8 +164,12 @@ describe('a journal card the user wrote that day comes in its written form', () 
     expect(mood).toMatchObject({ id: MOOD_NOTE_ID, is_completed: false });
     expect(mood).not.toHaveProperty('content');
     if (!written) {
-      expect(prompt).toMatchObject({ id: PROMPT_NOTE_ID, is_completed: false });
-      expect(prompt).not.toHaveProperty('content');
+      // Unwritten, the card carries the blank entry a new one starts from.
+      expect(prompt).toMatchObject({
+        id: PROMPT_NOTE_ID,
+        is_completed: false,
+        content: { english: [{ prompt: '', text: [''], htmlText: [''] }] },
+      });
       return;
     }
     expect(prompt).toMatchObject({

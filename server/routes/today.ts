@@ -141,13 +141,6 @@ export function todayRoutes(app: FastifyInstance, s: Services) {
     return quote ? [quote] : [];
   });
 
-  // No background of the user's own choosing yet: the first one is everyone's default.
-  app.get('/affirmation/background_image/', async (req) => {
-    requireUser(db, req);
-    const row = db.today.defaultBackground();
-    return row ? { id: row.id, background_image: absolute(s.originOf(req), row.image), theme: row.theme } : {};
-  });
-
   // The record a Today card opens: the catalogue item of that id and kind.
   app.get<{ Params: { id: number; kind: 'ga' | 'gv' | 'ic' } }>(
     '/emotions/content_id/:id/content_type/:kind/',

@@ -35,6 +35,7 @@ const seedJourneyAccount: AreaSeed = (db, now) => {
     },
     now,
   );
+  setPronouns(db, user.id, 'she/they');
   SAMPLE_STARTED_JOURNEY_IDS.forEach((journeyId, index) => {
     const started = now - (3 - index) * DAY;
     db.journeys.startJourney(user.id, journeyId, started);
@@ -47,7 +48,7 @@ const seedJourneyAccount: AreaSeed = (db, now) => {
 /** The second sample account, made once: verified, with no journal entry and no mood. */
 const seedEmptyJournalAccount: AreaSeed = (db, now) => {
   if (db.accounts.userByEmail(EMPTY_JOURNAL_EMAIL)) return;
-  db.accounts.addUser(
+  const user = db.accounts.addUser(
     {
       developerId: newDeveloperId(),
       email: EMPTY_JOURNAL_EMAIL,
@@ -59,4 +60,9 @@ const seedEmptyJournalAccount: AreaSeed = (db, now) => {
     },
     now,
   );
+  // The word itself: the app shows "none" as no pronoun, unlike an empty one, which it shows as a prompt.
+  setPronouns(db, user.id, 'none');
 };
+
+const setPronouns = (db: Parameters<AreaSeed>[0], userId: number, pronouns: string) =>
+  db.sqlite.prepare('UPDATE users SET pronouns = ? WHERE id = ?').run(pronouns, userId);

@@ -9,6 +9,7 @@ import {
   GRATITUDE_IC_ID,
   MENTAL_TESTS_IC_IDS,
   ONBOARDING_IC_ID,
+  SOS_IC_ID,
   TWO_BRANCH_IC_ID,
   WELLNESS_IC_ID,
 } from './ids';
@@ -418,6 +419,16 @@ export const CONVERSATION_DOCUMENTS: ReadonlyMap<string, IcDocument> = new Map([
     ]),
   ],
   [
+    'sos',
+    document(meta(SOS_IC_ID, 'Right now', 'sos', 'A few steady breaths when things feel too much', 2), [
+      display('You are not alone', { helper_text: 'Let us slow things down together' }),
+      display('Breathe in for four, out for six', { helper_text: 'Do this three times' }),
+      display('If you are in danger', {
+        helper_text: 'Call your local emergency number now, or go to the nearest emergency department',
+      }),
+    ]),
+  ],
+  [
     'feedback',
     document(meta(GIVEFEEDBACK_ID, 'Give us feedback', 'feedback', 'Tell us how Lumora works for you', 2), [
       display('We would love to hear from you'),
@@ -486,6 +497,24 @@ export const CONVERSATION_DOCUMENTS: ReadonlyMap<string, IcDocument> = new Map([
       ],
     ),
   ],
+  [
+    'sleep-test',
+    test(
+      meta(MENTAL_TESTS_IC_IDS[3], 'Sleep check', 'sleep-test', 'How well you have been sleeping', 4),
+      'How often have these been true for you?',
+      [
+        single('Taking a long time to fall asleep', OFTEN),
+        single('Waking in the night and lying awake', OFTEN),
+        single('Waking too early and not getting back to sleep', OFTEN),
+        single('Feeling unrefreshed in the morning', OFTEN),
+      ],
+      [
+        ['You seem to sleep well', 'Keep the habits that help you wind down.', 0, 3],
+        ['Your sleep is unsettled', 'A regular bedtime and a calm last hour can help.', 4, 8],
+        ['Your sleep is often poor', TALK_TO_SOMEONE, 9, 12],
+      ],
+    ),
+  ],
 ]);
 
 /** The address of a document, as a content record's `ic_link` names it. */
@@ -500,10 +529,12 @@ const THEMES: Record<string, string> = {
   'daily-gratitude': 'garden',
   'free-flow': 'ocean',
   'expert-welcome': 'heart',
+  sos: 'breath',
   feedback: 'stars',
   'anxiety-test': 'breath',
   'stress-test': 'ocean',
   'mood-test': 'sunrise',
+  'sleep-test': 'evening',
 };
 
 const NEW_TESTS = new Set<number>([MENTAL_TESTS_IC_IDS[0]]);

@@ -12,6 +12,9 @@ export const FLAGS: readonly FlagSeed[] = [
   { id: 7, name: 'Heart', file: 'heart' },
   { id: 8, name: 'Star', file: 'star' },
   { id: 9, name: 'Lotus', file: 'lotus' },
+  { id: 10, name: 'Cloud', file: 'cloud' },
+  { id: 11, name: 'Cat', file: 'cat' },
+  { id: 12, name: 'Sprout', file: 'sprout' },
 ];
 
 /** The media path of a flag's picture, as the profile keeps it. */

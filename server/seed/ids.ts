@@ -38,6 +38,8 @@ export const SAMPLE_STARTED_JOURNEY_IDS = [101, 106] as const;
 /** A second sample account that has never written in its journal. */
 export const EMPTY_JOURNAL_EMAIL = 'leo.sample@example.com';
 export const EMPTY_JOURNAL_PASSWORD = 'Quiet#Harbour57';
+/** This week's wellness check-in of the empty-journal account. */
+export const CHECKED_IN_SCORE = 72;
 
 /** Guided audio the player is exercised with: three narrators (Ana, Maya, Theo) and one (Maya), both listed. */
 export const THREE_NARRATOR_AUDIO_ID = 303;
@@ -66,7 +68,11 @@ export const EXPERT_WELCOME_IC_ID = 1365;
 export const EVENING_CHECK_IN_ID = 1366;
 /** Two branch points in a row. */
 export const TWO_BRANCH_IC_ID = 1367;
-export const MENTAL_TESTS_IC_IDS = [1371, 1372, 1373] as const;
+/** The chat with an expert's SOS conversation (`SOS_ID`). */
+export const SOS_IC_ID = 1369;
+/** The therapists of the chat with an expert, in the order new users are paired with them. */
+export const THERAPIST_IDS = [401, 402, 403] as const;
+export const MENTAL_TESTS_IC_IDS = [1371, 1372, 1373, 1374] as const;
 
 /**
  * Journey progress: a journey whose media last three seconds (guided audio, then video, then the audio again on
@@ -83,9 +89,15 @@ export const EMPTY_CLUSTER_ID = 9;
 /** The sample account's journey in its Today routine, and its favourite guided audios, the most played first. */
 export const SAMPLE_ROUTINE_JOURNEY_ID = SAMPLE_STARTED_JOURNEY_IDS[0];
 export const SAMPLE_FAVOURITE_AUDIO_IDS = [THREE_NARRATOR_AUDIO_ID, ONE_NARRATOR_AUDIO_ID] as const;
+/** The sample account's favourite guided videos (with its audios, two pages of favourites), and its weekly wellness
+ * scores of the six weeks before this one, oldest first; this week's check-in is still open. */
+export const SAMPLE_FAVOURITE_VIDEO_IDS = [306, 312, 318, 506, 512, 518, 606, 612, 618, 806] as const;
+export const SAMPLE_WELLNESS_SCORES = [20, 33, 34, 66, 67, 90] as const;
 
 /** The Today plan's head cluster, and the journal templates of its mood and prompt cards. */
 export const TODAY_HEAD_CLUSTER_ID = 32;
+// The Today plan's journal-prompt cluster.
+export const TODAY_PROMPT_CLUSTER_ID = 37;
 export const MOOD_NOTE_ID = 29;
 export const PROMPT_NOTE_ID = 31;
 

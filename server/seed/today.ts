@@ -7,8 +7,10 @@ import {
   SAMPLE_STARTED_JOURNEY_IDS,
   THREE_NARRATOR_AUDIO_ID,
   TODAY_HEAD_CLUSTER_ID,
+  TODAY_PROMPT_CLUSTER_ID,
   WELLNESS_IC_ID,
 } from './ids';
+import { STORIES, storyCard } from './stories';
 
 const M = '/media/today';
 
@@ -19,8 +21,11 @@ const CLUSTERS = {
   audio: { id: 33, title: 'A moment for you', label: 'audio' },
   video: { id: 34, title: 'Move and breathe', label: 'video' },
   wellness: { id: 35, title: 'Check in with yourself', label: 'wellness' },
-  prompt: { id: 37, title: 'Today’s journal', label: 'new_journal' },
+  prompt: { id: TODAY_PROMPT_CLUSTER_ID, title: 'Today’s journal', label: 'new_journal' },
   stories: { id: 39, title: 'Stories for today', label: 'new_stories' },
+  moreStories: { id: 43, title: 'Kind words for you', label: 'new_stories' },
+  longStory: { id: 45, title: 'One step at a time', label: 'new_stories' },
+  savedStories: { id: 46, title: 'Your stories', label: 'stories' },
   affirmation: { id: 40, title: 'Daily affirmation', label: 'affirmation' },
   // A cluster whose card has not been chosen yet: the app shows nothing for it.
   later: { id: 42, title: 'More for you soon', label: 'audio' },
@@ -39,11 +44,16 @@ const WEEK: [number, number, number][] = [
 
 const SUBTEXTS = { head: 'Your first step of the day', audio: 'Guided audio', video: 'Guided video' };
 
-type Story = { id: number; title: string; slides: string[] };
-const STORIES: Story[] = [
-  { id: 1, title: 'Small steps', slides: ['Pause', 'Breathe', 'Begin again'] },
-  { id: 2, title: 'Kind words', slides: ['You are here', 'That is enough', 'Be gentle'] },
-];
+/** The "stories" card: it carries no slides of its own, the app opens the stories it holds. */
+const SAVED_STORIES_CARD = {
+  id: 4,
+  type: 'stories',
+  title: 'Your stories',
+  card_subtext: 'Stories you keep',
+  promo_text: 'Stories you keep',
+  crop_thumb_image: `${M}/story-1-1.webp`,
+  is_new: false,
+};
 
 /** Affirmation topics, each with the text the affirmations screen opens with. */
 const AFFIRMATIONS: [problemId: number, subtext: string][] = [
@@ -70,10 +80,14 @@ const QUOTES = [
   'Kindness to yourself is never wasted',
 ];
 
-function journalCard(id: number, title: string, subtext: string, picture: string) {
+/** A prompt card opens a new entry from this: one part with one empty text to write in. */
+const BLANK_ENTRY = { english: [{ prompt: '', text: [''], htmlText: [''] }] };
+
+function journalCard(id: number, title: string, subtext: string, picture: string, content?: object) {
   return {
     id,
     type: 'new_journal',
+    ...(content ? { content } : {}),
     title,
     card_subtext: subtext,
     promo_text: subtext,
@@ -81,23 +95,6 @@ function journalCard(id: number, title: string, subtext: string, picture: string
     display_duration: '00:02:00',
     crop_thumb_image: `${M}/${picture}.webp`,
     is_new: false,
-  };
-}
-
-function storyCard(story: Story) {
-  const slides = story.slides.map((title, i) => {
-    const image = `${M}/story-${story.id}-${i + 1}.webp`;
-    return { id: story.id * 10 + i + 1, image, thumb_image: image, title, is_favorite: false, seen_story: 0 };
-  });
-  return {
-    id: story.id,
-    type: 'new_stories',
-    title: story.title,
-    card_subtext: `${slides.length} slides`,
-    promo_text: 'A short story to carry with you',
-    crop_thumb_image: slides[0].image,
-    is_new: true,
-    slides,
   };
 }
 
@@ -127,9 +124,13 @@ function seedPlan(db: Db) {
         'prompt',
         PROMPT_NOTE_ID,
         'new_journal',
-        journalCard(PROMPT_NOTE_ID, 'Write it out', 'A prompt to start you', 'journal-prompt'),
+        journalCard(PROMPT_NOTE_ID, 'Write it out', 'A prompt to start you', 'journal-prompt', BLANK_ENTRY),
       ],
-      ['stories', STORIES[weekday % 2].id, 'new_stories', storyCard(STORIES[weekday % 2])],
+      // The stories of one slide, three (one of them a thumbnail only) and five, every day.
+      ['stories', STORIES[0].id, 'new_stories', storyCard(STORIES[0])],
+      ['moreStories', STORIES[1].id, 'new_stories', storyCard(STORIES[1])],
+      ['longStory', STORIES[2].id, 'new_stories', storyCard(STORIES[2])],
+      ['savedStories', SAVED_STORIES_CARD.id, 'stories', SAVED_STORIES_CARD],
       ['affirmation', ...affirmationRow(weekday)],
       ['later', null, null, {}],
     ];

@@ -17,6 +17,7 @@ const OPTIONS: Record<Presentation, StackNavigationOptions> = {
   sheet: {
     headerShown: false,
     presentation: 'transparentModal',
+    animation: 'slide_from_bottom',
     cardStyle: { backgroundColor: 'transparent' },
     gestureEnabled: false,
   },

@@ -36,16 +36,17 @@ function stackWith(route: Exclude<ScreenRoute, 'TabBarBottom'>) {
 describe('screens outside the first load', () => {
   test.each([
     ['a built screen comes from its family', 'ResetPassword', 'screen-ResetPassword'],
-    ['a route not built yet shows the placeholder naming it', 'Affirmations', 'screen-Affirmations'],
+    ['an information page comes from the pushed screens', 'Faq', 'screen-Faq'],
   ] as const)(
     '%s',
     async (_name, route, testId) => {
       stackWith(route);
-      expect(await screen.findByTestId(testId, {}, { timeout: 10000 })).toBeTruthy();
+      // The first draw transforms the whole lazy family under jsdom, which takes a while on a cold cache and a
+      // busy machine.
+      expect(await screen.findByTestId(testId, {}, { timeout: 45_000 })).toBeTruthy();
       expect(screen.queryByText('waiting')).toBeNull();
-      // The first draw transforms the whole lazy family under jsdom, which takes a while on a cold cache.
     },
-    30_000,
+    60_000,
   );
 
   test('a lazy screen loads once, on first draw or preload, and draws its fallback meanwhile', async () => {

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ActivityRecord } from '../stores/CommunityStore';
 import type { DaySummary, JourneyItem, MentalHealthTest } from '../stores/catalogueTypes';
 import type { EventRecord } from '../stores/EventStore';
+import type { ExpertRecord } from '../stores/ExpertDetailStore';
 
 // Route names and their parameters are the vocabulary of every navigation in the app: `navigate` is checked
 // against these lists, so a misspelt route or a missing parameter is a build error.
@@ -88,6 +90,7 @@ export type TabParamList = { [R in TabRoute]: undefined };
 type PostLoginParams = {
   TabBarBottom: NavigatorScreenParams<TabParamList> | undefined;
   ResetPassword: ResetPasswordParams;
+  OTPScreen: { emailId: string };
   JournalingEditor: JournalingEditorParams;
   JournalReward: { isMoodTracker: boolean; isAnytimeJournal: boolean; showScratchCard: boolean };
   JourneyDetail: JourneyDetailParams;
@@ -95,6 +98,14 @@ type PostLoginParams = {
   MentalHealthModal: MentalHealthModalParams;
   Affirmations: { cardTitle: string };
   EventDetail: { eventData: EventRecord; userEnrolled: boolean };
+  ExpertDetail: { expertProfile: ExpertRecord };
+  EditProfile: { showPronounsEdit?: boolean } | undefined;
+  IndividualCommunityPost: {
+    data: ActivityRecord;
+    postIndex: number;
+    navigateFrom?: string;
+    commentId?: number | string;
+  };
   Reward:
     | { content_title?: unknown; content_type?: unknown; goBack?: boolean; navigateTo?: PostLoginRoute }
     | undefined;

@@ -124,8 +124,18 @@ export function resolveApiUrl(url: string): string {
   return absolute(joinUrl(Config.API_BASE_URL, url));
 }
 
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i;
+const originOf = (url: string) => ORIGIN.exec(url)?.[0].toLowerCase() ?? '';
+
+/** An absolute main-API path ("api/v5/…") on the host of `MAIN_API_HOST` (the page's origin by default). */
+export function mainApiUrl(path: string): string {
+  return absolute(joinUrl(Config.MAIN_API_HOST, path));
+}
+
+// The main API's host is an API origin too: its absolute paths need the token and the key like the roots.
 function isApiUrl(resolved: string): boolean {
-  return !isServiceUrl(resolved) && under(resolved, ROOTS);
+  if (isServiceUrl(resolved)) return false;
+  return under(resolved, ROOTS) || originOf(resolved) === originOf(absolute(Config.MAIN_API_HOST));
 }
 
 function hasContent(body: unknown): boolean {

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { nobleAesCbc } from '../platform/aesCbc/noble';
 import { subtleAesCbc } from '../platform/aesCbc/subtle';
+import { javascriptTools } from './javascriptTools';
 import {
   type Base64Codec,
   createAsyncPayloadCipher,
@@ -12,7 +13,6 @@ import {
   type EnvelopeTools,
   encodeBase64,
   engineBase64,
-  javascriptTools,
   runtimeTools,
 } from './PayloadCipher';
 

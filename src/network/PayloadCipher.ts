@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import type { AesCbc, AesCbcKey } from '../platform/aesCbc/types';
 
@@ -151,16 +150,6 @@ export type EnvelopeTools = {
   fromBase64(text: string): Uint8Array;
 };
 
-/** @noble/ciphers and this module's Base64: any runtime (the app's where there is no Web Crypto). */
-export const javascriptTools: EnvelopeTools = {
-  aes: {
-    encrypt: (key, iv, plain) => cbc(key, iv).encrypt(plain),
-    decrypt: (key, iv, body) => cbc(key, iv).decrypt(body),
-  },
-  toBase64: encodeBase64,
-  fromBase64: decodeBase64,
-};
-
 /** The Base64 codec of the asynchronous envelope; its bytes can go to Web Crypto. */
 export type Base64Codec = {
   toBase64(bytes: Uint8Array): string;
@@ -280,10 +269,16 @@ export type PayloadCipherApi = {
   decrypt(data: unknown, parse?: boolean): unknown;
 };
 
+/**
+ * The synchronous envelope, for the server, the tests and benchmarks. Without `tools` it takes the runtime's; the
+ * pure-JavaScript ones (`javascriptTools.ts`) are passed in, so the app's bundles never carry a second AES.
+ */
 export function createPayloadCipher(
   passphrase: string,
-  tools: EnvelopeTools = runtimeTools() ?? javascriptTools,
+  given: EnvelopeTools | null = runtimeTools(),
 ): PayloadCipherApi {
+  if (!given) throw new Error('this runtime has no synchronous AES: pass the envelope tools');
+  const tools = given;
   let key: Uint8Array | null = null;
   const getKey = () => {
     key ??= keyOf(passphrase);

@@ -10,7 +10,7 @@ import { productAnalytics } from '../platform/productAnalytics';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
-import { FavouriteStore } from './FavouriteStore';
+import { FavouriteStore, pendingFavouriteOf } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
@@ -216,10 +216,7 @@ export class AudioPlayerStoreImpl {
   get isFavourite(): boolean {
     const item = this.selectedGAObj;
     if (!item) return false;
-    const entry = FavouriteStore.localFavourite.find(
-      (each) => each.content === item.id && each.content_type === (item.type ?? ''),
-    );
-    return entry ? entry.isFavourite : item.favourite === true;
+    return pendingFavouriteOf({ id: item.id, type: item.type ?? 'ga' }) ?? item.favourite === true;
   }
 
   /** Opens the guided audio `id` as the listings open theirs (a push message, a shared link). */

@@ -1,5 +1,5 @@
-// The chat with an expert, as far as its openers need it: the welcome shown on the device's first opening, the
-// expert the user is matched with, and the chat session started with that expert.
+// The chat with an expert: the therapist the user is paired with, the messages between them, the first-opening
+// flag, and the chat screen's sheet and refresh flags.
 
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
@@ -15,75 +15,153 @@ const { report } = faultsOf('ChatExpertStore');
 
 const WELCOME_SHOWN_KEY = 'isWelcomeModalShown';
 
-/** For calls that are neither retried nor kept: the API client has reported the call's own failure. */
+/**
+ * These calls are neither retried after a token refresh nor kept for replay. A refused or unanswered call has been
+ * reported by the API client already; anything else is reported here.
+ */
 function reportUnlessCall(failure: unknown, functionName: string) {
   if (classifyFailure(failure) === 'other') report(failure, functionName);
 }
 
-/** An expert's profile as the server sends it; the session needs its `id`. */
-export type TherapistProfile = { id: number; [key: string]: unknown };
+/** One message of the chat; any `sender` but "user" is the expert's side. */
+export type ChatMessage = {
+  id: number | string;
+  text: string;
+  sender: string;
+  /** The expert's picture for this message; the default picture when absent. */
+  avatar?: string;
+  created_at?: string;
+};
 
-const isTherapist = (value: unknown): value is TherapistProfile => isRecord(value) && typeof value.id === 'number';
+/** The paired therapist as the profile answer gives it; empty until one arrives. */
+export type TherapistProfile = {
+  id?: number;
+  first_name?: string;
+  last_name?: string;
+  avatar?: string;
+  bio?: string;
+  [key: string]: unknown;
+};
+
+/** The message every chat opens with; it lives on the device only and is never sent. */
+export const WELCOME_MESSAGE: ChatMessage = Object.freeze({
+  id: 1,
+  sender: 'expert',
+  text: 'This is a safe space to share your thoughts. A mental health professional from our team will reply to you within the next 12 hours.',
+});
+
+const welcomeOnly = (): ChatMessage[] => [WELCOME_MESSAGE];
+
+function storedTrue(text: string | null): boolean {
+  if (text === null) return false;
+  try {
+    return JSON.parse(text) === true;
+  } catch {
+    return false;
+  }
+}
 
 export class ChatExpertStoreImpl {
-  /** True from the first opening of the chat on this device until an opener clears it. */
+  readonly initialMessagesData: readonly ChatMessage[] = welcomeOnly();
+  messagesData: ChatMessage[] = welcomeOnly();
+  /** True from a first opening's check until the opener clears it. */
   showWelcomeScreen = false;
-  therapistData: TherapistProfile | null = null;
+  isExpertModalVisible = false;
+  therapistData: TherapistProfile = {};
+  isChatRefreshing = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { initialMessagesData: false }, { autoBind: true });
   }
 
   setFields<K extends DataField<ChatExpertStoreImpl>>(name: K, value: ChatExpertStoreImpl[K]) {
     assignField<ChatExpertStoreImpl, K>(this, name, value);
   }
 
-  /** True on the first call on this device (the welcome is then due), else undefined. */
+  /**
+   * True on the first opening on this device (or the first after a logout), else undefined. A failure to read the
+   * device store reaches the caller; the write is not waited for.
+   */
   async checkWelcomeModalVisibility(): Promise<true | undefined> {
-    try {
-      if ((await keyValueStore.getItem(WELCOME_SHOWN_KEY)) === 'true') return undefined;
-      await keyValueStore.setItem(WELCOME_SHOWN_KEY, 'true');
-    } catch (failure) {
-      // Without storage the welcome can't be remembered; it is not shown rather than shown every time.
+    if (storedTrue(await keyValueStore.getItem(WELCOME_SHOWN_KEY))) return undefined;
+    keyValueStore.setItem(WELCOME_SHOWN_KEY, JSON.stringify(true)).catch((failure: unknown) => {
       report(failure, 'checkWelcomeModalVisibility');
-      return undefined;
-    }
+    });
     runInAction(() => {
       this.showWelcomeScreen = true;
     });
     return true;
   }
 
-  /** The expert the user is matched with: the first profile of the answer's list. Finishes on both outcomes. */
+  handleExpertModalClose() {
+    this.isExpertModalVisible = false;
+  }
+
+  /** The paired therapist: the first item of the answer's list. An answer without one keeps the last. */
   async fetchExpertDetails() {
     try {
       const { data } = await getData<unknown>(`${Config.V7_BASE_URL}therapist/random_profile/`);
-      const first = Array.isArray(data) ? data[0] : undefined;
-      if (!isTherapist(first)) throw new Error('the expert answer holds no profile');
+      const first: unknown = Array.isArray(data) ? data[0] : undefined;
+      if (!isRecord(first)) throw new Error('the profile answer holds no therapist');
       runInAction(() => {
-        this.therapistData = first;
+        this.therapistData = first as TherapistProfile;
       });
     } catch (failure) {
       reportUnlessCall(failure, 'fetchExpertDetails');
     }
   }
 
-  /** Starts the user's chat with the matched expert. Finishes on both outcomes. */
+  /** Starts a session with the stored therapist; a value not known yet is left out and the server picks. */
   async startExpertSession() {
     try {
-      const user = GlobalStore.userProfileInfo.id;
-      const therapist = this.therapistData?.id;
-      if (user === undefined || therapist === undefined) throw new Error('a chat session needs a user and an expert');
-      await postData(`${Config.V7_BASE_URL}therapist/session/`, { user, therapist });
+      const user = GlobalStore.userProfileInfo?.id;
+      const therapist = this.therapistData.id;
+      await postData(`${Config.V7_BASE_URL}therapist/session/`, {
+        ...(user !== undefined && user !== null && { user }),
+        ...(therapist !== undefined && { therapist }),
+      });
     } catch (failure) {
       reportUnlessCall(failure, 'startExpertSession');
     }
   }
 
-  /** The matched expert is this user's; the welcome's device flag goes with the logout keys. */
+  /** Sends the text as written. Resolves true when the server took it, false when it failed or was empty. */
+  async sendMessage(text?: string | null): Promise<boolean> {
+    if (!text) return false;
+    try {
+      await postData(`${Config.V7_BASE_URL}therapist/message/`, { text });
+      return true;
+    } catch (failure) {
+      reportUnlessCall(failure, 'sendMessage');
+      return false;
+    }
+  }
+
+  /** The welcome, then the server's messages in its order; the refresh indicator ends whatever the outcome. */
+  async fetchChatMessages() {
+    try {
+      const { data } = await getData<unknown>(`${Config.V7_BASE_URL}therapist/message/`);
+      if (!Array.isArray(data)) throw new Error('the messages answer is not a list');
+      const messages = data.filter(isRecord) as ChatMessage[];
+      runInAction(() => {
+        this.messagesData = [...this.initialMessagesData, ...messages];
+      });
+    } catch (failure) {
+      reportUnlessCall(failure, 'fetchChatMessages');
+    } finally {
+      runInAction(() => {
+        this.isChatRefreshing = false;
+      });
+    }
+  }
+
+  /** The chat and the therapist are this user's: the next account on the device starts from the welcome. */
   reset() {
+    this.messagesData = welcomeOnly();
     this.showWelcomeScreen = false;
-    this.therapistData = null;
+    this.isExpertModalVisible = false;
+    this.therapistData = {};
+    this.isChatRefreshing = false;
   }
 }
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { FLAGS } from '../../server/seed/flags';
 import { addAccount, startTestServer, type TestServer } from '../../server/testing';
-import { calls, emailLoginTokens, resetApp, until } from '../../tests/accountTestKit';
+import { calls, emailLoginTokens, eventNames, resetApp, startScriptedServer, until } from '../../tests/accountTestKit';
 import { analyticsEvents } from '../platform/analytics/memory';
+import { setAppOrigin } from '../platform/appOrigin/memory';
 import { EditProfileStore } from './EditProfileStore';
 import { GlobalStore } from './GlobalStore';
 
@@ -37,6 +38,21 @@ describe('the flag list', () => {
   });
 });
 
+describe('a flags answer with status false', () => {
+  test('leaves the list empty and the state pending, so the sheet keeps its spinner', async () => {
+    const scripted = await startScriptedServer();
+    try {
+      setAppOrigin(scripted.origin);
+      scripted.answer(200, { status: false, data: [{ id: 1, name: 'Sun', image: '' }] });
+      await EditProfileStore.communityFlagsApi();
+      expect([EditProfileStore.flagsList, EditProfileStore.flagloadStatus]).toEqual([[], 'pending']);
+    } finally {
+      setAppOrigin(server.origin);
+      await scripted.close();
+    }
+  });
+});
+
 describe('saving the tapped flag', () => {
   test('reports it, sends its id and keeps the returned profile without the private ids', async () => {
     EditProfileStore.onSelectFlag(8, 9, 'Lotus');
@@ -66,5 +82,61 @@ describe('saving the tapped flag', () => {
     await saving;
     expect([EditProfileStore.changeFlagState, GlobalStore.isLoading]).toEqual(['error', false]);
     expect(GlobalStore.userProfileInfo.flag_image).toBe('');
+  });
+});
+
+describe('saving the alias and the pronouns', () => {
+  const settled = () =>
+    until(() => EditProfileStore.changeNameState !== 'loading' && EditProfileStore.changePronounState !== 'loading');
+
+  test.each([
+    ['an alias', 'name', 'Mia', { first_name: 'Mia' }],
+    ['the word none', 'pronoun', 'none', { pronouns: 'none' }],
+    ['a custom pronoun, untrimmed', 'pronoun', ' Xe/Xem', { pronouns: ' Xe/Xem' }],
+  ] as const)(
+    '%s: one PATCH, the sheet closed, the profile following the answer',
+    async (_name, sheet, value, body) => {
+      if (sheet === 'name') {
+        EditProfileStore.setFields('editNameModal', true);
+        EditProfileStore.setFields('firstName', value);
+        void EditProfileStore.changeNameAliasApi();
+      } else {
+        EditProfileStore.setFields('editPronounModal', true);
+        EditProfileStore.setFields('pronounText', value);
+        void EditProfileStore.changePronounApi();
+      }
+      await settled();
+      expect(calls(server, '/api/user/profile/').map((call) => [call.method, call.body])).toEqual([['PATCH', body]]);
+      expect([EditProfileStore.editNameModal, EditProfileStore.editPronounModal]).toEqual([false, false]);
+      await until(() => (sheet === 'name' ? GlobalStore.userAlias : GlobalStore.userPronoun) === value);
+      for (const key of ['facebook_id', 'google_id', 'apple_id', 'developer_id'])
+        expect(GlobalStore.userProfileInfo).not.toHaveProperty(key);
+      expect(eventNames()).toContain(sheet === 'name' ? 'save_name' : 'save_pronoun');
+    },
+  );
+
+  test('a refused pronoun leaves the sheet open with the text and the profile as it was', async () => {
+    EditProfileStore.setFields('editPronounModal', true);
+    EditProfileStore.setFields('pronounText', 'x'.repeat(41));
+    await EditProfileStore.changePronounApi();
+    expect([EditProfileStore.editPronounModal, EditProfileStore.pronounText.length, GlobalStore.isLoading]).toEqual([
+      true,
+      41,
+      false,
+    ]);
+    expect(GlobalStore.userPronoun).toBe('');
+  });
+
+  test('a flag save closes the sheet, shows the new picture and pushes the community profile 500 ms later', async () => {
+    EditProfileStore.setFields('flagModal', true);
+    EditProfileStore.onSelectFlag(2, 3, 'Moon');
+    void EditProfileStore.changeFlagApi();
+    await saved();
+    expect(EditProfileStore.flagModal).toBe(false);
+    await until(() => GlobalStore.userFlag !== null);
+    expect(GlobalStore.userFlag).toMatch(/\/media\/flags\/moon\.png$/);
+    const communityUpdates = () => server.requests.filter((request) => request.url.endsWith('/user/update/'));
+    expect(communityUpdates()).toEqual([]);
+    await until(() => communityUpdates().length === 1, 2000);
   });
 });

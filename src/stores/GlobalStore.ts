@@ -757,6 +757,7 @@ export class GlobalStoreImpl {
   forceUpdateTodaysApi(delay: number) {
     setTimeout(() => {
       try {
+        // The events load on every start already (the session restore asks for them once).
         settle(storeLink('refreshToday')?.(), 'forceUpdateTodaysApi');
       } catch (failure) {
         report(failure, 'forceUpdateTodaysApi');

@@ -606,7 +606,7 @@ describe('experts', () => {
     });
   });
 
-  test('closing the sheet without "done" restores the applied selection; two locations report the last', () => {
+  test('closing the sheet without "done" restores the applied selection; two locations report both', () => {
     const store = storeWith([]);
     store.setFields('expertFilterLocationList', ['Mumbai', 'Virtual', 'Pune']);
     store.setFields('isExpertSelectedFilterLocation', true);
@@ -617,7 +617,9 @@ describe('experts', () => {
     store.setOldFilter();
     expect(store.tempSelectedLocationFilterIndex).toEqual([2, 0]);
     store.filterAppliedAnalytics();
-    expect(analyticsEvents.records.at(-1)).toMatchObject({ payload: { filter_name: 'location', selection: 'Mumbai' } });
+    expect(analyticsEvents.records.at(-1)).toMatchObject({
+      payload: { filter_name: 'location', selection: 'Pune,Mumbai' },
+    });
   });
 });
 

@@ -669,16 +669,13 @@ export class HomeStoreImpl {
 
   filterAppliedAnalytics() {
     const developer_id = GlobalStore.developerId;
-    if (this.isExpertSelectedFilterLocation) {
-      const last = this.selectedLocationFilterIndex[this.selectedLocationFilterIndex.length - 1];
-      const selection = last === undefined ? '' : (this.expertFilterLocationList[last] ?? '');
-      void appAnalytics('filter_applied', { filter_name: 'location', selection, developer_id }, false);
-      return;
-    }
-    const selection = this.selectedSpecializationFilterIndexs
-      .map((at) => this.expertFilterSpecializationList[at] ?? '')
-      .join(',');
-    void appAnalytics('filter_applied', { filter_name: 'life area', selection, developer_id }, false);
+    const location = this.isExpertSelectedFilterLocation;
+    const [applied, offered] = location
+      ? [this.selectedLocationFilterIndex, this.expertFilterLocationList]
+      : [this.selectedSpecializationFilterIndexs, this.expertFilterSpecializationList];
+    const selection = applied.map((at) => offered[at] ?? '').join(',');
+    const filter_name = location ? 'location' : 'life area';
+    void appAnalytics('filter_applied', { filter_name, selection, developer_id }, false);
   }
 
   // Finished content.

@@ -1,16 +1,17 @@
-// The Me tab's store. For now it holds the user's progress that other stores reload: the content summary
-// (streaks), the recent activity, the active journeys and the mindful days of this week.
+// The Me tab's store: the user's progress (the streaks, the mindful days of this ISO week, the weekly wellness
+// scores with this week's check-in), the recent activity and active journeys that other stores reload, and the
+// mental-health tests.
 
 import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
 import { classifyFailure, getData } from '../network/ApiClient';
 import { productAnalytics } from '../platform/productAnalytics';
-import { mindfulWeekDataHelper, type WeekDay } from '../utils/AppUtils';
+import { currentTimeStamp, mindfulWeekDataHelper, type WeekDay } from '../utils/AppUtils';
 import { EventBus } from '../utils/EventBus';
 import { isRecord } from '../utils/storedValues';
 import { faultsOf, onApiFailure } from './apiFailure';
-import { isMentalHealthTestList, type MentalHealthTest } from './catalogueTypes';
+import { type ContentItem, isMentalHealthTestList, type MentalHealthTest } from './catalogueTypes';
 import { type FailedCallOf, runFailedCall } from './failedCalls';
 import { GlobalStore } from './GlobalStore';
 import { type StoreModule, storeModule } from './storeModule';
@@ -39,11 +40,23 @@ const isContentSummary = (value: unknown): value is ContentSummary => isRecord(v
 /** Local time with whole seconds and the offset, as the week-stats path takes it. */
 const WEEK_STAMP = 'YYYY-MM-DDTHH:mm:ssZ';
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** One entry of the recent activity; the favourites store rewrites its `favourite`. */
+export type RecentActivityEntry = {
+  content_details?: ContentItem;
+  content_type?: string;
+  favourite?: boolean;
+  [key: string]: unknown;
+};
+
+/** One week of the wellness graph; `start_week` is shown as the server writes it. */
+export type WellnessScore = { score?: number; is_current?: boolean; start_week?: string; [key: string]: unknown };
 
 export class MeStoreImpl {
+  screenBackgroundColor = '#f6f1e5';
   pullToRefresh = false;
-  selectedRecentActivityList: unknown[] = [];
+  selectedRecentActivityList: RecentActivityEntry[] = [];
   recentContentListingPageNumber = 1;
   recentContentListingTotalPage = 0;
   recentContentListingApiState: RequestState = 'pending';
@@ -56,6 +69,9 @@ export class MeStoreImpl {
   mindfulDaysData: unknown[] = [];
   mindfulDaysApiState: 'loading' | 'done' = 'loading';
   mindfulWeekData: WeekDay[] = mindfulWeekDataHelper();
+  wellnessScoreData: WellnessScore[] = [];
+  wellnessGraphApiState: 'loading' | 'done' | 'error' = 'loading';
+  complete_wellnessTest = false;
   mental_health_tests_data: MentalHealthTest[] = [];
 
   constructor() {
@@ -68,6 +84,17 @@ export class MeStoreImpl {
 
   get mindfulCount(): unknown {
     return this.mindfulDays?.count;
+  }
+
+  /** Whole days left in this ISO week: 6 on a Monday, 1 on a Saturday, 0 on a Sunday. */
+  get upcomingWellness(): number {
+    const now = dayjs();
+    return Math.trunc(now.endOf('isoWeek').diff(now, 'day', true));
+  }
+
+  get currentWeekScore(): number {
+    const current = this.wellnessScoreData.find((entry) => entry.is_current === true);
+    return typeof current?.score === 'number' ? current.score : 0;
   }
 
   /** "pagination" asks for the next page; anything else reloads from page 1. */
@@ -91,7 +118,10 @@ export class MeStoreImpl {
         if (this.pullToRefresh) this.selectedRecentActivityList = [];
         this.pullToRefresh = false;
         this.recentContentListingTotalPage = typeof body.total_pages === 'number' ? body.total_pages : 0;
-        this.selectedRecentActivityList = [...this.selectedRecentActivityList, ...listOf(body.data)];
+        this.selectedRecentActivityList = [
+          ...this.selectedRecentActivityList,
+          ...listOf<RecentActivityEntry>(body.data),
+        ];
         this.recentContentListingApiState = 'done';
       });
     } catch (failure) {
@@ -182,6 +212,26 @@ export class MeStoreImpl {
     settle(this.mindfulDaysApi(), 'mindfulDaysApi');
   }
 
+  async wellnessGraphApi() {
+    this.wellnessGraphApiState = 'loading';
+    this.wellnessScoreData = [];
+    this.complete_wellnessTest = false;
+    try {
+      const { data } = await getData<unknown>(`user/week/graph/${currentTimeStamp()}`);
+      const body = isRecord(data) ? data : {};
+      runInAction(() => {
+        this.wellnessScoreData = listOf<WellnessScore>(body.scores);
+        this.complete_wellnessTest = body.is_completed === true;
+        this.wellnessGraphApiState = 'done';
+      });
+    } catch (failure) {
+      onApiFailure(failure, { store: this, action: 'wellnessGraphApi', params: '' });
+      runInAction(() => {
+        this.wellnessGraphApiState = 'error';
+      });
+    }
+  }
+
   /** The tests entry: loads the tests and opens their sheet; a failure opens nothing. */
   async navigateToMentalHealthTest() {
     try {
@@ -212,6 +262,24 @@ export class MeStoreImpl {
     }
   }
 
+  /** Everything the Me tab shows, e.g. after a sign-in. */
+  meSectionApis() {
+    settle(this.getContentDetails(), 'getContentDetails');
+    settle(this.getActiveJourneys(), 'getActiveJourneys');
+    settle(this.getRecentActivityListingtApi(), 'getRecentActivityListingtApi');
+    this.mindfulApiCall();
+    settle(this.wellnessGraphApi(), 'wellnessGraphApi');
+  }
+
+  meSectionResetAllData() {
+    this.contentData = [];
+    this.activeJourneysData = [];
+    this.selectedRecentActivityList = [];
+    this.mindfulDaysData = [];
+    this.wellnessScoreData = [];
+    this.complete_wellnessTest = false;
+  }
+
   recallFailedApi(record: FailedCallOf<'MeStore', MeStoreImpl>) {
     return runFailedCall(this, record);
   }
@@ -228,6 +296,9 @@ export class MeStoreImpl {
     this.mindfulDays = null;
     this.mindfulDaysData = [];
     this.mindfulDaysApiState = 'loading';
+    this.wellnessScoreData = [];
+    this.wellnessGraphApiState = 'loading';
+    this.complete_wellnessTest = false;
     this.mental_health_tests_data = [];
   }
 }
@@ -238,6 +309,7 @@ export const MeStore = new MeStoreImpl();
 export const meModule: StoreModule<'MeStore', MeStoreImpl, true> = storeModule({
   name: 'MeStore',
   store: MeStore,
+  listeners: { afterLogin: MeStore.meSectionApis },
   reset: MeStore.reset,
   replays: true,
 });

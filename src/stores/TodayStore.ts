@@ -8,9 +8,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
 import { DEFAULT_CATEGORY, type PromptRecord } from '../models/journal/Shuffle';
 import { classifyFailure, getData, postData } from '../network/ApiClient';
-import { deepLinks } from '../platform/deepLinks';
 import { keyValueStore } from '../platform/keyValueStore';
-import { share } from '../platform/share';
 import { appRateUs, currentTimeStamp, getTimeStamp, showRateUsAlert } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { DAY_NAMES, MONTH_NAMES } from '../utils/calendarNames';
@@ -24,11 +22,12 @@ import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes
 import { GlobalStore, type ShareType } from './GlobalStore';
 import { JournalStore } from './JournalStore';
 import { NewJournalingStore } from './NewJournalingStore';
+import { shareWithLink } from './shareSheet';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
 import { dailyIllustrationIndex, dailyQuote, STARTING_QUOTE } from './today/dailyQuote';
 import { quoteCardUrl } from './today/quoteCard';
-import { SHARE_TITLE, type SharedItem, shareLinkContent, shareMessageText } from './today/shareLink';
+import { type SharedItem, shareLinkContent } from './today/shareLink';
 import { assignField, type DataField, type RequestState } from './types';
 
 const { report, settle } = faultsOf('TodayStore');
@@ -784,22 +783,11 @@ export class TodayStoreImpl {
    * only when the link cannot be made; whatever happens in the sheet changes nothing.
    */
   async shareEvent(item: SharedItem, message: string, type: ShareType) {
-    let url: string;
     try {
-      const link = await deepLinks.createContent(shareLinkContent(item, type));
-      url = await link.shortUrl();
+      await shareWithLink(shareLinkContent(item, type), `${message} \n`);
     } catch (failure) {
       report(failure, 'shareEvent');
       throw failure;
-    }
-    try {
-      await share.shareMessage({
-        title: SHARE_TITLE,
-        url,
-        message: shareMessageText(message, url, GlobalStore.isAndroid),
-      });
-    } catch {
-      // A sheet that fails to open is the same as one the user dismissed.
     }
   }
 

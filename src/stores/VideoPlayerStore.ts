@@ -10,7 +10,7 @@ import { Toast } from '../utils/toast';
 import { listeningMinutes } from './AudioPlayerStore';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
-import { FavouriteStore } from './FavouriteStore';
+import { FavouriteStore, pendingFavouriteOf } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
@@ -74,10 +74,7 @@ export class VideoPlayerStoreImpl {
   get isFavourite(): boolean {
     const item = this.selectedGVObj;
     if (!item) return false;
-    const entry = FavouriteStore.localFavourite.find(
-      (each) => each.content === item.id && each.content_type === (item.type ?? ''),
-    );
-    return entry ? entry.isFavourite : item.favourite === true;
+    return pendingFavouriteOf({ id: item.id, type: item.type ?? 'gv' }) ?? item.favourite === true;
   }
 
   /** Opens the guided video `id` as the listings open theirs (a push message, a shared link). */

@@ -38,6 +38,7 @@ export type LoginModalSource =
   | 'Account_Settings'
   | 'Account_settings'
   | 'Settings'
+  | 'Mental_health_tests'
   | 'AuthLoading';
 
 /** A share, push or in-app target: `id` and usually `type`. */

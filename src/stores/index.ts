@@ -4,8 +4,10 @@ import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
 import { chatExpertModule } from './ChatExpertStore';
+import { communityModule } from './CommunityStore';
 import { editProfileModule } from './EditProfileStore';
 import { eventModule } from './EventStore';
+import { expertDetailModule } from './ExpertDetailStore';
 import { favouriteModule } from './FavouriteStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
@@ -22,6 +24,7 @@ import { loginModule } from './LoginStore';
 import { meModule } from './MeStore';
 import { newJournalingModule } from './NewJournalingStore';
 import { newOnboardinModule } from './NewOnboardinStore';
+import { otpModule } from './OtpStore';
 import { registrationModule } from './RegistrationStore';
 import { resetPasswordModule } from './ResetPasswordStore';
 import { sleepModule } from './SleepStore';
@@ -71,7 +74,10 @@ export const storeModules = [
   journeySearchModule,
   storiesModule,
   accountSettingsModule,
+  otpModule,
   eventModule,
+  communityModule,
+  expertDetailModule,
 ] as const;
 
 export { wireStores } from './wiring';

@@ -8,12 +8,15 @@ import { TokenStore } from '../network/TokenStore';
 import { resetKeyValueStore, storedValues } from '../platform/keyValueStore/memory';
 import { secureValues } from '../platform/secureStore/memory';
 import { clearAsyncStorage } from '../utils/AppUtils';
+import { AccountSettingsStore } from './AccountSettingsStore';
 import { AffirmationsStore } from './AffirmationsStore';
 import { AudioPlayerStore } from './AudioPlayerStore';
 import { BgMusicStore } from './BgMusicStore';
 import { ChatExpertStore } from './ChatExpertStore';
+import { CommunityStore } from './CommunityStore';
 import { EditProfileStore } from './EditProfileStore';
 import { type EventRecord, EventStore } from './EventStore';
+import { ExpertDetailStore } from './ExpertDetailStore';
 import { FavouriteStore } from './FavouriteStore';
 import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
@@ -28,6 +31,7 @@ import { LoginStore } from './LoginStore';
 import { MeStore } from './MeStore';
 import { NewJournalingStore } from './NewJournalingStore';
 import { NewOnboardinStore } from './NewOnboardinStore';
+import { OtpStore } from './OtpStore';
 import { RegistrationStore } from './RegistrationStore';
 import { ResetPasswordStore } from './ResetPasswordStore';
 import { StoriesStore } from './StoriesStore';
@@ -145,6 +149,7 @@ const USE: Record<ModuleName, () => unknown> = {
   ChatExpertStore: async () => {
     await ChatExpertStore.checkWelcomeModalVisibility();
     ChatExpertStore.setFields('therapistData', { id: 201 });
+    ChatExpertStore.setFields('messagesData', [{ id: 7, sender: 'user', text: 'private' }]);
   },
   // Its kept uploads are files and rows of the device's own storage, checked with the uploads themselves.
   JournalUploads: () => undefined,
@@ -153,7 +158,13 @@ const USE: Record<ModuleName, () => unknown> = {
     JourneySearchStore.setFields('searchResults', [{ id: 101 }]);
   },
   StoriesStore: () => StoriesStore.setFields('storiesArray', [{ id: 1 }]),
-  AccountSettingsStore: () => undefined,
+  AccountSettingsStore: () => {
+    AccountSettingsStore.followProfile({ first_name: 'Ada', last_name: 'L', email: 'ada@example.com' });
+    AccountSettingsStore.setFields('editFeildValue2', 'Right-pass1!');
+    AccountSettingsStore.setFields('resendOtpCount', 2);
+  },
+  OtpStore: () => OtpStore.setFields('otp', '1234'),
+  CommunityStore: () => CommunityStore.setFields('userId', 42),
   EventStore: () =>
     EventStore.setFields('registerdEventArr', [{ id: 1, title: 'Breathe together', image: '' } as EventRecord]),
   JournalStore: () => {
@@ -161,6 +172,7 @@ const USE: Record<ModuleName, () => unknown> = {
     JournalStore.setFields('dailyJournalHistoryPageNo', 3);
   },
   EditProfileStore: () => EditProfileStore.onSelectFlag(2, 3, 'Ocean'),
+  ExpertDetailStore: () => ExpertDetailStore.setFields('phoneNumber', '0044.20'),
   NewOnboardinStore: () => {
     NewOnboardinStore.handleOptionPress(1);
     NewOnboardinStore.handleStepsNavigation(1);
@@ -191,6 +203,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   JourneySearchStore: ['latest'],
   // Count requests and logouts, so that a late answer is told apart.
   NewJournalingStore: ['turns', 'session'],
+  // The week strip is the calendar's, the same for every user; a sign-in's reload draws it again.
+  MeStore: ['mindfulWeekData'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */

@@ -80,7 +80,7 @@ export function toggleFavouriteOf(
   item: PlayedItem & { type?: string },
   player: { contentType: 'audio' | 'video'; kind: 'ga' | 'gv'; isFavourite: () => boolean },
 ) {
-  FavouriteStore.handleLocallyFav({
+  void FavouriteStore.handleLocallyFav({
     content: item.id,
     content_type: item.type ?? player.kind,
     isFavourite: player.isFavourite(),

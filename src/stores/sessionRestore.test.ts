@@ -11,9 +11,7 @@ import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { bootstrapAsync } from './sessionRestore';
 import { linkStore, type StoreLinks, unlinkStore } from './storeLinks';
-import { holdsNoUserData, restoreJson, storeModule } from './storeModule';
 import { ToastStore } from './ToastStore';
-import { wireStores } from './wiring';
 
 let server: TestServer;
 const calls: string[] = [];
@@ -29,18 +27,20 @@ const LINKED: (keyof StoreLinks)[] = [
   'refreshToday',
 ];
 
-// Stand-ins for the feature stores that will own these keys: each hands what it was given to `restored`.
+// The stories' press cache is handed to `restored` instead of its store, so a test can watch or fail that step.
 let restored: (key: string, value: unknown) => unknown = () => undefined;
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-wireStores([
-  storeModule({
-    name: 'FeatureStandIn',
-    store: {},
-    restores: [restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list))],
-    reset: holdsNoUserData,
-    replays: false,
-  }),
-]);
+vi.mock('./StoriesStore', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./StoriesStore')>();
+  const { restoreJson } = await import('./storeModule');
+  const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+  return {
+    ...actual,
+    storiesModule: {
+      ...actual.storiesModule,
+      restores: [restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list))],
+    },
+  };
+});
 
 const storedSession = async () => JSON.stringify(await emailLoginTokens(server, 'ada@example.com', 'right-password'));
 

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 import { Config } from '../config';
 import { AppColors } from '../constants/AppColors';
@@ -7,6 +8,7 @@ import { haptics } from '../platform/haptics';
 import { keyValueStore } from '../platform/keyValueStore';
 import { storeReview } from '../platform/storeReview';
 import { clearUserData } from '../stores/wiring';
+import { readServerTime } from './serverTime';
 
 // The free functions every part of the app imports. The alerts, the toast and the analytics pair live in small
 // modules of their own that import no store (the stores use those directly); this module is the façade that serves
@@ -20,6 +22,7 @@ export { Toast } from './toast';
 
 dayjs.extend(isoWeek);
 dayjs.extend(utc);
+dayjs.extend(relativeTime);
 
 export function updatePasswordValidation(newPassword: string, confirmPassword: string) {
   if (!newPassword) return 'Please enter new Password.';
@@ -185,6 +188,19 @@ export function convertUtcToLocal(value: string | Date, format?: string) {
   const moment = dayjs(value);
   if (!moment.isValid()) return '';
   return moment.format(format || 'ddd MMM DD YYYY HH:mm:ss [GMT]ZZ');
+}
+
+/**
+ * How long ago a server time (ISO 8601, or zoneless UTC) or a Unix time in seconds was, in English words: "a few
+ * seconds ago", "5 minutes ago", "2 days ago". A time a little ahead of the device's clock counts as now; "" for
+ * anything unreadable.
+ */
+export function relativeTimeFromNow(stamp: string | number | null | undefined, now: Date = new Date()) {
+  const at =
+    typeof stamp === 'number' ? (Number.isFinite(stamp) ? new Date(stamp * 1000) : null) : readServerTime(stamp);
+  if (!at) return '';
+  const then = Math.min(at.getTime(), now.getTime());
+  return dayjs.utc(then).from(dayjs.utc(now));
 }
 
 export function deepCopyArray<T>(list: readonly T[]): T[] {

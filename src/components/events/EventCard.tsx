@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { Image, type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
+import { tileDayText } from '../../utils/eventDates';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
 
@@ -35,19 +35,6 @@ export type EventCardProps = {
   testID?: string;
 };
 
-/** The day label of a tile: live, "Today" (day and month of today, whatever the year), or the weekday. */
-export function eventDayLabel(
-  isLive: boolean | undefined,
-  weekday: string | undefined,
-  dayOfMonth: string | undefined,
-  month: string | undefined,
-  now = dayjs(),
-) {
-  if (isLive) return '🟢 live';
-  if (Number(dayOfMonth) === now.date() && month === now.format('MMM')) return 'Today';
-  return weekday ?? '';
-}
-
 /** One live event as a tile, or the tile that ends the Today row. */
 export function EventCard(props: EventCardProps) {
   const { onPress, isSeeMore, isDark = false, horizontal, customEveStyle, upperPartCustomStyle, testID } = props;
@@ -76,7 +63,12 @@ export function EventCard(props: EventCardProps) {
   const light = isDark;
   const textColour = { color: light ? AppColors.black : AppColors.white };
   const dot = <View style={[styles.dot, { backgroundColor: light ? AppColors.black : AppColors.white }]} />;
-  const day = eventDayLabel(props.isLive, props.eveDateInText, props.eveDateInNum, props.eveMonthInText);
+  const day = tileDayText({
+    isLive: props.isLive,
+    weekday: props.eveDateInText ?? '',
+    day: props.eveDateInNum ?? '',
+    month: props.eveMonthInText ?? '',
+  });
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={outer} testID={testID ?? 'event-card'}>
       <View style={[styles.upper, { backgroundColor: light ? '#334B6F' : AppColors.white }, upperPartCustomStyle]}>

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
+import { ticketDayText } from '../../utils/eventDates';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
 
@@ -26,22 +26,14 @@ export type EventRegisteredCardProps = {
   testID?: string;
 };
 
-/** The ticket's day label: live, "Today" when weekday, month and day are today's, else the weekday. */
-export function ticketDayLabel(
-  isLive: boolean | undefined,
-  weekday: string | undefined,
-  month: string | undefined,
-  dayOfMonth: string | undefined,
-  now = dayjs(),
-) {
-  if (isLive) return '🟢 live';
-  if (weekday === now.format('ddd') && month === now.format('MMM') && dayOfMonth === now.format('DD')) return 'Today';
-  return weekday ?? '';
-}
-
 /** An event the user registered for, drawn as a ticket with a tick. */
 export function EventRegisteredCard(props: EventRegisteredCardProps) {
-  const day = ticketDayLabel(props.isLive, props.eveDateInText, props.eveMonthInText, props.eveDateNum);
+  const day = ticketDayText({
+    isLive: props.isLive,
+    weekday: props.eveDateInText ?? '',
+    day: props.eveDateNum ?? '',
+    month: props.eveMonthInText ?? '',
+  });
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,33 +1,46 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import dayjs from 'dayjs';
-import { describe, expect, test, vi } from 'vitest';
-import { EventCard, eventDayLabel } from './EventCard';
-import { EventRegisteredCard, ticketDayLabel } from './EventRegisteredCard';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { EventCard } from './EventCard';
+import { EventRegisteredCard } from './EventRegisteredCard';
 import { eventStartTexts } from './eventTexts';
 
 // Tuesday 5 March 2030, in the test's zone (UTC).
-const NOW = dayjs('2030-03-05T14:00:00Z');
+const NOW = new Date('2030-03-05T14:00:00Z');
 
-describe('the day label', () => {
+describe('the day label the cards draw', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
   test.each([
-    ['live wins over the date', true, 'Tue', '05', 'Mar', '🟢 live'],
-    ['today', false, 'Tue', '05', 'Mar', 'Today'],
-    ['the same day and month of another year is still today', false, 'Wed', '05', 'Mar', 'Today'],
-    ['tomorrow', false, 'Wed', '06', 'Mar', 'Wed'],
-    ['the same day of another month', false, 'Sat', '05', 'Apr', 'Sat'],
-  ])('tile: %s', (_name, live, weekday, day, month, label) => {
-    expect(eventDayLabel(live, weekday, day, month, NOW)).toBe(label);
+    [
+      'live wins over the date',
+      { isLive: true, eveDateInText: 'Tue', eveDateInNum: '05', eveMonthInText: 'Mar' },
+      '🟢 live',
+    ],
+    ['today', { eveDateInText: 'Tue', eveDateInNum: '05', eveMonthInText: 'Mar' }, 'Today'],
+    [
+      'the same day and month of another year',
+      { eveDateInText: 'Wed', eveDateInNum: '05', eveMonthInText: 'Mar' },
+      'Today',
+    ],
+    ['tomorrow', { eveDateInText: 'Wed', eveDateInNum: '06', eveMonthInText: 'Mar' }, 'Wed'],
+  ])('tile: %s', (_name, texts, label) => {
+    render(<EventCard eveTile="Grief circle" {...texts} />);
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   test.each([
-    ['live', true, 'Mon', 'Jan', '01', '🟢 live'],
-    ['today', false, 'Tue', 'Mar', '05', 'Today'],
-    ['the same weekday a week later', false, 'Tue', 'Mar', '12', 'Tue'],
-  ])('ticket: %s', (_name, live, weekday, month, day, label) => {
-    expect(ticketDayLabel(live, weekday, month, day, NOW)).toBe(label);
+    ['live', { isLive: true, eveDateInText: 'Mon', eveMonthInText: 'Jan', eveDateNum: '01' }, '🟢 live'],
+    ['today', { eveDateInText: 'Tue', eveMonthInText: 'Mar', eveDateNum: '05' }, 'Today'],
+    ['the same weekday a week later', { eveDateInText: 'Tue', eveMonthInText: 'Mar', eveDateNum: '12' }, 'Tue'],
+  ])('ticket: %s', (_name, texts, label) => {
+    render(<EventRegisteredCard eveRegTile="Sleep better" {...texts} />);
+    expect(screen.getByText(label)).toBeTruthy();
   });
+});
 
-  test('start texts in the device’s zone; an unreadable start gives empty texts', () => {
+describe('start texts', () => {
+  test('in the device’s zone; an unreadable start gives empty texts', () => {
     expect(eventStartTexts({ event_date: '2030-03-05T17:30:00Z' })).toEqual({
       weekday: 'Tue',
       day: '05',

@@ -1,7 +1,8 @@
-import { Image, Text, TouchableOpacity } from 'react-native';
-import { AppColors } from '../../constants/AppColors';
+import { observer } from 'mobx-react-lite';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
+import { ThemeStore } from '../../stores/ThemeStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type ExpertFilterComponentProps = {
@@ -12,42 +13,56 @@ export type ExpertFilterComponentProps = {
   testID?: string;
 };
 
-/** A filter button of the experts listing: its name and the arrow, or the number of values applied. */
-export function ExpertFilterComponent({ title, selectedCount, onPress, testID }: ExpertFilterComponentProps) {
+/** A filter chip of the experts listing: its name and the arrow, or the number of values applied. */
+export const ExpertFilterComponent = observer(function ExpertFilterComponent({
+  title,
+  selectedCount,
+  onPress,
+  testID,
+}: ExpertFilterComponentProps) {
   const applied = selectedCount > 0;
+  const colors = ThemeStore.colors;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={[styles.chip, applied && styles.applied]}
+      style={[styles.chip, applied && { backgroundColor: colors.expertFilterSelected }]}
     >
-      <Text style={[styles.title, applied && styles.appliedText]}>{title}</Text>
+      <Text style={[styles.title, { color: applied ? colors.whiteFont : colors.textBlackColor }]}>{title}</Text>
       {applied ? (
-        <Text testID={testID ? `${testID}-count` : undefined} style={[styles.count, styles.appliedText]}>
-          {selectedCount}
-        </Text>
+        <View style={styles.badge}>
+          <Text testID={testID ? `${testID}-count` : undefined} style={styles.count}>
+            {selectedCount}
+          </Text>
+        </View>
       ) : (
         <Image testID={testID ? `${testID}-arrow` : undefined} source={ImageAssets.DOWN_ARROW} style={styles.arrow} />
       )}
     </TouchableOpacity>
   );
-}
+});
 
-const styles = RemStyleSheet.create({
+const styles = RemStyleSheet.create(({ rem }) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
+    height: 40 * rem,
+    borderRadius: 10 * rem,
+    paddingHorizontal: 14 * rem,
+    backgroundColor: '#13141524',
   },
-  applied: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  title: { ...FontTheme.ffLatoRegular15, color: AppColors.textBlackColor },
-  count: { ...FontTheme.ffLatoBold14, marginLeft: 8 },
-  appliedText: { color: AppColors.white },
-  arrow: { width: 10, height: 6, marginLeft: 8 },
-});
+  title: { ...FontTheme.ffLatoMedium15 },
+  badge: {
+    width: 22 * rem,
+    height: 22 * rem,
+    borderRadius: 11 * rem,
+    marginLeft: 8 * rem,
+    backgroundColor: '#ffffff21',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { ...FontTheme.ffLatoBold13, color: '#ffffff' },
+  arrow: { width: 13 * rem, height: 8 * rem, marginLeft: 8 * rem },
+}));

@@ -8,6 +8,7 @@ import { HomeStore } from '../../stores/HomeStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { ActionButtonRounded } from '../common/ActionButtonRounded';
 import { useInsets } from '../safeArea';
+import { FilterItem } from './FilterItem';
 
 export type FilterModalProps = {
   /** The close button and a tap above the sheet. */
@@ -17,39 +18,52 @@ export type FilterModalProps = {
 
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
+/** One value chip; it watches the pending selection itself, so a tick re-draws the chips alone. */
+const PendingValue = observer(function PendingValue({
+  value,
+  position,
+  location,
+}: {
+  value: string;
+  position: number;
+  location: boolean;
+}) {
+  const pending = location
+    ? HomeStore.tempSelectedLocationFilterIndex
+    : HomeStore.tempSelectedSpecializationFilterIndexs;
+  return (
+    <FilterItem
+      testID={`filter-value-${position}`}
+      text={value}
+      selected={pending.includes(position)}
+      onPress={() => HomeStore.onSelectExpertFilters(value, position)}
+    />
+  );
+});
+
 /** The experts' filter sheet: the values the server offers for locations or life areas, ticked as pending. */
 export const FilterModal = observer(function FilterModal({ onBackPress, onPressDone }: FilterModalProps) {
   const insets = useInsets();
   const location = HomeStore.isExpertSelectedFilterLocation;
   const values = location ? HomeStore.expertFilterLocationList : HomeStore.expertFilterSpecializationList;
-  const pending = location
-    ? HomeStore.tempSelectedLocationFilterIndex
-    : HomeStore.tempSelectedSpecializationFilterIndexs;
   return (
     <View style={styles.fill}>
       <Pressable testID="filter-modal-outside" accessibilityLabel="close" style={styles.fill} onPress={onBackPress} />
-      <View testID="filter-modal" style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+      <View
+        testID="filter-modal"
+        style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
+        // A tap on the sheet's own surface stays there.
+        onStartShouldSetResponder={() => true}
+      >
         <View style={styles.handle} />
         <Text accessibilityRole="header" style={styles.title}>
           {location ? 'location' : 'life area'}
         </Text>
         <View style={styles.values}>
-          {values.map((value, position) => {
-            const ticked = pending.includes(position);
-            return (
-              <TouchableOpacity
-                key={value}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
-                testID={`filter-value-${position}`}
-                onPress={() => HomeStore.onSelectExpertFilters(value, position)}
-                style={[styles.value, ticked && styles.ticked]}
-              >
-                <Text style={[styles.valueText, ticked && styles.tickedText]}>{value}</Text>
-                {ticked ? <Image source={ImageAssets.TICK_WHITE} style={styles.tick} /> : null}
-              </TouchableOpacity>
-            );
-          })}
+          {values.map((value, position) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a selection is a position in the offered list
+            <PendingValue key={position} value={value} position={position} location={location} />
+          ))}
         </View>
         <ActionButtonRounded testID="filter-modal-done" title="done" onButonPress={onPressDone} style={styles.done} />
         <TouchableOpacity
@@ -71,7 +85,7 @@ export const FilterModal = observer(function FilterModal({ onBackPress, onPressD
 const styles = RemStyleSheet.create({
   fill: { flex: 1 },
   sheet: {
-    backgroundColor: AppColors.backgroundMain,
+    backgroundColor: AppColors.bgJourneyStepDetails,
     borderTopLeftRadius: RemSizes.rem20,
     borderTopRightRadius: RemSizes.rem20,
     paddingTop: RemSizes.rem20,
@@ -86,23 +100,8 @@ const styles = RemStyleSheet.create({
     borderRadius: 2,
     backgroundColor: AppColors.white,
   },
-  title: { ...FontTheme.ffGothamRoundedMedium18, color: AppColors.textBlackColor, marginBottom: 16 },
-  values: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 24 },
-  value: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginRight: 8,
-    marginBottom: 8,
-  },
-  ticked: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  valueText: { ...FontTheme.ffLatoRegular15, color: AppColors.textBlackColor },
-  tickedText: { color: AppColors.white },
-  tick: { width: 13, height: 8, marginLeft: 6 },
+  title: { ...FontTheme.ffGothamRoundedMedium21, color: AppColors.textBlackColor, marginBottom: 16 },
+  values: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 24, paddingRight: RemSizes.rem34 },
   done: { alignSelf: 'center' },
   close: { position: 'absolute', top: RemSizes.rem20, right: RemSizes.rem20 },
   closePicture: { width: RemSizes.rem34, height: RemSizes.rem34 },

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { AppColors } from '../../constants/AppColors';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { EditProfileStore } from '../../stores/EditProfileStore';
 import { triggerHapticFeedback } from '../../utils/AppUtils';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { CachedImage } from '../common/CachedImage';
+import { FlagLogo } from './FlagLogo';
 
 export type FlagListProps = {
   containerStyle?: StyleProp<ViewStyle>;
@@ -16,55 +15,47 @@ export type FlagListProps = {
   ringFirstUntilTapped?: boolean;
 };
 
+/** The index of the ringed tile: the tapped one, or the first before any tap where asked. */
+export function ringedFlagIndex(selectedFlagIndex: number, ringFirstUntilTapped = true): number {
+  return selectedFlagIndex === -1 && ringFirstUntilTapped ? 0 : selectedFlagIndex;
+}
+
 /** The profile flags in three columns; a tap records the flag as the chosen one. */
 export const FlagList = observer(function FlagList({
   containerStyle,
   isDark = false,
   ringFirstUntilTapped = true,
 }: FlagListProps) {
-  const { flagsList, selectedFlagIndex } = EditProfileStore;
-  const ringed = selectedFlagIndex === -1 && ringFirstUntilTapped ? 0 : selectedFlagIndex;
-  const ring = isDark ? styles.ringDark : styles.ringLight;
+  const flags = EditProfileStore.flagsList.slice();
+  const ringed = ringedFlagIndex(EditProfileStore.selectedFlagIndex, ringFirstUntilTapped);
   return (
     <View testID="flag-list" style={[styles.grid, containerStyle]}>
-      {flagsList.map((flag, index) => {
-        const selected = index === ringed;
-        return (
-          <TouchableOpacity
-            key={String(flag.id)}
-            testID={`flag-${flag.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={flag.name}
-            aria-selected={selected}
-            style={styles.cell}
-            onPress={() => {
-              EditProfileStore.onSelectFlag(index, flag.id, flag.name);
-              triggerHapticFeedback();
-            }}
-          >
-            <View style={[styles.frame, selected && ring]}>
-              <CachedImage source={flag.image} style={styles.picture} contentFit="contain" />
-            </View>
-          </TouchableOpacity>
-        );
-      })}
+      {flags.map((flag, index) => (
+        <FlagLogo
+          // the list's order is the server's; a tile is its place in it
+          // biome-ignore lint/suspicious/noArrayIndexKey: tiles are keyed by their place, as the grid draws them
+          key={index}
+          testID={`flag-${flag.id}`}
+          accessibilityLabel={flag.name}
+          selected={index === ringed}
+          source={flag.image}
+          isDark={isDark}
+          onPress={() => {
+            EditProfileStore.onSelectFlag(index, flag.id, flag.name);
+            triggerHapticFeedback();
+          }}
+        />
+      ))}
     </View>
   );
 });
 
 const styles = RemStyleSheet.create(({ wRem }) => ({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.33%', alignItems: 'center', marginBottom: 40 * wRem },
-  frame: {
-    width: 300 * wRem,
-    height: 300 * wRem,
-    borderRadius: 150 * wRem,
-    borderWidth: 8 * wRem,
-    borderColor: 'transparent',
-    alignItems: 'center',
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
+    marginTop: 102 * wRem,
+    marginHorizontal: 47.25 * wRem,
   },
-  ringLight: { borderColor: AppColors.primary },
-  ringDark: { borderColor: AppColors.white },
-  picture: { width: 240 * wRem, height: 240 * wRem, borderRadius: 120 * wRem },
 }));

@@ -3,14 +3,28 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { type ImageAssetKey, ImageAssets } from '../../constants/ImageAssets';
 
-export type WeekOvelProps = { source: ImageAssetKey; dayText: string; disable: boolean; isDark: boolean };
+export type WeekOvelProps = {
+  source: ImageAssetKey;
+  dayText: string;
+  disable: boolean;
+  isDark: boolean;
+  /** The letter's opacity where the caller sets it; otherwise faded only for a disabled day. */
+  letterOpacity?: number;
+};
 
 /** One day of the mindful week: its marker above the day letter, the letter faded for a missed day. */
-export function WeekOvel({ source, dayText, disable, isDark }: WeekOvelProps) {
+export function WeekOvel({ source, dayText, disable, isDark, letterOpacity }: WeekOvelProps) {
   return (
     <View style={styles.day} testID={`week-ovel-${source}`}>
       <Image source={ImageAssets[source]} style={styles.marker} />
-      <Text style={[styles.letter, { color: isDark ? AppColors.white : AppColors.primary }, disable && styles.faded]}>
+      <Text
+        style={[
+          styles.letter,
+          { color: isDark ? AppColors.white : AppColors.primary },
+          disable && styles.faded,
+          letterOpacity !== undefined && { opacity: letterOpacity },
+        ]}
+      >
         {dayText}
       </Text>
     </View>

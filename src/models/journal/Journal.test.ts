@@ -8,7 +8,7 @@ import { storedValues } from '../../platform/keyValueStore/memory';
 import { setMicrophonePermission } from '../../platform/permissions/memory';
 import { createJournalModel, createMoodTrackerObj } from '../../stores/journal/JournalModelFactory';
 import { linkStore, unlinkStore } from '../../stores/storeLinks';
-import { Journal } from './Journal';
+import { Journal, voiceFileOf } from './Journal';
 import { MoodTracker } from './MoodTracker';
 import { Shuffle } from './Shuffle';
 import type { JournalContent } from './types';
@@ -318,6 +318,28 @@ describe('voice note', () => {
       { developer_id: '', source: 12 },
       { developer_id: '', source: 12 },
     ]);
+  });
+
+  test('a microphone withdrawn while the sheet is open still lets it close', async () => {
+    const entry = make('plain', { english: [{}] });
+    setMicrophonePermission('granted');
+    await entry.toggleVoiceRecorderModal(true);
+    setMicrophonePermission('denied');
+    expect(await entry.toggleVoiceRecorderModal(false)).toBe(true);
+    expect(entry.isVoiceRecorderModalVisible).toBe(false);
+  });
+
+  test.each([
+    [
+      'a browser take goes up under the recorder’s name',
+      'blob:http://x/9f1c',
+      'lumora_voice_journaling_1.webm',
+      'lumora_voice_journaling_1.webm',
+    ],
+    ['a browser take without one keeps a plain name', 'blob:http://x/9f1c', undefined, 'voice-note.webm'],
+    ['a file on the device keeps its own name', 'file:///data/rec_7.m4a', 'other.webm', 'rec_7.m4a'],
+  ])('%s', (_name, location, recordedName, expected) => {
+    expect(voiceFileOf(location, recordedName).name).toBe(expected);
   });
 
   test('deleting the recording reports the entry, never the file’s location', () => {

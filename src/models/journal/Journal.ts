@@ -55,8 +55,9 @@ export function report(event: string, payload: Record<string, unknown>) {
 }
 
 /** The real type of a recording's file, from its name; a `blob:` recording of the web is WebM. */
-export function voiceFileOf(location: string): { name: string; type: string } {
-  if (/^blob:/i.test(location)) return { name: 'voice-note.webm', type: 'audio/webm' };
+export function voiceFileOf(location: string, recordedName?: string | null): { name: string; type: string } {
+  // A browser recording lives at a blob: address, which carries no name: the recorder's own name goes up instead.
+  if (/^blob:/i.test(location)) return { name: recordedName || 'voice-note.webm', type: 'audio/webm' };
   const name = lastPathSegment(location) || 'voice-note';
   const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   const types: Record<string, string> = {
@@ -98,6 +99,8 @@ export class Journal {
   voiceNote: string | null = null;
   voiceNoteDuration = 0;
   tempVoiceNote: string | null = null;
+  /** The name the recorder gave the last take, for uploads from an address that has none. */
+  private recordedVoiceName: string | null = null;
   tempVoiceNoteDuration = 0;
   voiceNoteName: string | null = null;
   isVoiceRecorderModalVisible = false;
@@ -366,7 +369,8 @@ export class Journal {
     report('journal_photos_add', { developer_id: GlobalStore.developerId, source });
   }
 
-  micHandler(location: string, length: number, _fileName?: string) {
+  micHandler(location: string, length: number, fileName?: string) {
+    this.recordedVoiceName = fileName ?? null;
     this.tempVoiceNote = location;
     this.tempVoiceNoteDuration = length;
     this.voiceNoteName = lastPathSegment(location);
@@ -382,7 +386,8 @@ export class Journal {
     } catch (failure) {
       crashReporting.captureException(failure);
     }
-    if (!granted) return false;
+    // Closing never waits on the permission: one withdrawn while the sheet was open must not hold the sheet there.
+    if (!granted && visible) return false;
     runInAction(() => {
       this.isVoiceRecorderModalVisible = visible;
     });
@@ -576,7 +581,7 @@ export class Journal {
   }
 
   async saveVoiceHandler(userNoteId: number, location: string, duration: number): Promise<UploadOutcome> {
-    const file = voiceFileOf(location);
+    const file = voiceFileOf(location, location === this.tempVoiceNote ? this.recordedVoiceName : null);
     const outcome = await this.runUpload(() => startUpload({ kind: 'voice', userNoteId, location, duration, ...file }));
     if (outcome.status === 'done') EventBus.journalEntryUpdated(outcome.answer as JournalRecord);
     return outcome;

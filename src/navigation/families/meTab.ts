@@ -1,5 +1,5 @@
-import { MePlaceholder } from '../../screens/Me/MePlaceholder';
+import { MeWrapper } from '../../screens/Me/MeWrapper';
 import type { FamilyScreens } from '../screens';
 
 // The Profile tab, also pushed as a screen of the stack.
-export const screens: FamilyScreens = { Me: MePlaceholder };
+export const screens: FamilyScreens = { Me: MeWrapper };

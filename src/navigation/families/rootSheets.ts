@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
+import { EditNameRootSheet, EditPronounRootSheet, FlagRootSheet } from '../../components/profile/ProfileRootSheets';
 import { AudioPlayerSheet } from '../../screens/AudioPlayer/AudioPlayerSheet';
 import { BgMusicRootSheet } from '../../screens/BgMusic/BgMusicModal';
+import { CommunityNotificationRootSheet } from '../../screens/Community/CommunityNotificationModal';
 import { ConversationSheet } from '../../screens/Conversation/ConversationSheet';
+import { FavouritesRootSheet } from '../../screens/Favourites/FavouritesModal';
 import { VideoPlayerSheet } from '../../screens/VideoPlayer/VideoPlayer';
 import type { SheetProps } from '../lazy';
 
@@ -21,6 +24,11 @@ export type RootSheetName =
 export const sheets: Partial<Record<RootSheetName, ComponentType<SheetProps>>> = {
   AudioPlayer: AudioPlayerSheet,
   VideoPlayer: VideoPlayerSheet,
+  FavouritesModal: FavouritesRootSheet,
   ConversationSheet,
   BgMusicModal: BgMusicRootSheet,
+  CommunityNotificationModal: CommunityNotificationRootSheet,
+  FlagModal: FlagRootSheet,
+  EditNameModal: EditNameRootSheet,
+  EditPronounModal: EditPronounRootSheet,
 };

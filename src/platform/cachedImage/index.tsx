@@ -4,7 +4,15 @@ import type { CachedPictureProps } from './types';
 export type { CachedPictureProps, PictureFit } from './types';
 
 // Remote pictures are kept on disk and in memory, so a list scrolled back shows them without another fetch.
-export function CachedPicture({ source, style, contentFit = 'cover', testID, accessibilityLabel }: CachedPictureProps) {
+export function CachedPicture({
+  source,
+  style,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel,
+  onLoad,
+  onError,
+}: CachedPictureProps) {
   return (
     <Image
       // expo-image takes the same source shapes as react-native's Image
@@ -14,6 +22,8 @@ export function CachedPicture({ source, style, contentFit = 'cover', testID, acc
       cachePolicy="memory-disk"
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      onLoad={onLoad ? () => onLoad() : undefined}
+      onError={onError ? () => onError() : undefined}
     />
   );
 }

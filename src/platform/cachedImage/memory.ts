@@ -13,6 +13,22 @@ const RESIZE = {
 } as const;
 
 /** Tests: the platform's plain image, no cache. */
-export function CachedPicture({ source, style, contentFit = 'cover', testID, accessibilityLabel }: CachedPictureProps) {
-  return createElement(Image, { source, style, resizeMode: RESIZE[contentFit], testID, accessibilityLabel });
+export function CachedPicture({
+  source,
+  style,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel,
+  onLoad,
+  onError,
+}: CachedPictureProps) {
+  return createElement(Image, {
+    source,
+    style,
+    resizeMode: RESIZE[contentFit],
+    testID,
+    accessibilityLabel,
+    onLoad,
+    onError,
+  });
 }

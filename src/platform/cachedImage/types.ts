@@ -9,4 +9,8 @@ export type CachedPictureProps = {
   contentFit?: PictureFit;
   testID?: string;
   accessibilityLabel?: string;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
 };

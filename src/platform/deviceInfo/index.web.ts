@@ -1,3 +1,4 @@
+import { version } from '../../../package.json';
 import type { DeviceInfo } from './types';
 
 // A browser has no device id: one random id per browser profile stands in for it.
@@ -24,5 +25,6 @@ export const deviceInfo: DeviceInfo = {
     }
     return cached;
   },
-  getAppVersion: () => '0.1.0',
+  // A web build has no installed app: its version is the project's at build time.
+  getAppVersion: () => version,
 };

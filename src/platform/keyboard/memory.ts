@@ -8,10 +8,10 @@ let shown = false;
 export const keyboardDismissals = createRecorder<{ at: number }>('keyboardDismissals');
 
 /** The keyboard reports `event`, as the platform would. */
-export function emitKeyboard(event: KeyboardEventName) {
+export function emitKeyboard(event: KeyboardEventName, height = event.endsWith('Show') ? 300 : 0) {
   if (event === 'keyboardDidShow') shown = true;
   if (event === 'keyboardDidHide') shown = false;
-  emitter.emit(event);
+  emitter.emit(event, { height });
 }
 
 /** How many keyboard listeners are registered now. */

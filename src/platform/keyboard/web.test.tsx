@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OutputTextWithInput } from '../../screens/Conversation/output/OutputTextWithInput';
 import { events, holdAt } from '../../screens/Conversation/stepTestKit';
@@ -7,6 +8,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { IcStore } from '../../stores/IcStore';
 import { document as conversation, step } from '../../stores/ic/fixtures';
 import { keyboard } from './index.web';
+import { KeepEditorFocus } from './KeepEditorFocus.web';
 import type { KeyboardEventName } from './types';
 
 // The browser's keyboard layer: a text field's focus stands for the keyboard.
@@ -50,6 +52,17 @@ describe('focus and blur', () => {
     expect(heard).toEqual(expected);
   });
 
+  test('a field focused before anyone listens: a new show listener hears of it, a removed one does not', async () => {
+    const byId = page('<textarea id="area"></textarea>');
+    byId('area').focus();
+    const late: string[] = [];
+    removals.push(keyboard.addListener('keyboardDidShow', () => late.push('kept')));
+    keyboard.addListener('keyboardDidShow', () => late.push('removed'))();
+    removals.push(keyboard.addListener('keyboardDidHide', () => late.push('hide')));
+    await Promise.resolve();
+    expect(late).toEqual(['kept']);
+  });
+
   test('dismiss blurs the field unless the press was on it', () => {
     const byId = page('<div id="around"><textarea id="area"></textarea><p id="text">t</p></div>');
     byId('area').focus();
@@ -59,6 +72,39 @@ describe('focus and blur', () => {
     expect(heard).toEqual(['keyboardDidShow', 'keyboardDidHide']);
     keyboard.dismiss(byId('text'));
     expect(heard).toHaveLength(2);
+  });
+});
+
+describe('the editor stand-in', () => {
+  test('the keyboard comes up over what the visual viewport lost, and goes down with height 0', () => {
+    const heights: number[] = [];
+    removals.push(
+      keyboard.addListener('keyboardDidShow', ({ height }) => heights.push(height)),
+      keyboard.addListener('keyboardDidHide', ({ height }) => heights.push(height)),
+    );
+    Object.defineProperty(window, 'visualViewport', {
+      configurable: true,
+      value: { height: window.innerHeight - 280 },
+    });
+    const byId = page('<textarea id="editor"></textarea><button id="button">b</button>');
+    try {
+      byId('editor').focus();
+      byId('button').focus();
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    }
+    expect(heights).toEqual([280, 0]);
+  });
+
+  test('a press on the toolbar keeps the editor focused', () => {
+    render(
+      <KeepEditorFocus testID="bar">
+        <Text>bold</Text>
+      </KeepEditorFocus>,
+    );
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    screen.getByText('bold').dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
   });
 });
 

@@ -12,6 +12,8 @@ import { AudioPlayerProvider } from './AudioPlayerProvider';
 export const AudioPlayerSheet = observer(function AudioPlayerSheet({ visible }: SheetProps) {
   const item = AudioPlayerStore.selectedGAObj;
   if (!GlobalStore.showAudioPlayer || !Array.isArray(item?.narrators)) return null;
+  // A sheet with players of its own plays the audio; this hidden copy would play it a second time.
+  if (!visible && GlobalStore.isAnyOtherModalShowing) return null;
   return (
     <AudioPlayerProvider>
       <AudioPlayer visible={visible} />

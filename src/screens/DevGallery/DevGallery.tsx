@@ -26,6 +26,7 @@ import {
 } from '../../utils/hooks';
 import { CompletionHost, CompletionOpeners } from '../Completion/CompletionDemos';
 import { EmotionApiLoading } from '../Home/EmotionApiLoading';
+import { CommunityOpeners, GalleryCommunitySheet } from './CommunityDemos';
 import { JournalDemos } from './JournalDemos';
 import { GalleryPlayers, PlayerOpeners } from './PlayerDemos';
 import { RewardDemos } from './RewardDemos';
@@ -293,6 +294,10 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
           <RewardDemos isDark={isDark} />
         </Section>
 
+        <Section title="community" isDark={isDark}>
+          <CommunityOpeners isDark={isDark} />
+        </Section>
+
         <Section title="journal" isDark={isDark}>
           <JournalDemos isDark={isDark} />
         </Section>
@@ -356,6 +361,7 @@ export default function DevGallery({ dark = false }: { dark?: boolean }) {
       </EditableModalComponent>
       <CompletionHost />
       <GalleryPlayers />
+      <GalleryCommunitySheet />
       <RootOverlays />
     </View>
   );

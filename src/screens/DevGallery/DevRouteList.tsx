@@ -4,15 +4,20 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontFamilies } from '../../constants/FontTheme';
+import { settle } from '../../stores/apiFailure';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { handleChatWithExpertOpen } from '../ChatWithExpert/openChat';
+import { Events } from '../Events/Events';
+import { Experts } from '../Experts/Experts';
 import { Home } from '../Home/Home';
 import { TestsScreen } from '../Tests/TestsScreen';
 
-// Development builds only ("?routes" on the web): the screens that are built but that no screen of the app opens.
+// Development builds only ("?routes" on the web): the screens that are built but that no screen of the app opens,
+// and the chat with an expert's opening from each of its sources.
 // The tests screen and the emotion home screen have no route, so the list draws them itself, full-screen over the
 // app, until the stack moves to another route.
 
-const LAYERS = { Tests: TestsScreen, Home } as const;
+const LAYERS = { Tests: TestsScreen, Home, Experts, Events } as const;
 type Layer = keyof typeof LAYERS;
 type Entry = { name: string; open: (showLayer: (layer: Layer) => void) => void };
 
@@ -21,6 +26,14 @@ const ENTRIES: readonly Entry[] = [
   { name: 'Sleep', open: () => GlobalStore.postNavigate('Sleep') },
   { name: 'Tests', open: (showLayer) => showLayer('Tests') },
   { name: 'Home', open: (showLayer) => showLayer('Home') },
+  { name: 'Events', open: (showLayer) => showLayer('Events') },
+  { name: 'Experts', open: (showLayer) => showLayer('Experts') },
+  // The chat's opening as each of its openers runs it (no control of theirs reaches it in this version).
+  ...(['me', 'tests'] as const).map((source) => ({
+    name: `ChatWithExpert-${source}`,
+    open: () =>
+      settle(handleChatWithExpertOpen(source), { className: 'DevRouteList', functionName: 'handleChatWithExpertOpen' }),
+  })),
 ];
 
 export const DevRouteList = observer(function DevRouteList() {

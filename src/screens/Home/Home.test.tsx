@@ -137,7 +137,7 @@ describe('the header', () => {
     ['no name', '', 'hey there!'],
   ])('the greeting with %s', async (_n, alias, greeting) => {
     setHome();
-    runInAction(() => GlobalStore.setFields('userProfileInfo', { first_name: alias }));
+    await GlobalStore.setUserProfileInfo({ first_name: alias });
     render(<Home />);
     expect(screen.getByTestId('home-greeting').textContent).toBe(greeting);
     expect(screen.getByTestId('home-banner').textContent).toBe('Calm banner');

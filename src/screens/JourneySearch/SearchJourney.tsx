@@ -29,6 +29,7 @@ export const SearchJourney = observer(function SearchJourney() {
   const initialText = useRef(JourneySearchStore.searchText).current;
   // Only the last text of a burst of typing is reported, and only its length leaves the device.
   const reportTyping = useMemo(() => debounced((text: string) => EventBus.userWritesSearchText(text)), []);
+  useEffect(() => () => reportTyping.cancel(), [reportTyping]);
 
   useEffect(() => {
     const removeBack = hardwareBack.addEventListener(() => {

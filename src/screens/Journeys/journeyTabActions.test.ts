@@ -347,4 +347,22 @@ describe('members no control calls', () => {
     vi.advanceTimersByTime(1);
     expect(runs).toEqual(['ca']);
   });
+
+  test('a cancelled call never runs; a call after the cancel waits its own 300 ms and runs', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const runs: string[] = [];
+    const search = debounced((text: string) => runs.push(text));
+    search('left behind');
+    vi.advanceTimersByTime(299);
+    search.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual([]);
+    // A second cancel, with nothing owed, must not break the next call.
+    search.cancel();
+    search('again');
+    vi.advanceTimersByTime(299);
+    expect(runs).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(runs).toEqual(['again']);
+  });
 });

@@ -171,13 +171,19 @@ export function handleSearch(text: string) {
 /** `handleSearch` once the typing has paused for 300 ms. */
 export function debounced<A extends unknown[]>(run: (...args: A) => void, waitMs = SEARCH_DEBOUNCE_MS) {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  return (...args: A) => {
+  const call = (...args: A) => {
     if (timer !== null) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
       run(...args);
     }, waitMs);
   };
+  // A screen that leaves drops the call it still owes.
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return Object.assign(call, { cancel });
 }
 
 export const debouncedSearch = debounced(handleSearch);

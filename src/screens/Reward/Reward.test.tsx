@@ -12,6 +12,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ScratchOffViewProps } from '../../components/scratchOff/ScratchOffView';
 import { RootNavigation } from '../../navigation/refs';
 import { analyticsEvents } from '../../platform/analytics/memory';
+import { AccountSettingsStore } from '../../stores/AccountSettingsStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { greetingText, Reward } from './Reward';
 
@@ -95,7 +96,9 @@ describe('Reward', () => {
   });
 
   test('open, reveal above 30 percent, "done": the events in order and back to the tabs with the rating prompt', async () => {
-    runInAction(() => GlobalStore.setFields('userProfileInfo', { first_name: 'Maya' }));
+    runInAction(() => {
+      AccountSettingsStore.displayFirstName = 'Maya';
+    });
     showReward(AUDIO);
     expect(screen.getByTestId('reward-greeting').textContent).toBe('Maya,\nyou’re a star! ⭐');
     expect(screen.getByTestId('reward-close')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { SearchBar } from '../../components/search/SearchBar';
 import { SearchScreenHeader, searchScreenStyles } from '../../components/search/SearchScreenHeader';
@@ -30,6 +30,7 @@ export const SearchJournalHistory = observer(function SearchJournalHistory() {
   const dark = GlobalStore.isDarkMode;
   // Only the last text of a burst of typing is reported (its length, never the text).
   const logSearchTypeEvent = useMemo(() => debounced((text: string) => EventBus.userWritesSearchText(text)), []);
+  useEffect(() => () => logSearchTypeEvent.cancel(), [logSearchTypeEvent]);
 
   return (
     <View testID="screen-SearchJournalHistory" style={[styles.container, dark ? styles.dark : styles.light]}>

@@ -8,10 +8,11 @@ import { settle } from '../../stores/apiFailure';
 import type { MentalHealthTest } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { MeStore } from '../../stores/MeStore';
+import { handleChatWithExpertOpen } from '../ChatWithExpert/openChat';
 import { openMentalHealthTest } from '../MentalHealth/openTest';
 import { Card } from './Card';
 import { testsDark, testsLight } from './tests.styles';
-import { handleChatWithExpertOpen, questionCount } from './testsActions';
+import { questionCount } from './testsActions';
 
 const where = { className: 'TestsScreen', functionName: 'handleChatWithExpertOpen' };
 
@@ -40,7 +41,7 @@ export const Content = observer(function Content({ scrollY }: { scrollY: SharedV
         testID="tests-chat-banner"
         accessibilityRole="button"
         accessibilityLabel="Chat with an expert"
-        onPress={() => settle(handleChatWithExpertOpen(), where)}
+        onPress={() => settle(handleChatWithExpertOpen('tests'), where)}
       >
         <CachedImage source={ImageAssets.CHAT_WITH_PREMIUM_CARD} style={styles.banner} />
       </Pressable>

@@ -1,8 +1,6 @@
-// What the tests screen does on a press: the header's buttons, the chat banner, and the question count of a card.
+// What the tests screen does on a press: the header's buttons and the question count of a card.
 
-import { Config } from '../../config';
 import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
-import { ChatExpertStore } from '../../stores/ChatExpertStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { EventBus } from '../../utils/EventBus';
 
@@ -22,21 +20,4 @@ export function handleMusicIconPress() {
 
 export function handleFlagPress() {
   GlobalStore.postNavigate('Me');
-}
-
-/**
- * The chat banner. The first opening on this device runs the chat's onboarding conversation and starts a session
- * first; every opening then fetches the expert and opens the chat.
- */
-export async function handleChatWithExpertOpen() {
-  const onboarding = Config.CWT_Onboard_IC;
-  if (await ChatExpertStore.checkWelcomeModalVisibility()) {
-    await GlobalStore.navigateFromShare({ id: onboarding, type: 'IC' });
-    ChatExpertStore.setFields('showWelcomeScreen', false);
-    await ChatExpertStore.fetchExpertDetails();
-    await ChatExpertStore.startExpertSession();
-  }
-  await ChatExpertStore.fetchExpertDetails();
-  GlobalStore.postNavigate('ChatWithExpert');
-  EventBus.chatWithExpertOpen('tests');
 }

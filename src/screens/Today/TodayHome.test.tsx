@@ -73,13 +73,14 @@ describe('TodayHome', () => {
     expect(screen.queryByTestId('today-links')).toBeNull();
   });
 
-  test('a pull selects today again and every card shows its placeholder until the new list comes', () => {
+  test('a pull selects today again, reloads the events and every card shows its placeholder until the new list comes', () => {
     showToday([cluster(32), cluster(33)]);
     mount();
     expect(placeholders()).toBe(0);
     act(() => onPullToRefresh());
     expect(TodayStore.pullToRefreshNewHome).toBe(true);
-    expect(EventStore.pullToRefreshEvents).toBe(true);
+    // The events' indicator is lowered by the events' own reload, which is asked here.
+    expect([EventStore.pullToRefreshEvents, EventStore.upcomingEventsApiState]).toEqual([true, 'loading']);
     expect(TodayStore.selectedDayOffset).toBe(0);
     expect(rowIds()).toEqual([32, 33]);
     expect(placeholders()).toBe(2);

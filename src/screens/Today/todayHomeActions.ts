@@ -24,12 +24,14 @@ export function onPressSoundIcon() {
   EventBus.backgroundMusicOpen('today');
 }
 
-/** Pull to refresh: back to today, and the plan, the Today listing and the moods again. */
+/** Pull to refresh: back to today, and the plan, the upcoming events, the Today listing and the moods again. */
 export function onPullToRefresh() {
   TodayStore.setFields('pullToRefreshNewHome', true);
   void TodayStore.newTodayHomeApi(0);
   TodayStore.onDateSelection(0);
+  // The flag alone would keep the events' refresh indicators on until some other load: reload them here.
   EventStore.setFields('pullToRefreshEvents', true);
+  void EventStore.upcomingEventsApi();
   void TodayStore.todayListAPi();
   void NewJournalingStore.getEmojisHandler();
 }

@@ -1,8 +1,9 @@
-// What a share of an item is made of: the deep-link object that opens it, and the text of the share sheet.
+// The deep-link object of a shared item; `shareWithLink` makes the link and opens the sheet.
 
 import type { DeepLinkContent } from '../../platform/deepLinks/types';
+import { SHARE_TITLE } from '../shareSheet';
 
-export const SHARE_TITLE = 'Lumora';
+export { SHARE_TITLE };
 
 export type SharedItem = { id?: unknown; title?: unknown; image?: unknown };
 
@@ -19,10 +20,4 @@ export function shareLinkContent(item: SharedItem, type: string): DeepLinkConten
     contentImageUrl: text(item.image),
     customMetadata: { id, type },
   };
-}
-
-/** The sheet's message: Android's sheet has no separate link field, so the link goes into the message there. */
-export function shareMessageText(message: string, url: string, android: boolean): string {
-  const body = `${message} \n`;
-  return android ? `${body}${url}` : body;
 }

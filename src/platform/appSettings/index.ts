@@ -1,0 +1,9 @@
+import { openSettings } from 'expo-linking';
+import type { AppSettings } from './types';
+
+export const appSettings: AppSettings = {
+  async open() {
+    await openSettings();
+    return true;
+  },
+};

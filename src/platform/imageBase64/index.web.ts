@@ -1,0 +1,3 @@
+import { fetchImageBase64 } from './readAsBase64';
+
+export const imageBase64 = fetchImageBase64;
