@@ -370,6 +370,7 @@ class CommunityStoreImpl {
       if (ticket !== commentsTicket) return;
       runInAction(() => {
         this.commentListState = 'error';
+        this.pullToRefreshComment = false;
       });
     }
   }

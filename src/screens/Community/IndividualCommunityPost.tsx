@@ -279,7 +279,10 @@ type ThreadProps = {
 };
 
 /** A top-level comment with its replies, one level deep. */
-const CommentThread = observer(function CommentThread({ comment, index, post, onReply }: ThreadProps) {
+const CommentThread = observer(function CommentThread({ comment: drawn, index, post, onReply }: ThreadProps) {
+  // A like replaces the record in the store; the list keeps handing over the one it drew.
+  const live = CommunityStore.commentsList[index];
+  const comment = live && sameId(live.id, drawn.id) ? live : drawn;
   const dark = GlobalStore.isDarkMode;
   const styles = dark ? postStyles.dark : postStyles.light;
   const onLike = () => {
