@@ -19,12 +19,14 @@ import {
   seedIds,
   serverAndBrowserForFile,
   signInFromOptions,
+  signInSteps,
   waitForEvent,
 } from './harness';
 
 const out = join(root, 'e2e', 'out');
 const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
 const live = serverAndBrowserForFile();
+const { firstStart, signUp } = signInSteps(live);
 before(() => mkdirSync(out, { recursive: true }));
 
 type Sent = { method: string; path: string; body: string };
@@ -95,6 +97,28 @@ test('after logout the heart raises the sign-in sheet, not the favourites', asyn
   await waitForEvent(page, 'signup_modal_open', { source: 'Favorites' });
   assert.equal(await sheet(page).count(), 0, 'the favourites sheet stays closed');
   assert.equal((await eventNames(page)).includes('favorites_open'), false);
+  await context.close();
+});
+
+test('a silent guest (the one an account deletion leaves) passes the gate: the heart opens the favourites', async () => {
+  const { context, page } = await firstStart();
+  await signUp(page, { firstName: 'Wren', email: 'wren@example.com', password: 'Soft#Rain58' });
+  await callHook(page, 'postNavigate', 'Settings');
+  await page.getByTestId('screen-Settings').getByTestId('settings-row-Account settings').click();
+  const account = page.getByTestId('screen-AccountSettings');
+  const guestSignUp = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/user\/signup\/$/.test(request.url()),
+  );
+  await account.getByTestId('account-delete').click();
+  await page.getByTestId('app-alert').last().getByRole('button', { name: 'Delete' }).click();
+  await guestSignUp;
+  await account.getByTestId('account-settings-card').waitFor({ timeout: 20000 });
+  await account.getByTestId('app-header-back').click();
+  await page.getByTestId('screen-Settings').getByTestId('app-header-back').click();
+  await page.getByTestId('screen-Settings').waitFor({ state: 'detached' });
+  await openSheet(page);
+  await waitForEvent(page, 'favorites_open');
+  assert.equal(await page.getByTestId('login-modal').count(), 0, 'no sign-in sheet for a guest with tokens');
   await context.close();
 });
 

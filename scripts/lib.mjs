@@ -81,8 +81,9 @@ function publicSettings() {
     .join('\n');
 }
 
-/** Exports the web app when its sources changed since the last export. */
-export function ensureWebBuild({ force = false } = {}) {
+/** Exports the web app (with `env` added to the build settings) when its sources or settings changed since the last export. */
+export function ensureWebBuild({ force = false, env = {} } = {}) {
+  Object.assign(process.env, env);
   const marker = join(root, 'dist', '.lumora-source-hash');
   const wanted = `${hashFiles(WEB_SOURCES)}:${createHash('sha256').update(publicSettings()).digest('hex')}`;
   if (!force && existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return true;

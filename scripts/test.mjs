@@ -21,7 +21,8 @@ const steps = [
   ['lint', () => runBin('lint and format (biome)', 'biome', ['ci', '.'])],
   ['imports', () => run('import rules (scripts/check-imports.mjs)', process.execPath, ['scripts/check-imports.mjs'])],
   ['unit', () => runBin('unit, store and server tests (vitest)', 'vitest', ['run'])],
-  ['web export', () => ensureWebBuild({ force: true })],
+  // The browser tests reach screens no control opens through the route hook, which only this setting builds in.
+  ['web export', () => ensureWebBuild({ force: true, env: { EXPO_PUBLIC_E2E_HOOKS: '1' } })],
   [
     'first-load budget',
     () => run('first-load budget (bench/budget.json)', process.execPath, ['scripts/check-budget.mjs']),

@@ -120,7 +120,7 @@ export default class App extends Component<object, State> {
   private removals: (() => void)[] = [];
 
   componentDidMount() {
-    testHooks.expose('postNavigate', GlobalStore.postNavigate);
+    if (__DEV__ || Config.E2E_HOOKS) testHooks.expose('postNavigate', GlobalStore.postNavigate);
     storeLink('openDatabase')?.();
     this.removals.push(
       onNoAnswer(noticeNoAnswer),

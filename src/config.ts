@@ -80,6 +80,8 @@ export const Config = Object.freeze({
   SESSION_RECORDING_PROJECT_ID: setting(process.env.EXPO_PUBLIC_SESSION_RECORDING_PROJECT_ID, 'lumora0001'),
   // The design gallery ("?gallery" on the web) is there in development builds, or in a build made with this on.
   DEV_GALLERY: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
+  // The route hook of the browser tests is in development builds, or in a build made with this on (npm test's).
+  E2E_HOOKS: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 });
 
 export type AppConfig = typeof Config;
