@@ -30,8 +30,10 @@ const steps = [
   [
     'android export',
     () =>
+      // A clean Metro cache: its entry of the editor's DOM component holds the path of the checkout that wrote it.
       runBin('android bundle (expo export)', 'expo', [
         'export',
+        '--clear',
         '--platform',
         'android',
         '--output-dir',

@@ -133,7 +133,7 @@ describe('step posts', () => {
     expect((await postStep(token, first)).status).toBe(200);
     await expectEverywhere([day(day1.day, 2, 1), day(day2.day, 1, 0)], true, [['yes', 'no'], ['no']]);
     // The routine cards' JSON route moves the same state.
-    expect((await postStepJson(token, second)).status).toBe(200);
+    expect((await postStepJson(token, second)).status).toBe(201);
     await expectEverywhere([day(day1.day, 2, 2), day(day2.day, 1, 0)], true, [['yes', 'yes'], ['no']]);
     const third_ = await postStep(token, third);
     expect(third_.data).toEqual({ status: true, data: { journey_completed: true } });
@@ -146,7 +146,8 @@ describe('step posts', () => {
     await postStep(user.token, first);
     const before = stepRows(user.id);
     const summary = await summaries(user.token);
-    for (const again of [postStep, postStepJson]) expect((await again(user.token, first)).status).toBe(200);
+    expect((await postStep(user.token, first)).status).toBe(200);
+    expect((await postStepJson(user.token, first)).status).toBe(201);
     expect(stepRows(user.id)).toEqual(before);
     expect(await summaries(user.token)).toEqual(summary);
   });

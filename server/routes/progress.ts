@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pageCount } from '../db/catalogue';
 import type { JourneyRow, StepContentRow } from '../db/journeys';
 import { requireUser, viewerOf } from '../lib/auth';
@@ -118,7 +118,7 @@ export function progressRoutes(app: FastifyInstance, s: Services) {
 
   // A step done. The form route and the JSON route of the routine cards keep the one progress state; a step done
   // before changes nothing. Completion is derived from the steps, so the last step completes the journey.
-  const stepDone = async (req: FastifyRequest) => {
+  const stepDone = async (req: FastifyRequest, reply: FastifyReply, created = false) => {
     const user = requireUser(db, req);
     const body = bodyOf(req);
     const errors = new FieldErrors();
@@ -130,10 +130,12 @@ export function progressRoutes(app: FastifyInstance, s: Services) {
     if (!db.journeys.stepBelongs(journey, day, step))
       throw new HttpError(400, errors.add('journey_step', STEP_NOT_IN_DAY).body);
     db.journeys.recordStep(user.id, journey, step, Date.now());
+    // The routine cards' route answers as a create does; the form route keeps the 200 its callers know.
+    if (created) reply.code(201);
     return { status: true, data: { journey_completed: db.journeys.isCompleted(user.id, journey) } };
   };
-  app.post('/user/journey/', stepDone);
-  app.post('/journeys/user_journey/', stepDone);
+  app.post('/user/journey/', (req, reply) => stepDone(req, reply));
+  app.post('/journeys/user_journey/', (req, reply) => stepDone(req, reply, true));
 
   // Makes a journey active; status false (and nothing changed) once the user has completed it.
   app.post('/user/journey/active', async (req) => {
