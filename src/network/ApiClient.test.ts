@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { Config } from '../config';
 import { analyticsEvents } from '../platform/analytics/memory';
@@ -8,8 +8,31 @@ import { setAppOrigin } from '../platform/appOrigin/memory';
 import { crashReports } from '../platform/crashReporting/memory';
 import { ToastStore } from '../stores/ToastStore';
 import { noticeNoAnswer } from '../utils/networkNotice';
-import { classifyFailure, deleteData, formBody, getData, onNoAnswer, postData, resolveApiUrl } from './ApiClient';
+import {
+  classifyFailure,
+  deleteData,
+  formBody,
+  getData,
+  mainApiUrl,
+  onNoAnswer,
+  postData,
+  resolveApiUrl,
+} from './ApiClient';
 import { createPayloadCipher } from './PayloadCipher';
+
+// MAIN_API_HOST is read on every call, so a test can point it at another host; every other test keeps the default.
+const mainHost = vi.hoisted(() => ({ value: undefined as string | undefined }));
+vi.mock('../config', async (original) => {
+  const { Config } = await original<typeof import('../config')>();
+  return {
+    Config: {
+      ...Config,
+      get MAIN_API_HOST() {
+        return mainHost.value ?? Config.MAIN_API_HOST;
+      },
+    },
+  };
+});
 
 let server: TestServer;
 const serverCipher = () => createPayloadCipher(server.config.payloadPassphrase);
@@ -35,6 +58,7 @@ afterAll(async () => {
   other.close();
 });
 beforeEach(() => {
+  mainHost.value = undefined;
   setAppOrigin(server.origin);
   server.requests.length = 0;
   ToastStore.resetFields();
@@ -97,6 +121,39 @@ describe('what goes out', () => {
     await getData(otherUrl);
     expect(otherHeaders[0].authorization).toBeUndefined();
     expect(otherHeaders[0]['x-api-key']).toBeUndefined();
+  });
+
+  // The other host stands for the main API's own host, named in full, or for an unrelated origin beside it.
+  test.each([
+    ['its origin', (origin: string) => `${origin}/`, true],
+    ['its origin with a path', (origin: string) => `${origin}/main/`, true],
+    ['its origin in capitals', (origin: string) => `${origin.toUpperCase()}/`, true],
+    ['the same address on another port', (origin: string) => `${origin.replace(/:\d+$/, ':9')}/`, false],
+    ['another host on the same port', (origin: string) => `${origin.replace('127.0.0.1', 'localhost')}/`, false],
+  ])(
+    'MAIN_API_HOST set to %s: the other host gets the token and the key only if it is that origin',
+    async (_name, host, carries) => {
+      otherAnswer = { type: 'application/json', body: '{}' };
+      mainHost.value = host(new URL(otherUrl).origin);
+      otherHeaders.length = 0;
+      await getData(otherUrl);
+      if (carries) {
+        expect(otherHeaders[0]).toMatchObject({ authorization: '', 'x-api-key': Config.API_KEY });
+      } else {
+        expect(otherHeaders[0]).not.toHaveProperty('authorization');
+        expect(otherHeaders[0]).not.toHaveProperty('x-api-key');
+      }
+    },
+  );
+
+  test('a main-API path on another MAIN_API_HOST goes to that host with the headers', async () => {
+    otherAnswer = { type: 'application/json', body: '{}' };
+    mainHost.value = `${new URL(otherUrl).origin}/`;
+    otherHeaders.length = 0;
+    expect(mainApiUrl('api/v5/story/favourite_slides/')).toBe(`${mainHost.value}api/v5/story/favourite_slides/`);
+    await getData(mainApiUrl('api/v5/story/favourite_slides/'));
+    expect(otherHeaders[0]).toMatchObject({ authorization: '', 'x-api-key': Config.API_KEY });
+    expect(server.requests).toHaveLength(0);
   });
 });
 

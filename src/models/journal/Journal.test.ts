@@ -8,6 +8,7 @@ import { storedValues } from '../../platform/keyValueStore/memory';
 import { setMicrophonePermission } from '../../platform/permissions/memory';
 import { createJournalModel, createMoodTrackerObj } from '../../stores/journal/JournalModelFactory';
 import { linkStore, unlinkStore } from '../../stores/storeLinks';
+import { picturesToUpload } from './content';
 import { Journal, voiceFileOf } from './Journal';
 import { MoodTracker } from './MoodTracker';
 import { Shuffle } from './Shuffle';
@@ -171,6 +172,61 @@ describe('pictures', () => {
     expect((part0(entry).text as unknown[])[0]).toBe('hi');
     expect(entry.deletedImageIds).toEqual([5]);
     expect(events('journal_photo_delete')).toHaveLength(1);
+  });
+
+  describe('which pictures a reopened record still has to send', () => {
+    // A record read back from the service: "text" holds the reduced form, "htmlText" the full one.
+    const reduced = (id: number, localPath?: string) => ({
+      image: { id: String(id), ...(localPath && { localPath }) },
+    });
+    const full = (id: number, image: string, name = `pic-${id}.png`) => ({
+      image: { id, image, name, type: 'image/png', imageHeight: 2, imageWidth: 3 },
+    });
+    const content = (text: unknown[], htmlText: unknown[]) =>
+      ({ english: [{ text: ['hi', ...text], htmlText: ['<p>hi</p>', ...htmlText] }] }) as JournalContent;
+    const MEDIA = 'https://journal.example/media/0f.png';
+
+    test.each([
+      [
+        'each by its id from "htmlText", whatever the order there',
+        content(
+          [reduced(1, 'file:///old/1.jpg'), reduced(2)],
+          [full(2, 'blob:http://app/2'), full(1, 'file:///photos/one.png', 'one.png')],
+        ),
+        undefined,
+        [
+          { identifier: 1, location: 'file:///photos/one.png', name: 'one.png', type: 'image/png' },
+          { identifier: 2, location: 'blob:http://app/2', name: 'pic-2.png', type: 'image/png' },
+        ],
+      ],
+      [
+        'one listed twice in both lists goes once',
+        content(
+          [reduced(4, 'file:///p/4.png'), reduced(4, 'file:///p/4.png')],
+          [full(4, 'file:///p/4.png'), full(4, 'file:///p/4.png')],
+        ),
+        undefined,
+        [{ identifier: 4, location: 'file:///p/4.png', name: 'pic-4.png', type: 'image/png' }],
+      ],
+      [
+        'one without a full form goes from its own device location',
+        content([reduced(5, 'file:///p/IMG.5.jpg')], []),
+        undefined,
+        [{ identifier: 5, location: 'file:///p/IMG.5.jpg', name: 'IMG.jpg', type: 'image/jpg' }],
+      ],
+      ['one with neither a full form nor a location has nothing to send', content([reduced(6)], []), undefined, []],
+      ['one whose full form is the service’s copy', content([reduced(7)], [full(7, MEDIA)]), undefined, []],
+      [
+        'one the service’s answer already holds a file for',
+        content([reduced(8, 'file:///p/8.png')], [full(8, 'file:///p/8.png')]),
+        content([reduced(8)], [full(8, MEDIA)]),
+        [],
+      ],
+      // "text" says which pictures the entry has: a full form left only in "htmlText" is not sent.
+      ['one only in "htmlText"', content([], [full(9, 'file:///p/9.png')]), undefined, []],
+    ])('%s', (_name, record, held, expected) => {
+      expect(picturesToUpload(record, held)).toEqual(expected);
+    });
   });
 
   test.each([
@@ -340,6 +396,18 @@ describe('voice note', () => {
     ['a file on the device keeps its own name', 'file:///data/rec_7.m4a', 'other.webm', 'rec_7.m4a'],
   ])('%s', (_name, location, recordedName, expected) => {
     expect(voiceFileOf(location, recordedName).name).toBe(expected);
+  });
+
+  test.each([
+    ['file:///data/rec_7.m4a', 'rec_7.m4a', 'audio/mp4'],
+    ['file:///data/REC_8.M4A', 'REC_8.M4A', 'audio/mp4'],
+    ['file:///data/rec.mp4?cache=1', 'rec.mp4', 'audio/mp4'],
+    ['file:///data/rec.webm', 'rec.webm', 'audio/webm'],
+    ['file:///data/rec.mp3', 'rec.mp3', 'audio/mpeg'],
+    ['file:///data/rec.ogg', 'rec.ogg', 'audio/ogg'],
+    ['blob:http://x/9f1c', 'voice-note.webm', 'audio/webm'],
+  ])('a recording at %s goes up as %s, %s', (location, name, type) => {
+    expect(voiceFileOf(location)).toEqual({ name, type });
   });
 
   test('deleting the recording reports the entry, never the file’s location', () => {

@@ -1,10 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { MOOD_NOTE_ID, PROMPT_NOTE_ID, SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../../server/seed/ids';
 import { type SeenRequest, startTestServer, type TestServer } from '../../../server/testing';
 import { emailLoginTokens, recordActions, resetApp, toastText, until } from '../../../tests/accountTestKit';
+import { journalSend } from '../../network/JournalClient';
 import { TokenStore } from '../../network/TokenStore';
 import { setAppOrigin } from '../../platform/appOrigin/memory';
-import { putDeviceFile, resetBackgroundUploads } from '../../platform/backgroundUpload/memory';
+import { backgroundUploads, putDeviceFile, resetBackgroundUploads } from '../../platform/backgroundUpload/memory';
+import { crashReports } from '../../platform/crashReporting/memory';
 import { queuePicks, resetImagePicker } from '../../platform/imagePicker/memory';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { uploadsIdle } from '../../stores/journal/journalUploads';
@@ -22,6 +24,8 @@ const PNG = Buffer.from(
 );
 // An EBML header naming the WebM document type.
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84]), Buffer.from('webm....')]);
+// An MP4 file's first box, as a phone's .m4a recording starts.
+const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypM4A \0\0\0\0M4A mp42')]);
 const MOODS = [
   { id: 2, emoji_name: 'happy', picture: 'https://moods/happy.png' },
   { id: 3, emoji_name: 'calm', picture: 'https://moods/calm.png' },
@@ -349,6 +353,24 @@ describe('the voice note', () => {
     expect(journalCalls()).toHaveLength(2);
   });
 
+  test('a phone’s .m4a recording goes up as audio/mp4 and is kept as one', async () => {
+    const location = 'file:///data/user/0/cache/Audio/rec_1767225600000.m4a';
+    putDeviceFile(location, new Blob([M4A]));
+    const journal = entry({ english: [{}] });
+    journal.micHandler(location, 2500);
+
+    await journal.saveJournal();
+    await uploadsIdle();
+    const [voice] = journalCalls(`usernotes/${journal.userNoteId}/`);
+    expect(multipart(voice)).toEqual([
+      ['voice_note', 'rec_1767225600000.m4a', 'audio/mp4'],
+      ['voice_note_duration', '2500'],
+    ]);
+    expect(toastText()).toBe('');
+    const update = await journal.saveJournal();
+    expect(update?.savedJournalEntry?.voice_note).toMatch(/\/journal\/media\/\w+\.m4a$/);
+  });
+
   test('a voice note loaded from the service and left alone is not sent again', async () => {
     const created = await entry({ english: [{ text: ['x'] }] }).saveJournal();
     const id = created?.savedJournalEntry?.id as number;
@@ -448,6 +470,143 @@ describe('uploads after a save', () => {
       [102, true],
       [103, true],
     ]);
+  });
+
+  test('the first picture’s answer coming after every other upload’s still leaves the entry complete', async () => {
+    const location = 'file:///cache/voice.webm';
+    putDeviceFile(location, new Blob([WEBM], { type: 'audio/webm' }));
+    const pictures = [101, 102, 103].map(picture);
+    const journal = entry({ english: [{ text: ['three', ...pictures], htmlText: ['<p>three</p>', ...pictures] }] });
+    journal.micHandler(location, 1500);
+    // The first picture reaches the service, but its answer is held until the other three have theirs.
+    const send = backgroundUploads.send;
+    const others: Promise<unknown>[] = [];
+    const answered: string[] = [];
+    const spy = vi.spyOn(backgroundUploads, 'send').mockImplementation(async (id, form) => {
+      const which = form.fieldsAfter.identifier ?? 'voice';
+      const sending = send(id, form);
+      if (which !== '101') others.push(sending);
+      const answer = await sending;
+      if (which === '101') {
+        await until(() => others.length === 3);
+        await Promise.all(others);
+        await until(() => journalCalls().some((r) => r.method === 'PUT'));
+      }
+      answered.push(which);
+      return answer;
+    });
+    onTestFinished(() => spy.mockRestore());
+
+    await journal.saveJournal();
+    await uploadsIdle();
+
+    expect(answered.at(-1)).toBe('101');
+    expect(answered.toSorted()).toEqual(['101', '102', '103', 'voice']);
+    expect(journalCalls('usernote_image/')).toHaveLength(3);
+    expect(toastText()).toBe('');
+    expect(journal.loading).toBe(false);
+    const part = journal.journalEntry.english[0];
+    for (const list of [part.text, part.htmlText]) {
+      expect(
+        (list as { image: { id: number; image: string; localPath?: string } }[]).slice(1).map((item) => item.image),
+      ).toEqual(
+        pictures.map(({ image }) => ({ ...image, image: expect.stringMatching(/\/journal\/media\/\w+\.png$/) })),
+      );
+    }
+    server.requests.length = 0;
+    const update = await journal.saveJournal();
+    await uploadsIdle();
+    expect(journalCalls().map((r) => `${r.method} ${r.url}`)).toEqual([
+      `PUT /journal/usernotes/${journal.userNoteId}/`,
+    ]);
+    const held = update?.savedJournalEntry as JournalRecord;
+    expect(held.voice_note).toMatch(/\/journal\/media\/\w+\.webm$/);
+    expect(held.content?.english[0].htmlText).toEqual(['<p>three</p>', ...(part.htmlText as unknown[]).slice(1)]);
+  });
+});
+
+describe('a record reopened from the service', () => {
+  test('its reduced pictures go up in their "htmlText" form, matched by id: each once, none lost', async () => {
+    const [one, two, three] = [21, 22, 23].map(picture);
+    const elsewhere = `${server.origin}/journal/media/${'b'.repeat(32)}.png`;
+    // As the service keeps a create: "text" reduced (here one with a stale location, one with none at all),
+    // "htmlText" in full and in another order; 24 already names an address of the service.
+    const stored = await journalSend<JournalRecord>('POST', 'usernotes/', 'test', {
+      body: {
+        note: PROMPT_NOTE_ID,
+        is_done: true,
+        content: {
+          english: [
+            {
+              prompt: 'How was today?',
+              text: [
+                'seen again',
+                { image: { id: '21', localPath: one.image.image } },
+                { image: { id: '22', localPath: 'file:///old/cache/22.jpg' } },
+                { image: { id: '23' } },
+                { image: { id: '24' } },
+                { image: { id: '21', localPath: one.image.image } },
+              ],
+              htmlText: [
+                '<p>seen again</p>',
+                three,
+                one,
+                two,
+                { image: { ...picture(24).image, image: elsewhere } },
+                one,
+              ],
+            },
+          ],
+        },
+      },
+    });
+    const reopened = new Journal(
+      PROMPT_NOTE_ID,
+      stored.id,
+      'journal',
+      structuredClone(stored.content as JournalContent),
+      true,
+      stored.created_at ?? null,
+      'Dear diary',
+      true,
+      'free',
+      null,
+      0,
+      false,
+    );
+    server.requests.length = 0;
+
+    await reopened.saveJournal();
+    await uploadsIdle();
+
+    const sent = journalCalls('usernote_image/')
+      .map(multipart)
+      .sort((a, b) => Number(a[2][1]) - Number(b[2][1]));
+    expect(sent).toEqual(
+      [21, 22, 23].map((id) => [
+        ['usernote', String(stored.id)],
+        ['image', `pic-${id}.png`, 'image/png'],
+        ['identifier', String(id)],
+      ]),
+    );
+    expect(toastText()).toBe('');
+    expect(crashReports.records).toEqual([]);
+
+    // Every uploaded picture names the service's copy now; 24, sent before, keeps its "text" form. A new save
+    // sends no file again.
+    const addresses = (list: unknown) =>
+      (list as { image?: { id: unknown; image?: string; localPath?: string } }[])
+        .slice(1)
+        .map((item) => [Number(item.image?.id), item.image?.image?.startsWith(`${server.origin}/journal/media/`)]);
+    const everyOne = [21, 22, 23, 24, 21].map((id) => [id, id === 24 ? undefined : true]);
+    expect(addresses(reopened.journalEntry.english[0].text)).toEqual(everyOne);
+    server.requests.length = 0;
+    const update = await reopened.saveJournal();
+    await uploadsIdle();
+    expect(journalCalls().map((r) => `${r.method} ${r.url}`)).toEqual([`PUT /journal/usernotes/${stored.id}/`]);
+    const held = update?.savedJournalEntry?.content?.english[0];
+    expect(addresses(held?.text)).toEqual(everyOne);
+    expect(addresses(held?.htmlText)).toEqual([23, 21, 22, 24, 21].map((id) => [id, true]));
   });
 });
 

@@ -13,7 +13,7 @@ function newMediaRecorder(stream: MediaStream): MediaRecorder {
   return new MediaRecorder(stream, supported ? { mimeType: PREFERRED_TYPE } : undefined);
 }
 
-type Running = { media: MediaRecorder; stream: MediaStream; chunks: Blob[]; stopped: Promise<Blob> };
+type Running = { media: MediaRecorder; stream: MediaStream; chunks: Blob[]; stopped: Promise<Blob>; startedAt: number };
 
 function createVoiceSession({ intervalMs }: { intervalMs: number }): VoiceSession {
   let running: Running | null = null;
@@ -108,18 +108,24 @@ function createVoiceSession({ intervalMs }: { intervalMs: number }): VoiceSessio
     async startRecording(onProgress) {
       await endRecording();
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      const media = newMediaRecorder(stream);
-      const chunks: Blob[] = [];
-      media.addEventListener('dataavailable', (event) => {
-        if (event.data.size > 0) chunks.push(event.data);
-      });
-      const stopped = new Promise<Blob>((resolve) =>
-        media.addEventListener('stop', () => resolve(new Blob(chunks, { type: media.mimeType || 'audio/webm' })), {
-          once: true,
-        }),
-      );
-      media.start();
-      running = { media, stream, chunks, stopped };
+      try {
+        const media = newMediaRecorder(stream);
+        const chunks: Blob[] = [];
+        media.addEventListener('dataavailable', (event) => {
+          if (event.data.size > 0) chunks.push(event.data);
+        });
+        const stopped = new Promise<Blob>((resolve) =>
+          media.addEventListener('stop', () => resolve(new Blob(chunks, { type: media.mimeType || 'audio/webm' })), {
+            once: true,
+          }),
+        );
+        media.start();
+        running = { media, stream, chunks, stopped, startedAt: Date.now() };
+      } catch (error) {
+        // Else the tab keeps the microphone open with nothing recording.
+        for (const track of stream.getTracks()) track.stop();
+        throw error;
+      }
       elapsedMs = 0;
       resumedAt = Date.now();
       progress = setInterval(() => onProgress(lengthSoFar()), intervalMs);
@@ -131,9 +137,11 @@ function createVoiceSession({ intervalMs }: { intervalMs: number }): VoiceSessio
       resumedAt = 0;
     },
     async stopRecording(): Promise<Recording> {
+      // The file is named by the moment the recording began.
+      const startedAt = running?.startedAt ?? Date.now();
       const blob = await endRecording();
       if (!blob) throw new Error('no recording to stop');
-      return { location: URL.createObjectURL(blob), name: recordingFileName('web', Date.now()) };
+      return { location: URL.createObjectURL(blob), name: recordingFileName('web', startedAt) };
     },
     async cancelRecording() {
       await endRecording();

@@ -18,8 +18,14 @@ export type CrashReportingOptions = {
   sampleRate: number;
 };
 
+/** A timed span of work, such as a screen's first loads. */
+export type TraceTransaction = { finish(): void };
+
+export type TraceRecord = { name: string; op: string; finished: boolean };
+
 export type CrashReporting = {
   init(options: CrashReportingOptions): void;
   captureException(error: unknown, context?: CrashContext): void;
   captureMessage(message: string, context?: CrashContext): void;
+  startTransaction(context: { name: string; op: string }): TraceTransaction;
 };

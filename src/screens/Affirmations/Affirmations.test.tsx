@@ -15,6 +15,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { resetApp, type ScriptedServer, startScriptedServer } from '../../../tests/accountTestKit';
 import { RootNavigation } from '../../navigation/refs';
 import { analyticsEvents } from '../../platform/analytics/memory';
+import { setAppOrigin } from '../../platform/appOrigin/memory';
 import { pressBack } from '../../platform/backHandler/memory';
 import { resetKeyValueStore } from '../../platform/keyValueStore/memory';
 import { shareRecords } from '../../platform/share/memory';
@@ -173,6 +174,70 @@ describe('the favourite rules', () => {
     expect(heartFilled(701)).toBe(true);
     await vi.waitFor(() => expect(heartFilled(701)).toBe(false));
     expect(AffirmationsStore.affirmationsData.results[0].is_favorite).toBe(false);
+  });
+});
+
+describe('a favourite change without an answer', () => {
+  // Nothing listens on this port: the call gets no answer at all.
+  const OFFLINE = 'http://127.0.0.1:9';
+  test.each([
+    ['an unmark keeps the outline heart, and the DELETE goes out on reconnection', 702, false, UNMARK_702],
+    ['a mark keeps the filled heart, and the POST goes out on reconnection', 701, true, MARK(701)],
+  ])('%s', async (_name, id, filled, request) => {
+    GlobalStore.setFields('failedApiList', []);
+    showAffirmations();
+    await advance(16);
+    setAppOrigin(OFFLINE);
+    fireEvent.click(heart(id));
+    await vi.waitFor(() => expect(GlobalStore.failedApiList).toHaveLength(1));
+    expect(GlobalStore.failedApiList[0].className).toBe('AffirmationsStore');
+    // No answer is no refusal: the user's choice stays on the heart and on the record.
+    expect(heartFilled(id)).toBe(filled);
+    expect(AffirmationsStore.affirmationsData.results.find((item) => item.id === id)?.is_favorite).toBe(filled);
+    expect(sentCalls()).toEqual([]);
+
+    setAppOrigin(scripted.origin);
+    act(() => GlobalStore.callAllFailApi());
+    await vi.waitFor(() => expect(sentCalls()).toEqual([request]));
+    await vi.waitFor(() => expect(GlobalStore.failedApiList).toEqual([]));
+    expect(heartFilled(id)).toBe(filled);
+  });
+});
+
+describe('the swipe event', () => {
+  /** Scrolls the pager through `steps`: to each offset, then that many ms on the fake clock. */
+  const scrollThrough = async (steps: [offset: number, ms: number][]) => {
+    const pager = screen.getByTestId('affirmations-pager');
+    for (const [offset, ms] of steps) {
+      pager.scrollTop = offset;
+      fireEvent.scroll(pager);
+      await advance(ms);
+    }
+  };
+  // One fling's frames, 16 ms apart, all within the first 100 ms; then the scroll settles.
+  const BURST: [number, number][] = [
+    [211, 16],
+    [422, 16],
+    [633, 16],
+    [844, 300],
+  ];
+  const STEADY: [number, number][] = Array.from({ length: 30 }, (_, frame) => [(frame + 1) * 20, 16]);
+
+  test.each([
+    ['a burst inside 200 ms sends one, however far it moved', BURST, ['down']],
+    [
+      'a scroll after the burst sends again, its direction taken from where the burst ended',
+      [...BURST, [422, 300]],
+      ['down', 'up'],
+    ],
+    ['a steady scroll of 480 ms sends one each 200 ms, never more', [...STEADY, [600, 300]], ['down', 'down', 'down']],
+  ] as [string, [number, number][], string[]][])('%s', async (_name, steps, directions) => {
+    showAffirmations();
+    await advance(16);
+    await scrollThrough(steps);
+    expect(eventsNamed('affirmation_swipe').map((event) => event.payload)).toEqual(
+      directions.map((direction) => ({ developerId: 'dev-9', direction })),
+    );
   });
 });
 

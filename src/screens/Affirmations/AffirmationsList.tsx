@@ -167,6 +167,7 @@ export const AffirmationsList = observer(function AffirmationsList({
 }: AffirmationsListProps) {
   const [lastFavouritedId, setLastFavouritedId] = useState<number | null>(null);
   const lastOffset = useRef(0);
+  const lastSwipeAt = useRef(Number.NEGATIVE_INFINITY);
   const height = GlobalStore.wHeight;
   const hintStyle = useHintMotion(showCloseIcon, [
     lastFavouritedId,
@@ -213,6 +214,10 @@ export const AffirmationsList = observer(function AffirmationsList({
     const direction = offset > lastOffset.current ? 'down' : 'up';
     lastOffset.current = offset;
     if (offset > 0) setShowCloseIcon(true);
+    // The web's scroll-end call comes outside the throttle: it moves the offset but sends no swipe of its own.
+    const now = Date.now();
+    if (now - lastSwipeAt.current < SCROLL_EVENT_MS) return;
+    lastSwipeAt.current = now;
     trackAffirmations('affirmation_swipe', { direction });
   };
 

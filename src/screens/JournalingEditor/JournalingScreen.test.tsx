@@ -12,6 +12,7 @@ import { analyticsEvents } from '../../platform/analytics/memory';
 import type { RichEditorHandle, RichTextAction } from '../../platform/richText/types';
 import { AlertStore } from '../../stores/AlertStore';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { SHUFFLE_NOTE_ID } from '../../stores/journal/JournalModelFactory';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { linkStore, unlinkStore } from '../../stores/storeLinks';
 import { ToastStore } from '../../stores/ToastStore';
@@ -393,4 +394,18 @@ test('the intro plays first with the keyboard closed, then gives way to the edit
   expect(screen.getByTestId('text-area').textContent).toBe('autoFocus false');
   fireEvent.click(screen.getByTestId('journal-intro'));
   expect(screen.queryByTestId('journal-intro')).toBeNull();
+});
+
+// Only the onboarding road sets the flag; every other opener passes an id and a title alone.
+test.each([
+  ['a Today card', entryOf(''), { id: 405, title: 'Gratitude' }],
+  ['the journal tab’s new journal entry', entryOf(''), { id: SHUFFLE_NOTE_ID, title: "Today's journaling" }],
+  ['the journal tab’s new mood entry', entryOf(''), { id: 29, title: 'track your mood' }],
+  ['the mood chart’s or a conversation’s mood entry', entryOf(''), { id: null, title: 'track your mood' }],
+  ['a history row (a saved entry)', entryOf('a calm walk', 5), { id: 12, title: 'Evening' }],
+  ['a road with the reward off but no intro flag', entryOf(''), { showJournalRewards: false }],
+] as const)('%s opens the editor with no intro and the keyboard at once', (_name, entry, params) => {
+  open(entry, params);
+  expect(screen.queryByTestId('journal-intro')).toBeNull();
+  expect(screen.getByTestId('text-area').textContent).toBe('autoFocus true');
 });

@@ -1,20 +1,30 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { analyticsEvents } from '../../platform/analytics/memory';
+import { crashReporting } from '../../platform/crashReporting';
+import { crashTraces } from '../../platform/crashReporting/memory';
 import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { type TodayCluster, TodayStore } from '../../stores/TodayStore';
 import { getTimeStamp } from '../../utils/AppUtils';
 import { TodayHome } from './TodayHome';
+import { todayTabScreen } from './TodayTab';
 import { onPullToRefresh } from './todayHomeActions';
 
 vi.mock('../../network/ApiClient', async (original) => {
   const real = await original<typeof import('../../network/ApiClient')>();
   // Nothing answers: the tests set the lists themselves.
   return { ...real, getData: () => new Promise(() => undefined) };
+});
+vi.mock('../../network/JournalClient', async (original) => {
+  const real = await original<typeof import('../../network/JournalClient')>();
+  // Nor does the journal service (the tab's mount asks it for the moods).
+  return { ...real, journalGet: () => new Promise(() => undefined) };
 });
 
 const cluster = (id: number, label = 'audio'): TodayCluster => ({
@@ -32,16 +42,18 @@ function showToday(clusters: TodayCluster[], dayOffset = 0) {
   });
 }
 
-function mount() {
+function mount(component: ComponentType = TodayHome) {
   const Stack = createStackNavigator();
   render(
     <NavigationContainer documentTitle={{ enabled: false }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Today" component={TodayHome} />
+        <Stack.Screen name="Today" component={component} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
+
+const Elsewhere = () => null;
 
 const rowIds = () =>
   [...document.querySelectorAll('[data-testid^="today-row-"]')].map((row) =>
@@ -113,5 +125,54 @@ describe('TodayHome', () => {
     expect(screen.queryByTestId('today-events-shade')).toBeNull();
     act(() => EventStore.setFields('eventModalBackgrooundShade', true));
     expect(screen.getByTestId('today-events-shade')).toBeTruthy();
+  });
+
+  test('the tab’s mount runs its loads inside one "Today" trace, finished after the app-open report', () => {
+    showToday([]);
+    runInAction(() => TodayStore.setFields('todayHomeScrollOffset', 120));
+    crashTraces.clear();
+    // What the mount has done when the trace starts and when it finishes: the scroll reset and "app_open".
+    const progress = () => ({
+      offset: TodayStore.todayHomeScrollOffset,
+      appOpens: analyticsEvents.records.filter((event) => event.name === 'app_open').length,
+    });
+    const seen: Record<string, ReturnType<typeof progress>> = {};
+    const start = crashReporting.startTransaction;
+    const spy = vi.spyOn(crashReporting, 'startTransaction').mockImplementation((context) => {
+      seen.start = progress();
+      const trace = start(context);
+      return {
+        finish: () => {
+          seen.finish = progress();
+          trace.finish();
+        },
+      };
+    });
+    try {
+      mount(todayTabScreen(TodayHome));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen).toEqual({ start: { offset: 120, appOpens: 0 }, finish: { offset: 0, appOpens: 1 } });
+    expect(crashTraces.records).toEqual([{ name: 'Today', op: 'load-initial-data', finished: true }]);
+  });
+
+  test('pressing the tab "Today" while it shows scrolls the list to the top', async () => {
+    // jsdom scrolls nothing; the list's scroll lands here.
+    const scrolls = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'scroll', { value: scrolls, configurable: true, writable: true });
+    showToday([cluster(32), cluster(33)]);
+    const Tabs = createBottomTabNavigator();
+    render(
+      <NavigationContainer documentTitle={{ enabled: false }}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Today" component={TodayHome} />
+          <Tabs.Screen name="Journal" component={Elsewhere} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    scrolls.mockClear();
+    fireEvent.click(screen.getByRole('tab', { name: /Today/ }));
+    await waitFor(() => expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ top: 0 })));
   });
 });

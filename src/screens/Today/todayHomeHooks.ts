@@ -5,7 +5,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { reaction } from 'mobx';
-import { type RefObject, useCallback, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { crashReporting } from '../../platform/crashReporting';
+import type { TraceTransaction } from '../../platform/crashReporting/types';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -63,7 +65,10 @@ function useDayPlanWhenSignedIn() {
 
 /** The tab's loads when it mounts; a saved journal entry ticks the day's journal card while it is mounted. */
 export function useTodayMount() {
+  // Spans the mount's loads: started in the first of its effects, finished in the last (effects run in order).
+  const trace = useRef<TraceTransaction | null>(null);
   useEffect(() => {
+    trace.current = crashReporting.startTransaction({ name: 'Today', op: 'load-initial-data' });
     // The categories' answer may have loaded it already (a start with stored tokens): once is enough.
     if (TodayStore.todayListApiState !== 'done') void TodayStore.todayListAPi();
     TodayStore.setFields('todayHomeScrollOffset', 0);
@@ -77,6 +82,7 @@ export function useTodayMount() {
       TodayStore.journalEntrySaved(entry),
     );
     EventBus.userAppOpen();
+    trace.current?.finish();
     // A remounted tab subscribes again; the old handler must not tick the card a second time.
     return () => subscription.remove();
   }, []);

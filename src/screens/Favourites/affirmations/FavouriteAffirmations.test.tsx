@@ -137,8 +137,8 @@ describe('the heart of a page', () => {
         ['markAffirmationFavourite', 1005, 4],
       ]);
       expect(favourites().map((event) => event.payload)).toEqual([{ developerId: 'dev-7', textId: 1005 }]);
-      await advance(200);
-      expect(pop()).toBeGreaterThan(0);
+      // The pop's frames come when the animation library asks for them; a busy machine may be late with them.
+      await vi.waitFor(() => expect(pop()).toBeGreaterThan(0), { timeout: 3000, interval: 16 });
     } finally {
       // The pop runs out before the next case.
       await advance(3000);
