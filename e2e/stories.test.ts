@@ -196,18 +196,21 @@ test('the heart marks the slide and then unmarks it; the share hands over the pi
 
 test('the last slide: the reward the first time of the day, Today with confetti after; the sign-in sheet shows again', async () => {
   const { page } = await onToday();
-  await openStory(page, ONE_SLIDE);
   // A click on the right half of the last slide ends the story at once.
-  const box = await story(page).getByTestId('story-touch-area').boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.3);
+  const endByClick = async () => {
+    const box = await story(page).getByTestId('story-touch-area').boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.3);
+  };
+  await openStory(page, ONE_SLIDE);
+  await endByClick();
   await page.getByTestId('screen-Reward').waitFor({ timeout: 10000 });
   await page.getByTestId('screen-Story').waitFor({ state: 'detached', timeout: 10000 });
   await pressBack(page);
   await page.getByTestId('screen-Reward').waitFor({ state: 'detached', timeout: 10000 });
 
   await openStory(page, ONE_SLIDE);
-  await page.clock.fastForward(30_000);
+  await endByClick();
   await page.getByTestId('screen-Story').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('today-confetti').waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('screen-Reward').count(), 0);
