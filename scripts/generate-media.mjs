@@ -280,7 +280,8 @@ function render(width, height, layers) {
   return px;
 }
 
-function picture(path, width, height, layers, quality = 72) {
+/** Drawn layers through ffmpeg into the file `path`, encoded with `codec` (its ffmpeg arguments). */
+function encode(path, width, height, layers, codec) {
   run(
     'ffmpeg',
     [
@@ -295,14 +296,15 @@ function picture(path, width, height, layers, quality = 72) {
       `${width}x${height}`,
       '-i',
       '-',
-      '-c:v',
-      'libwebp',
-      '-quality',
-      String(quality),
+      ...codec,
       file(path),
     ],
     render(width, height, layers),
   );
+}
+
+function picture(path, width, height, layers, quality = 72) {
+  encode(path, width, height, layers, ['-c:v', 'libwebp', '-quality', String(quality)]);
 }
 
 /** One landscape in a palette: sky, a sun or a moon, two hills, and stars at night. */
@@ -640,26 +642,7 @@ function makeTodayMedia() {
 
 /** A portrait picture as JPEG, the form a story slide is shared in. */
 function jpeg(path, width, height, layers) {
-  run(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgb24',
-      '-s',
-      `${width}x${height}`,
-      '-i',
-      '-',
-      '-q:v',
-      '5',
-      file(path),
-    ],
-    render(width, height, layers),
-  );
+  encode(path, width, height, layers, ['-q:v', '5']);
 }
 
 // The stories (server/seed/stories.ts): the slides, one palette each and a figure on every third, and each

@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
 import { getData, patchData } from '../network/ApiClient';
 import { profilePronouns } from '../utils/AppUtils';
-import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
+import { sendToBoth } from '../utils/analytics';
 import { isRecord } from '../utils/storedValues';
 import { onApiFailure } from './apiFailure';
 import { CommunityStore } from './CommunityStore';
@@ -115,7 +115,7 @@ export class EditProfileStoreImpl {
   async changeNameAliasApi() {
     if (this.changeNameState === 'loading') return;
     this.changeNameState = 'loading';
-    report('save_name', { developer_id: GlobalStore.developerId });
+    sendToBoth('save_name', { developer_id: GlobalStore.developerId });
     const name = this.firstName;
     const saved = await this.saveProfile({ first_name: name }, 'changeNameAliasApi');
     runInAction(() => {
@@ -129,7 +129,7 @@ export class EditProfileStoreImpl {
     if (this.changePronounState === 'loading') return;
     this.changePronounState = 'loading';
     const pronoun = this.pronounText;
-    report('save_pronoun', { developer_id: GlobalStore.developerId, pronoun });
+    sendToBoth('save_pronoun', { developer_id: GlobalStore.developerId, pronoun });
     const saved = await this.saveProfile({ pronouns: pronoun }, 'changePronounApi');
     runInAction(() => {
       this.changePronounState = saved ? 'done' : 'error';
@@ -142,7 +142,7 @@ export class EditProfileStoreImpl {
   async changeFlagApi(source?: string | null, showLoader = true) {
     if (this.changeFlagState === 'loading') return;
     this.changeFlagState = 'loading';
-    report('save_flag', {
+    sendToBoth('save_flag', {
       flag_name: this.flagName,
       developer_id: GlobalStore.developerId,
       source: source ?? undefined,
@@ -220,11 +220,6 @@ export class EditProfileStoreImpl {
     this.changeNameState = 'pending';
     this.changePronounState = 'pending';
   }
-}
-
-function report(name: string, properties: Record<string, unknown>) {
-  void appAnalytics(name, properties, false);
-  trackMixpanelEvent(name, properties);
 }
 
 /** The saved profile replaces the one held; a fault here is ignored, as the sheet is already closed. */

@@ -6,13 +6,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '../config';
 import type { ImageAssets } from '../constants/ImageAssets';
 import { failureBody, getData, postData } from '../network/ApiClient';
+import { firstMessage } from '../network/accountAnswers';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { eventDayText, isEventLive, isoWeekDays, monthDays, todayText } from '../utils/eventDates';
 import { isRecord } from '../utils/storedValues';
 import { onApiFailure, reportFault } from './apiFailure';
 import { type CallToKeep, runFailedCall } from './failedCalls';
 import { GlobalStore } from './GlobalStore';
-import { shareWithLink } from './shareSheet';
+import { SHARE_TITLE, shareWithLink } from './shareSheet';
 import { storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
 
@@ -84,12 +85,6 @@ export const EVENT_SHARE_MESSAGE = "check out this event I'm attending on Lumora
 
 /** How a registration ended; `detail` is the server's reason for a refusal. */
 export type RegistrationOutcome = { ok: true } | { ok: false; busy?: true; detail?: string };
-
-/** The server's reason: a text, or the first text of a list. */
-const detailText = (value: unknown): string => {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-};
 
 const inDays = (list: EventRecord[], days: readonly string[]) => {
   const wanted = new Set(days);
@@ -284,7 +279,7 @@ export class EventStoreImpl {
       return { ok: true };
     } catch (failure) {
       onApiFailure(failure, { store: this, action: 'fetchPaymentsheetParams', params: eventId });
-      const detail = detailText(failureBody(failure).detail);
+      const detail = firstMessage(failureBody(failure), 'detail');
       return detail ? { ok: false, detail } : { ok: false };
     } finally {
       this.#registering.delete(eventId);
@@ -298,7 +293,7 @@ export class EventStoreImpl {
         {
           canonicalIdentifier: `share${event.id}`,
           locallyIndex: true,
-          title: 'Lumora',
+          title: SHARE_TITLE,
           contentDescription: event.title,
           contentImageUrl: event.image,
           customMetadata: { id: String(event.id) },

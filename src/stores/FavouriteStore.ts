@@ -48,7 +48,7 @@ export const isLocalFavouriteList = (value: unknown): value is LocalFavouriteEnt
   Array.isArray(value) && value.every(isLocalFavouriteEntry);
 
 /** Ids and kinds come as numbers from one list and as text from another: 12 and "12" are the same content. */
-export const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 const matches = (entry: ContentRef, id: unknown, type: unknown) =>
   sameValue(entry.content, id) && sameValue(entry.content_type, type);

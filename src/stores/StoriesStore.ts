@@ -247,13 +247,18 @@ export class StoriesStoreImpl {
     }
   }
 
+  /** The saved slides and their paging, before a reload from the first page. */
+  private clearSavedStories() {
+    this.savedStoriesList = [];
+    this.userFavouriteStoriesListPageNumber = 0;
+    this.userFavouriteStoriesListTotalPages = 1;
+  }
+
   /** The saved-stories grid's pull to refresh. */
   private reloadSavedStories() {
     this.pullToRefreshSavedStories = true;
     this.savedStoriesEmotionList = [];
-    this.savedStoriesList = [];
-    this.userFavouriteStoriesListPageNumber = 0;
-    this.userFavouriteStoriesListTotalPages = 1;
+    this.clearSavedStories();
     settle(this.getUserSavedStoriesApi(), 'getUserSavedStoriesApi');
   }
 
@@ -387,9 +392,7 @@ export class StoriesStoreImpl {
       }
       GlobalStore.setFields('isLoading', false);
       runInAction(() => {
-        this.savedStoriesList = [];
-        this.userFavouriteStoriesListPageNumber = 0;
-        this.userFavouriteStoriesListTotalPages = 1;
+        this.clearSavedStories();
       });
       if (slide) settle(this.userFavouriteStoriesListApi(), 'userFavouriteStoriesListApi');
       else settle(this.getUserSavedStoriesApi(), 'getUserSavedStoriesApi');
@@ -446,9 +449,7 @@ export class StoriesStoreImpl {
         this.updateCacheFavoriteState = 'done';
         if (!GlobalStore.showFavourites) return;
         this.favoriteStoriesCurrentIndex = 0;
-        this.savedStoriesList = [];
-        this.userFavouriteStoriesListPageNumber = 0;
-        this.userFavouriteStoriesListTotalPages = 1;
+        this.clearSavedStories();
       });
       if (GlobalStore.showFavourites) settle(this.getUserSavedStoriesApi(), 'getUserSavedStoriesApi');
     } finally {
@@ -531,7 +532,10 @@ export const storiesModule: StoreModule<'StoriesStore', StoriesStoreImpl, true> 
   name: 'StoriesStore',
   store: StoriesStore,
   restores: [
-    restoreJson(PRESS_CACHE_KEY, isList, (list) => StoriesStore.setFavoritePressCache(list.filter(isPressCacheEntry))),
+    // Only held: writing the list straight back at start-up would be a second round trip to the same key.
+    restoreJson(PRESS_CACHE_KEY, isList, (list) =>
+      runInAction(() => StoriesStore.setFields('favoritePressCache', list.filter(isPressCacheEntry))),
+    ),
   ],
   reset: StoriesStore.reset,
   replays: true,

@@ -40,3 +40,9 @@ export async function appAnalytics(name: string, payload: AnalyticsPayload, also
     // The deep-link copy is best effort; the event-analytics copy has gone out already.
   }
 }
+
+/** Both halves with one payload and no deep-link copy, the way most screens send their events. */
+export function sendToBoth(name: string, payload: AnalyticsPayload) {
+  void appAnalytics(name, payload, false);
+  trackMixpanelEvent(name, payload);
+}

@@ -4,7 +4,7 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { EditProfileStore } from '../../stores/EditProfileStore';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { AvatarImage } from '../AvatarImage';
 
@@ -23,9 +23,7 @@ export function pronounText(pronoun: string): string {
 }
 
 function sendEvent(name: string) {
-  const payload = { developer_id: GlobalStore.developerId };
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
+  sendToBoth(name, { developer_id: GlobalStore.developerId });
 }
 
 /** How others see the user in the community: flag, alias and pronouns, each a way into changing it. */

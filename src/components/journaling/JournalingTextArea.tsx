@@ -8,6 +8,7 @@ import { report } from '../../models/journal/Journal';
 import { MoodTracker } from '../../models/journal/MoodTracker';
 import { Shuffle } from '../../models/journal/Shuffle';
 import type { JournalContentPart } from '../../models/journal/types';
+import { formatClock } from '../../platform/audioRecorder/clock';
 import { crashReporting } from '../../platform/crashReporting';
 import { keyboard } from '../../platform/keyboard';
 import { MediaElement } from '../../platform/media';
@@ -22,7 +23,7 @@ import { htmlToPlainText } from '../../utils/journalHtml';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import MoodPicker from '../today/MoodPicker';
 import { ImageCustom } from './ImageCustom';
-import { initialHtmlOf, isMoodPart, itemsOf, scrollOffsetFor, showsShuffleRow, voiceTime } from './textAreaRules';
+import { initialHtmlOf, isMoodPart, itemsOf, scrollOffsetFor, showsShuffleRow } from './textAreaRules';
 
 export type JournalingTextAreaProps = {
   richTextRef: RefObject<RichEditorHandle | null>;
@@ -172,7 +173,7 @@ export const JournalingTextArea = observer(function JournalingTextArea({
         onValueChange={handleSlider}
       />
       <Text testID="journal-voice-time" style={styles.voiceTime}>
-        {voiceTime(recorderOpen ? maximum : position)}
+        {formatClock(recorderOpen ? maximum : position)}
       </Text>
       <Pressable
         testID="journal-voice-delete"

@@ -33,10 +33,3 @@ export function scrollOffsetFor(cursorPosition: number, windowHeight: number, ke
   const visible = windowHeight - keyboardHeight - 1020 * hRem - 138 * hRem;
   return cursorPosition > visible ? Math.round(cursorPosition) - visible / 2 : 0;
 }
-
-/** A slider value in milliseconds as "mm:ss". */
-export function voiceTime(ms: number) {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}`;
-}

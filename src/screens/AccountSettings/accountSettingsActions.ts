@@ -2,7 +2,7 @@ import { AccountSettingsStore, type EditMode } from '../../stores/AccountSetting
 import { GlobalStore } from '../../stores/GlobalStore';
 import type { LoginModalSource } from '../../stores/globalTypes';
 import { UserStore } from '../../stores/UserStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/AppUtils';
+import { sendToBoth } from '../../utils/analytics';
 import { AlertBox } from '../../utils/dialogs';
 import { EventBus } from '../../utils/EventBus';
 
@@ -70,14 +70,9 @@ export function openCreateAccount() {
   EventBus.createAccount();
 }
 
-function toBoth(name: string, payload: Record<string, unknown>) {
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
-}
-
 export function confirmDeletion() {
   const choose = (selection: 'cancel' | 'delete') =>
-    toBoth('delete_popup', { developer_id: GlobalStore.developerId, selection });
+    sendToBoth('delete_popup', { developer_id: GlobalStore.developerId, selection });
   AlertBox(
     'Are you sure you want to delete your account?',
     'Please note you will not be able to reverse this!',
@@ -89,5 +84,5 @@ export function confirmDeletion() {
       void AccountSettingsStore.deleteAccountApi();
     },
   );
-  toBoth('delete_account', { developer_id: GlobalStore.developerId });
+  sendToBoth('delete_account', { developer_id: GlobalStore.developerId });
 }

@@ -6,7 +6,7 @@ import { AffirmationsStore } from '../../stores/AffirmationsStore';
 import { settle } from '../../stores/apiFailure';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { TodayStore } from '../../stores/TodayStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
 
 export const SHARE_TITLE = 'Daily Affirmation';
@@ -17,9 +17,7 @@ const where = (functionName: string) => ({ className: 'Affirmations', functionNa
 
 /** One of the screen's own events, to both analytics services with the same payload. */
 export function trackAffirmations(name: string, extra: Record<string, string | number> = {}) {
-  const payload = { developerId: GlobalStore.developerId, ...extra };
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
+  sendToBoth(name, { developerId: GlobalStore.developerId, ...extra });
 }
 
 /**

@@ -24,10 +24,10 @@ import { KeepEditorFocus } from '../../platform/keyboard/KeepEditorFocus';
 import { type ActivityRecord, type CommentRecord, CommunityStore } from '../../stores/CommunityStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { AlertBox, relativeTimeFromNow } from '../../utils/AppUtils';
+import { useDoubleTap } from '../Affirmations/useTapCount';
 import { postStyles } from './community.styles';
 import { reloadComments, voteLine } from './communityActions';
 
-const DOUBLE_TAP_MS = 300;
 const BACK_SLOP = 12;
 export const DELETE_TITLE = 'Delete this comment';
 export const DELETE_QUESTION = 'You will not be able to restore this change.';
@@ -35,6 +35,12 @@ export const DELETE_QUESTION = 'You will not be able to restore this change.';
 type PostRoute = RouteProp<PostLoginParamList, 'IndividualCommunityPost'>;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The feed's entry at `postIndex` while it is still the route's post, else the route's copy. */
+function livePost(postIndex: number, data: ActivityRecord): ActivityRecord {
+  const live = CommunityStore.postList[postIndex];
+  return live && sameId(live.id, data.id) ? live : data;
+}
 
 function sendEvent(name: string, post: ActivityRecord, extra: Record<string, unknown> = {}) {
   sendPostEvent(name, post, postKind(post), extra);
@@ -51,8 +57,7 @@ export const IndividualCommunityPost = observer(function IndividualCommunityPost
   const input = useRef<TextInput>(null);
   const list = useRef<FlatList<CommentRecord>>(null);
   const mounted = useRef(true);
-  const live = CommunityStore.postList[postIndex];
-  const post = live && sameId(live.id, data.id) ? live : data;
+  const post = livePost(postIndex, data);
 
   const later = (ms: number, step: () => void) =>
     setTimeout(() => {
@@ -220,23 +225,15 @@ export const IndividualCommunityPost = observer(function IndividualCommunityPost
 const PostHead = observer(function PostHead({ data, postIndex }: { data: ActivityRecord; postIndex: number }) {
   const dark = GlobalStore.isDarkMode;
   const styles = dark ? postStyles.dark : postStyles.light;
-  const lastTap = useRef(0);
-  const live = CommunityStore.postList[postIndex];
-  const post = live && sameId(live.id, data.id) ? live : data;
+  const post = livePost(postIndex, data);
   const voted = CommunityStore.hasUserVoted(post);
   const options = post.poll_options;
 
-  const onTap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      // Two taps like; they never take a like back.
-      const current = CommunityStore.postList[postIndex];
-      const shown = current && sameId(current.id, data.id) ? current : post;
-      if (shown.is_liked !== true) void CommunityStore.addReationLike(shown);
-      return;
-    }
-    lastTap.current = now;
-  };
+  // Two taps like; they never take a like back. The post is read at the tap, not at the last draw.
+  const onTap = useDoubleTap(() => {
+    const shown = livePost(postIndex, post);
+    if (shown.is_liked !== true) void CommunityStore.addReationLike(shown);
+  });
 
   return (
     <CommunityPost

@@ -1,13 +1,11 @@
 import { postKind, sendPostEvent } from '../../components/community';
 import { type ActivityRecord, CommunityStore } from '../../stores/CommunityStore';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 
 /** A forum event with the user's id: to the event-analytics service (no deep-link copy), then product analytics. */
 export function sendEvent(name: string, extra: Record<string, unknown> = {}) {
-  const payload = { developer_id: GlobalStore.developerId, ...extra };
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
+  sendToBoth(name, { developer_id: GlobalStore.developerId, ...extra });
 }
 
 /** The vote line under a poll: the total once the user has voted and the service counts, else nothing. */

@@ -10,14 +10,12 @@ import { ImageAssets } from '../../constants/ImageAssets';
 import type { PostLoginParamList } from '../../navigation/routeNames';
 import { EditProfileStore, shownPronoun } from '../../stores/EditProfileStore';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 function report(name: string) {
-  const properties = { developer_id: GlobalStore.developerId };
-  void appAnalytics(name, properties, false);
-  trackMixpanelEvent(name, properties);
+  sendToBoth(name, { developer_id: GlobalStore.developerId });
 }
 
 function openFlagSheet(source: string) {

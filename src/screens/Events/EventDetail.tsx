@@ -39,8 +39,10 @@ export const pictureScale = (offset: Animated.Value) =>
 export const headerOpacity = (offset: Animated.Value) =>
   offset.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' });
 
-export function shareEventAnalytics(event: EventRecord, source: string) {
+/** Every share control of the page: its event, named by where it sits, then the share sheet. */
+function shareFrom(event: EventRecord, source: string) {
   eventEvent('event_share', { event_id: event.id, source });
+  void EventStore.shareEvent(event);
 }
 
 export function joinZoomAnalytics(event: EventRecord, source: string) {
@@ -81,10 +83,6 @@ export const EventDetail = observer(function EventDetail() {
   const opacity = headerOpacity(offset);
 
   useLayoutEffect(() => {
-    const onShare = () => {
-      shareEventAnalytics(event, 'top of event');
-      void EventStore.shareEvent(event);
-    };
     navigation.setOptions({
       headerTransparent: true,
       headerTitle: '',
@@ -108,7 +106,7 @@ export const EventDetail = observer(function EventDetail() {
             accessibilityRole="button"
             accessibilityLabel="Share"
             hitSlop={HEADER_HIT}
-            onPress={onShare}
+            onPress={() => shareFrom(event, 'top of event')}
           >
             <Image
               source={GlobalStore.isiOS ? ImageAssets.EVENT_SHARE : ImageAssets.UPLOAD_ANDROID}
@@ -169,10 +167,8 @@ export const EventDetail = observer(function EventDetail() {
 
   const onPressEventIcon = (id: number) => {
     if (id === 1) join('zoom widget');
-    else if (id === 2) {
-      shareEventAnalytics(event, 'registered page');
-      void EventStore.shareEvent(event);
-    } else if (id === 3) void addEventToCal(event);
+    else if (id === 2) shareFrom(event, 'registered page');
+    else if (id === 3) void addEventToCal(event);
   };
 
   const facts: { key: string; label: string; value: ReactNode }[] = [
@@ -307,10 +303,7 @@ export const EventDetail = observer(function EventDetail() {
             title="tap to share"
             description="share the link with your loved ones"
             containerStyle={attendingShown ? styles.shareCardSpaced : styles.shareCard}
-            onPress={() => {
-              shareEventAnalytics(event, 'event page');
-              void EventStore.shareEvent(event);
-            }}
+            onPress={() => shareFrom(event, 'event page')}
           />
           {rules.length > 0 ? (
             <>

@@ -9,7 +9,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { HomeStore } from '../../stores/HomeStore';
 import { JourneyDetailStore } from '../../stores/JourneyDetailStore';
 import { storeLink } from '../../stores/storeLinks';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { appAnalytics, sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
 
 /** Where a card sits: the grid, the "Continue" row or the "Featured" row. */
@@ -27,13 +27,6 @@ export type ScrollableList = { scrollToOffset(params: { offset: number; animated
 export const PAGING_DELAY_MS = 500;
 export const EMOTION_PRESS_DELAY_MS = 200;
 export const SEARCH_DEBOUNCE_MS = 300;
-
-type Payload = Record<string, string | number | boolean | null>;
-
-function sendToBoth(name: string, payload: Payload) {
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
-}
 
 function closeMinimisedPlayer() {
   if (AudioPlayerStore.isAudioPlayerMinimized) void AudioPlayerStore.forceCloseGA();

@@ -39,7 +39,7 @@ import { JournalStore } from '../../stores/JournalStore';
 import { type ContentSummary, MeStore } from '../../stores/MeStore';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { onePress } from '../../stores/onePress';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 import { canvas } from '../../utils/canvas';
 import { EventBus } from '../../utils/EventBus';
 import { RemStyleSheet } from '../../utils/styleSheet';
@@ -52,11 +52,6 @@ const SHARE_TEXT =
 const HEADER_TRAVEL = 500;
 
 export type MeProps = { scrollToTopRef?: RefObject<FlatList<never> | null> };
-
-function report(name: string, properties: Record<string, unknown>) {
-  void appAnalytics(name, properties, false);
-  trackMixpanelEvent(name, properties);
-}
 
 const withDeveloper = (extra: Record<string, unknown> = {}) => ({ ...extra, developer_id: GlobalStore.developerId });
 
@@ -93,7 +88,7 @@ const LINKS = {
   },
   async share() {
     await closeMinimisedPlayer();
-    report('SHARE', withDeveloper({ content_type: 'app', item_id: '', title: 'app' }));
+    sendToBoth('SHARE', withDeveloper({ content_type: 'app', item_id: '', title: 'app' }));
     try {
       await share.shareMessage({ message: `${SHARE_TEXT}${deepLinkBase()}` });
     } catch {
@@ -126,7 +121,7 @@ const LINKS = {
   },
   async settings() {
     await closeMinimisedPlayer();
-    report('settings_open', {});
+    sendToBoth('settings_open', {});
     // The answer is not used: the settings screen reads the permission itself.
     if (GlobalStore.isAndroid) await push.requestPermission().catch(() => undefined);
     GlobalStore.postNavigate('Settings');
@@ -174,7 +169,7 @@ export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
     const offset = event.nativeEvent.contentOffset.x;
     const action = offset > lastStripOffset.current ? 'right_swipe' : 'left_swipe';
     lastStripOffset.current = offset;
-    report('tracker_swipe', withDeveloper({ action }));
+    sendToBoth('tracker_swipe', withDeveloper({ action }));
   };
 
   const summary = summaryOf(MeStore.contentData);
@@ -200,7 +195,7 @@ export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
       <FlagProfile
         isDark={dark}
         onPress={() => {
-          report('edit_profile', withDeveloper({ source: 'me screen' }));
+          sendToBoth('edit_profile', withDeveloper({ source: 'me screen' }));
           navigation.navigate('EditProfile' as never);
         }}
         onFlagAvtr={() => {
@@ -250,7 +245,7 @@ export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
       <InfoTooltip
         testID="wellness-info"
         content="check-in to know how you are doing 📊"
-        onOpen={() => report('wellness_score_info', withDeveloper())}
+        onOpen={() => sendToBoth('wellness_score_info', withDeveloper())}
         style={styles.wellnessTitleRow}
       >
         <Text style={[styles.sectionTitle, text]}>Track your mental health ℹ️</Text>
@@ -326,7 +321,7 @@ export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
           description="Check out the latest discussions"
           icon={ImageAssets.COMMUNITY_GRP}
           onPress={() => {
-            report('communities_go', withDeveloper({ source: 'today' }));
+            sendToBoth('communities_go', withDeveloper({ source: 'today' }));
             navigation.navigate('Community' as never);
           }}
         />
@@ -391,7 +386,7 @@ export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-        onScrollEndDrag={() => report('profile_page_scroll', withDeveloper())}
+        onScrollEndDrag={() => sendToBoth('profile_page_scroll', withDeveloper())}
         refreshControl={<RefreshControl hookName="me" refreshing={MeStore.pullToRefresh} onRefresh={onPullToRefresh} />}
       />
       <Animated.View style={[styles.header, { paddingTop: headerTop, backgroundColor: headerBackground }]}>

@@ -5,15 +5,8 @@ import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
 import type { ContentItem, MeditationCluster } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { HomeStore } from '../../stores/HomeStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
-
-type Payload = Record<string, string | number | boolean | null | undefined>;
-
-function sendToBoth(name: string, payload: Payload) {
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
-}
 
 function closeMinimisedPlayer() {
   if (AudioPlayerStore.isAudioPlayerMinimized) void AudioPlayerStore.forceCloseGA();

@@ -7,7 +7,8 @@ import { outsideLinks } from '../../platform/outsideLinks';
 import { GlobalStore } from '../../stores/GlobalStore';
 import type { LoginModalSource } from '../../stores/globalTypes';
 import { UserStore } from '../../stores/UserStore';
-import { appAnalytics, clearAsyncStorage, trackMixpanelEvent } from '../../utils/AppUtils';
+import { appAnalytics, clearAsyncStorage } from '../../utils/AppUtils';
+import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
 import { pageAddress } from '../InformationPages/pageAddress';
 
@@ -25,12 +26,6 @@ type Navigation = NavigationProp<PostLoginParamList>;
 
 const developer = () => ({ developer_id: GlobalStore.developerId });
 
-/** An event to the event-analytics service and to the product-analytics and engagement services. */
-function toBoth(name: string, payload: Record<string, unknown>) {
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
-}
-
 /** "logout" only for a signed-in account with an e-mail; a guest and nobody see "login". */
 export function settingsButtonTitle(): 'logout' | 'login' {
   return GlobalStore.isUserLoggedIn && UserStore.isEmailLinked ? 'logout' : 'login';
@@ -45,7 +40,7 @@ export function openAccountSettings(navigation: Navigation) {
     return;
   }
   navigation.navigate('AccountSettings');
-  toBoth('settings_account', developer());
+  sendToBoth('settings_account', developer());
 }
 
 export function openBackgroundMusic() {
@@ -76,12 +71,12 @@ export async function openSocialProfile() {
 
 export function openTerms(navigation: Navigation) {
   navigation.navigate('TermsAndConditions');
-  toBoth('settings_terms', { ...developer(), source: 'settings' });
+  sendToBoth('settings_terms', { ...developer(), source: 'settings' });
 }
 
 export function openPrivacy(navigation: Navigation) {
   navigation.navigate('PrivacyPolicy');
-  toBoth('settings_privacy', developer());
+  sendToBoth('settings_privacy', developer());
 }
 
 export function openFaq(navigation: Navigation) {
@@ -113,7 +108,7 @@ export function pressLoginButton() {
 }
 
 export function settingsScrolled() {
-  toBoth('settings_page_scroll', developer());
+  sendToBoth('settings_page_scroll', developer());
 }
 
 /**

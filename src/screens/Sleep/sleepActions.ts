@@ -6,15 +6,8 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { IcStore } from '../../stores/IcStore';
 import { PEGINATION, type SleepFilter, SleepStore } from '../../stores/SleepStore';
 import { VideoPlayerStore } from '../../stores/VideoPlayerStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
+import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
-
-type Payload = Record<string, string | number | boolean | null | undefined>;
-
-function sendToBoth(name: string, payload: Payload) {
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
-}
 
 export const SLEEP_CHIPS: readonly { id: number; title: SleepFilter }[] = [
   { id: 1, title: 'Meditations' },

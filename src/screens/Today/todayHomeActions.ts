@@ -6,15 +6,8 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { HomeStore } from '../../stores/HomeStore';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { TodayStore } from '../../stores/TodayStore';
-import { appAnalytics, trackMixpanelEvent } from '../../utils/AppUtils';
+import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
-
-type Payload = Record<string, string | number | boolean | null | undefined>;
-
-function sendToBoth(name: string, payload: Payload) {
-  void appAnalytics(name, payload, false);
-  trackMixpanelEvent(name, payload);
-}
 
 const developer = () => ({ developer_id: GlobalStore.developerId });
 

@@ -17,10 +17,8 @@ export const BOUNCE_SPRING_MS = 500;
  */
 export function useElementBounceAnimation(duration: number, from: number, to: number) {
   const offset = useSharedValue(from);
-  const target = useSharedValue(from);
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   const bounceElement = () => {
-    target.value = to;
     offset.value = withRepeat(
       withSequence(
         withTiming(to, { duration, easing: Easing.linear }),
