@@ -10,7 +10,16 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { readServerConfig } from '../server/config';
 import { AFFIRMATIONS } from '../server/seed/affirmations';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
-import { analyticsEvents, phone, recorded, root, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import {
+  analyticsEvents,
+  phone,
+  recorded,
+  root,
+  seedIds,
+  serverAndBrowserForFile,
+  signInFromOptions,
+  untilValue,
+} from './harness';
 
 const out = join(root, 'e2e', 'out');
 const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
@@ -40,16 +49,6 @@ async function signedInSample(options: BrowserContextOptions = {}) {
   await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });
   return { context, page, seen };
-}
-
-async function until<T>(page: Page, read: () => Promise<T> | T, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 const eventsNamed = async (page: Page, name: string) =>
@@ -100,7 +99,7 @@ test('from the Today card: the first page, the pop-up once, marking, a new backg
   // A double click marks the page's affirmation (the sample user's favourite already: it is posted again).
   mark = seen.length;
   await page.getByTestId(`affirmation-page-${FIRST}`).dblclick({ position: { x: 40, y: 120 } });
-  const posted = await until(
+  const posted = await untilValue(
     page,
     () => seen.slice(mark).filter((each) => each.path === '/api/v6/affirmation/favorite/'),
     (list) => list.length === 1,
@@ -110,7 +109,7 @@ test('from the Today card: the first page, the pop-up once, marking, a new backg
   // The heart on it now unmarks, by the affirmation's id.
   mark = seen.length;
   await page.getByTestId(`affirmation-heart-${FIRST}`).click();
-  await until(
+  await untilValue(
     page,
     () => since(mark),
     (list) => list.includes(`DELETE /api/v6/affirmation/useraffirmationfavorite/${FIRST}/`),
@@ -126,14 +125,14 @@ test('from the Today card: the first page, the pop-up once, marking, a new backg
   mark = seen.length;
   await page.getByTestId('affirmation-backgrounds-save').click();
   await page.getByTestId('affirmation-backgrounds').waitFor({ state: 'detached' });
-  const saved = await until(
+  const saved = await untilValue(
     page,
     () => seen.slice(mark).filter((each) => each.path === '/api/v6/affirmation/user_background_image/'),
     (list) => list.length === 1,
     'the background save',
   );
   assert.deepEqual(saved[0].body, { aff_bg_image: 2 });
-  await until(
+  await untilValue(
     page,
     () => backgroundShown(page),
     (src) => src !== before && /background-2\.webp$/.test(String(src)),
@@ -142,7 +141,7 @@ test('from the Today card: the first page, the pop-up once, marking, a new backg
 
   // The share hands a JPEG snapshot of the screen to the share sheet.
   await page.getByTestId(`affirmation-share-${FIRST}`).click();
-  await until(
+  await untilValue(
     page,
     () => eventsNamed(page, 'affirmation_share'),
     (list) => list.length === 1,
@@ -164,7 +163,7 @@ test('from the Today card: the first page, the pop-up once, marking, a new backg
   await closeThroughIcon(page);
   await page.getByTestId('screen-Today').waitFor();
   await page.getByTestId('today-confetti').waitFor({ timeout: 5000 });
-  await until(
+  await untilValue(
     page,
     () => since(mark),
     (list) =>

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { phone, recorded, seedIds, serverAndBrowserForFile, signInSteps } from './harness';
+import { phone, recorded, seedIds, serverAndBrowserForFile, signInSteps, untilValue } from './harness';
 
 const live = serverAndBrowserForFile({}, { autoplay: true });
 const steps = signInSteps(live);
@@ -48,18 +48,8 @@ const element = (page: Page) =>
     return last ? { src: last.src, currentTime: last.currentTime, paused: last.paused, ended: last.ended } : null;
   }) as Promise<Element | null>;
 
-async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 const playing = (page: Page, what = 'the audio to play') =>
-  until(
+  untilValue(
     page,
     () => element(page),
     (el) => !!el && !el.paused && el.currentTime > 0.5,
@@ -108,7 +98,7 @@ test('a pushed audio plays; pause, play, forward 10 and a narrator change act on
   await page.screenshot({ path: 'e2e/out/audio-player-light.png' });
 
   await page.getByTestId('audio-play-pause').click();
-  const paused = await until(
+  const paused = await untilValue(
     page,
     () => element(page),
     (el) => !!el?.paused,
@@ -122,7 +112,7 @@ test('a pushed audio plays; pause, play, forward 10 and a narrator change act on
 
   const before = (await element(page))?.currentTime ?? 0;
   await page.getByTestId('audio-forward-10').click();
-  const moved = await until(
+  const moved = await untilValue(
     page,
     () => element(page),
     (el) => !!el && el.currentTime >= before + 8,
@@ -139,7 +129,7 @@ test('a pushed audio plays; pause, play, forward 10 and a narrator change act on
   await page.locator('[data-testid^="narrator-chip-"]').nth(2).click();
   await page.getByTestId('narrator-done').click();
   await page.getByTestId('narrator-sheet').waitFor({ state: 'hidden' });
-  const third = await until(
+  const third = await untilValue(
     page,
     () => element(page),
     (el) => !!el && el.src !== firstSource && !el.paused && el.currentTime > 0,
@@ -176,7 +166,7 @@ test('offline pauses the element while the player still means to play; the conne
   await openPlayer(page, seedIds.THREE_NARRATOR_AUDIO_ID);
   await playing(page);
   await context.setOffline(true);
-  await until(
+  await untilValue(
     page,
     () => element(page),
     (el) => !!el?.paused,
@@ -235,7 +225,7 @@ test('signed out, the heart asks for a sign-in and opens the sign-in sheet over 
   await alert.getByText('This requires login', { exact: true }).waitFor();
   await alert.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('login-options-screen').waitFor();
-  await until(
+  await untilValue(
     page,
     () => element(page),
     (el) => !!el?.paused,

@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/lib.mjs';
-import { GOOGLE_ACCOUNT, type Live, type LiveServer, pressBack, seedIds, signInSteps, startServer } from './harness';
+import {
+  GOOGLE_ACCOUNT,
+  type Live,
+  type LiveServer,
+  pressBack,
+  seedIds,
+  signInSteps,
+  startServer,
+  untilValue,
+} from './harness';
 
 let server: LiveServer | null = null;
 let browser: Browser | null = null;
@@ -70,19 +79,9 @@ const elements = (page: Page) =>
 
 const of = (list: Element[], file: string) => list.filter((each) => each.src.endsWith(`/media/bgm/${file}.m4a`));
 
-async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 /** The one element of `file` that the root plays, once it plays past `after` seconds. */
 const rootPlaying = (page: Page, file: string, after = 0.3) =>
-  until(
+  untilValue(
     page,
     async () => of(await elements(page), file),
     (list) => list.length === 1 && !list[0]?.paused && (list[0]?.currentTime ?? 0) > after,
@@ -152,7 +151,7 @@ test('the saved sound: none at first, chosen in the audio player, kept on the se
   const sheet = page.getByTestId('bg-music-sheet');
   await sheet.waitFor();
   await page.getByTestId('audio-player-dimmed').waitFor();
-  await until(
+  await untilValue(
     page,
     async () => of(await elements(page), 'soft-rain'),
     (list) => list.length === 2 && list[0]?.index === root.index && !!list[0]?.paused && !list[1]?.paused,
@@ -164,7 +163,7 @@ test('the saved sound: none at first, chosen in the audio player, kept on the se
   await page.getByTestId('bg-music-chip-2').click();
   await page.getByTestId('bg-music-track-22').waitFor();
   await page.getByTestId('bg-music-track-22').click();
-  await until(
+  await untilValue(
     page,
     async () => ({ rain: of(await elements(page), 'soft-rain'), sea: of(await elements(page), 'deep-sea') }),
     // Past the loads' 50 ms volume nudges, which would undo a mute made within them.
@@ -175,7 +174,7 @@ test('the saved sound: none at first, chosen in the audio player, kept on the se
     'the preview on the new track, the root element still waiting',
   );
   await page.getByTestId('bg-music-mute').click();
-  await until(
+  await untilValue(
     page,
     async () => of(await elements(page), 'deep-sea'),
     (list) => list.every((each) => each.volume === 0),
@@ -185,19 +184,19 @@ test('the saved sound: none at first, chosen in the audio player, kept on the se
   // A tap above the sheet keeps the choice: the volume stored, the track saved, the root element on it again.
   await page.mouse.click(195, 40);
   await sheet.waitFor({ state: 'detached' });
-  await until(
+  await untilValue(
     page,
     () => stored(page, 'bgPlayerVolume'),
     (value) => value === '0',
     'the stored volume',
   );
-  await until(
+  await untilValue(
     page,
     async () => savedTrackId(),
     (id) => id === 22,
     'the saved track',
   );
-  await until(
+  await untilValue(
     page,
     async () => answers.at(-1),
     (last) => last?.path === 'save/' && last.status === 200,
@@ -208,7 +207,7 @@ test('the saved sound: none at first, chosen in the audio player, kept on the se
 
   // The browser's media session pauses and resumes it.
   await pressSession(page, 'pause');
-  await until(
+  await untilValue(
     page,
     async () => of(await elements(page), 'deep-sea'),
     (list) => !!list[0]?.paused,
@@ -239,14 +238,14 @@ test('the sheet at the root, in the dark look: the back button keeps the choice'
   await page.getByTestId('bg-music-track-21').click();
   assert.equal(await pressBack(page), true);
   await page.getByTestId('bg-music-sheet').waitFor({ state: 'detached' });
-  await until(
+  await untilValue(
     page,
     async () => savedTrackId(),
     (id) => id === 21,
     'the saved track',
   );
   await rootPlaying(page, 'tropical-waves');
-  await until(
+  await untilValue(
     page,
     async () => answers.at(-1),
     (last) => last?.path === 'save/' && last.status === 200,

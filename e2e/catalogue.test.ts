@@ -2,22 +2,11 @@
 // in the gallery, and a journeys page asked offline.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import { apiRequests, callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 // The emotions' loading view is shown in the gallery only, which the development build has.
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
 const ready = () => live;
-
-/** The API paths the page asks for from now on (query kept, origin dropped). */
-function apiRequests(page: Page) {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
-  });
-  return paths;
-}
 
 /** A fresh browser profile signed in with the sample account through the e-mail login. */
 async function signedInSample() {

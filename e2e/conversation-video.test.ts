@@ -12,26 +12,17 @@ import {
   seedIds,
   serverAndBrowserForFile,
   signInSteps,
+  untilValue,
   waitForEvent,
 } from './harness';
 
 const live = serverAndBrowserForFile({}, { developmentBuild: true, autoplay: true });
 const steps = signInSteps(live);
 
-async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 const lastLock = (page: Page) => recorded<string>(page, 'orientationLocks').then((locks) => locks.at(-1));
 // The player asks for its orientation from an effect, a moment after it is drawn.
 const lockIs = (page: Page, lock: string) =>
-  until(
+  untilValue(
     page,
     () => lastLock(page),
     (last) => last === lock,
@@ -81,13 +72,13 @@ test('the video step: the picture plays the clip full screen in landscape, rotat
   await player.waitFor();
   await lockIs(page, 'landscape');
   await player.getByTestId('ic-video-veil').waitFor({ state: 'detached', timeout: 20000 });
-  const first = await until(
+  const first = await untilValue(
     page,
     () => videoTime(page),
     (time) => time > 0,
     'the clip to play',
   );
-  await until(
+  await untilValue(
     page,
     () => videoTime(page),
     (time) => time > first + 0.5,

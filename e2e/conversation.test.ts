@@ -15,6 +15,7 @@ import {
   seedIds,
   serverAndBrowserForFile,
   signInSteps,
+  untilValue,
   waitForEvent,
 } from './harness';
 
@@ -47,16 +48,6 @@ const element = (page: Page) =>
     const last = list.at(-1);
     return last ? { src: last.src, currentTime: last.currentTime, duration: last.duration, paused: last.paused } : null;
   }) as Promise<Element | null>;
-
-async function until<T>(page: Page, read: () => Promise<T> | T, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 type Post = { path: string; form: Record<string, string>; status: number };
 
@@ -111,7 +102,7 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
 
   // The welcome's voice-over starts by itself; the footer's control pauses and seeks it.
   await stepIs(page, 0);
-  const started = await until(
+  const started = await untilValue(
     page,
     () => element(page),
     (el) => !!el && !el.paused && el.currentTime > 0.3,
@@ -120,7 +111,7 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
   assert.match(started?.src ?? '', /\/media\/conversations\/evening-welcome\.m4a$/);
   await shot(page, 'display');
   await sheet(page).getByTestId('ic-audio-play').click();
-  const paused = await until(
+  const paused = await untilValue(
     page,
     () => element(page),
     (el) => !!el?.paused,
@@ -135,7 +126,7 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
   assert.ok(seekBar);
   await page.mouse.click(seekBar.x + seekBar.width * 0.75, seekBar.y + seekBar.height / 2);
   await waitForEvent(page, 'IC_audio', { action: 'seek' });
-  const sought = await until(
+  const sought = await untilValue(
     page,
     () => element(page),
     (el) => !!el && el.currentTime > el.duration * 0.5,
@@ -160,7 +151,7 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
   // The sliders, dragged: 5 on the 1-to-5 (2) and 9 on the 1-to-10 (3). The sum, 9, is the heavy day's range.
   await next(page, 8);
   await slideTo(page, 180);
-  await until(
+  await untilValue(
     page,
     () => bubble(page),
     (text) => text === '5',
@@ -202,7 +193,7 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
 
   await sheet(page).getByTestId('ic-done').click();
   await sheet(page).waitFor({ state: 'detached' });
-  await until(
+  await untilValue(
     page,
     () => posts.length,
     (count) => count >= 2,
@@ -281,7 +272,7 @@ test('the close button only hides another conversation; the back press closes it
   assert.equal(await pressBack(page), true);
   await sheet(page).waitFor({ state: 'detached' });
   await waitForEvent(page, 'IC_close', { content_id: TWO_BRANCHES });
-  await until(
+  await untilValue(
     page,
     () => posts.length,
     (count) => count >= 2,

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { callHook, phone, root, seedIds, serverAndBrowserForFile, signInSteps } from './harness';
+import { apiRequests, callHook, phone, root, seedIds, serverAndBrowserForFile, signInSteps, until } from './harness';
 
 // The route list is in development builds only.
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
@@ -24,24 +24,6 @@ const SELECTABLE = [
   seedIds.FOCUS_EMOTION_ID,
   20,
 ];
-
-/** The API paths the page asks for from now on (query kept, origin dropped). */
-function apiRequests(page: Page) {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
-  });
-  return paths;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 const details = (id: number, page: number) => `/api/v4/emotions/details/${id}?page=${page}`;
 const tileIds = (page: Page) =>

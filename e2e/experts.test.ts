@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { EXPERT_IDS, expertEmail } from '../server/seed/experts';
-import { root, serverAndBrowserForFile, signInSteps } from './harness';
+import { apiRequests, root, serverAndBrowserForFile, signInSteps, until } from './harness';
 
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
 const steps = signInSteps(live);
@@ -15,24 +15,6 @@ before(() => mkdirSync(out, { recursive: true }));
 
 const RINGS = ['rgb(107, 187, 243)', 'rgb(255, 214, 77)', 'rgb(130, 207, 145)', 'rgb(237, 153, 90)'];
 const REASON = 'I would like to talk about sleep & stress, evenings = best; +1 idea é.';
-
-/** The API paths the page asks for from now on (query kept, origin dropped). */
-function apiRequests(page: Page) {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
-  });
-  return paths;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 const listings = (paths: string[]) => paths.filter((path) => path.startsWith('/api/experts/?'));
 const cards = (page: Page) => page.locator('[data-testid^="expert-card-"][data-testid$="-ring"]');

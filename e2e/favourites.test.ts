@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { readServerConfig } from '../server/config';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
-import { GOOGLE_ACCOUNT, seedIds, serverAndBrowserForFile, signInSteps } from './harness';
+import { GOOGLE_ACCOUNT, seedIds, serverAndBrowserForFile, signInSteps, until } from './harness';
 
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
 const steps = signInSteps(live);
@@ -22,14 +22,6 @@ function favouritePosts(page: Page): Toggle[] {
     posts.push(JSON.parse(String(cipher.decrypt(request.postData() ?? '', false))) as Toggle);
   });
   return posts;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }
 
 const isFavouriteOnServer = (contentId: number) =>

@@ -6,9 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
-import type { BrowserContextOptions, Page, Request, Route } from 'playwright-core';
-import { readServerConfig } from '../server/config';
-import { createPayloadCipher } from '../src/network/PayloadCipher';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import {
   callHook,
   eventNames,
@@ -17,6 +15,7 @@ import {
   recorded,
   root,
   seedIds,
+  sentRequests,
   serverAndBrowserForFile,
   signInFromOptions,
   signInSteps,
@@ -24,24 +23,9 @@ import {
 } from './harness';
 
 const out = join(root, 'e2e', 'out');
-const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
 const live = serverAndBrowserForFile();
 const { firstStart, signUp } = signInSteps(live);
 before(() => mkdirSync(out, { recursive: true }));
-
-type Sent = { method: string; path: string; body: string };
-
-/** Every main-API request of the page from now on, bodies deciphered. */
-function requests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    const raw = request.postData();
-    sent.push({ method: request.method(), path: url.pathname, body: raw ? String(cipher.decrypt(raw, false)) : '' });
-  });
-  return sent;
-}
 
 async function until<T>(read: () => Promise<T> | T, check: (value: T) => boolean, what: string, ms = 20000) {
   const deadline = Date.now() + ms;
@@ -61,7 +45,7 @@ const heart = (page: Page) => page.locator('[data-testid="default-header-favouri
 async function signedInSample(options: BrowserContextOptions = {}) {
   const context = await live.browser.newContext({ ...phone, ...options });
   const page = await context.newPage();
-  const sent = requests(page);
+  const sent = sentRequests(page);
   await page.goto(live.server.url);
   await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });

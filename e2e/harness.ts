@@ -7,10 +7,12 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { findChromium, root } from '../scripts/lib.mjs';
+import { readServerConfig } from '../server/config';
 import { type Db, openDb } from '../server/db';
 import { VERIFY_MESSAGE } from '../server/routes/accounts';
 import { TEST_ACCOUNTS } from '../server/routes/idp';
 import { latestCode, mailsTo } from '../server/testing';
+import { createPayloadCipher } from '../src/network/PayloadCipher';
 
 /** The fixed ids of the sample content, for tests that open a record by its id. */
 export * as seedIds from '../server/seed/ids';
@@ -158,6 +160,58 @@ export function serverAndBrowserForFile(
       return ready(browser, 'browser');
     },
   };
+}
+
+/** The API paths the page asks for from now on (query kept, origin dropped). */
+export function apiRequests(page: Page) {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
+  });
+  return paths;
+}
+
+export type Sent = { method: string; path: string; body: string };
+
+const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
+
+/** Every main-API request of the page from now on, bodies deciphered (an empty body goes as it is). */
+export function sentRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const raw = request.postData();
+    sent.push({ method: request.method(), path: url.pathname, body: raw ? String(cipher.decrypt(raw, false)) : '' });
+  });
+  return sent;
+}
+
+/** Polls `check` until it holds. */
+export async function until(check: () => boolean | Promise<boolean>, what: string | (() => string), ms = 20000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${typeof what === 'string' ? what : what()}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** Polls `read` until `check` takes its value, and returns that; the time-out names the last value read. */
+export async function untilValue<T>(
+  page: Page,
+  read: () => Promise<T> | T,
+  check: (value: T) => boolean,
+  what: string,
+  ms = 20000,
+) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 // What the web build's recording layers hold (analytics, exits, push, ...), by sink name.

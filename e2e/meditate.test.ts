@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
+  apiRequests,
   callHook,
   phone,
   pressBack,
@@ -42,15 +43,6 @@ const audioPlaying = (page: Page) =>
     undefined,
     { timeout: 20000 },
   );
-
-function apiRequests(page: Page) {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
-  });
-  return paths;
-}
 
 /** The sample account signed in by e-mail in a fresh profile, on Today. */
 async function sampleOnToday(options: BrowserContextOptions = phone) {

@@ -6,7 +6,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { eventNames, phone, pressBack, root, seedIds, serverAndBrowserForFile, signInSteps } from './harness';
+import {
+  apiRequests,
+  eventNames,
+  phone,
+  pressBack,
+  root,
+  seedIds,
+  serverAndBrowserForFile,
+  signInSteps,
+  until,
+} from './harness';
 
 // The route list is in development builds only.
 const live = serverAndBrowserForFile({}, { developmentBuild: true, autoplay: true });
@@ -21,24 +31,6 @@ const LOOKS = [
   ['desktop-light', { ...desktop, colorScheme: 'light' }],
   ['desktop-dark', { ...desktop, colorScheme: 'dark' }],
 ] as const satisfies readonly (readonly [string, BrowserContextOptions])[];
-
-/** The API paths the page asks for from now on (query kept, origin dropped). */
-function apiRequests(page: Page) {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) paths.push(`${url.pathname}${url.search}`);
-  });
-  return paths;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string | (() => string), ms = 20000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${typeof what === 'string' ? what : what()}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 /** Signed in, then the app again with the route list; the Today preload has run once the sleep listing is in. */
 async function signedInWithRoutes(options: BrowserContextOptions = phone) {

@@ -7,9 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
-import type { BrowserContextOptions, Page, Request } from 'playwright-core';
-import { readServerConfig } from '../server/config';
-import { createPayloadCipher } from '../src/network/PayloadCipher';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   callHook,
   phone,
@@ -17,12 +15,13 @@ import {
   recorded,
   root,
   seedIds,
+  sentRequests,
   serverAndBrowserForFile,
   signInFromOptions,
+  untilValue,
 } from './harness';
 
 const out = join(root, 'e2e', 'out');
-const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
 const live = serverAndBrowserForFile();
 before(() => mkdirSync(out, { recursive: true }));
 
@@ -32,21 +31,11 @@ const THREE_SLIDES = 'today-card-43';
 const FIRST_OF_THREE = 21;
 const desktop: BrowserContextOptions = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 };
 
-type Sent = { method: string; path: string; body: string };
-
 /** The sample user on Today, with the page clock installed (it runs until a test pauses it). */
 async function onToday(options: BrowserContextOptions = phone, colorScheme: 'light' | 'dark' = 'light') {
   const context = await live.browser.newContext({ ...options, colorScheme });
   const page = await context.newPage();
-  const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
-    const path = new URL(request.url()).pathname;
-    if (!path.startsWith('/api/')) return;
-    const raw = request.postData();
-    // Bodies go enciphered; an empty body goes as it is.
-    const body = raw ? String(cipher.decrypt(raw, false)) : '';
-    sent.push({ method: request.method(), path, body });
-  });
+  const sent = sentRequests(page);
   await page.clock.install();
   await page.goto(live.server.url);
   await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
@@ -55,16 +44,6 @@ async function onToday(options: BrowserContextOptions = phone, colorScheme: 'lig
 }
 
 const story = (page: Page) => page.getByTestId('story-page-0');
-
-async function until<T>(page: Page, read: () => Promise<T> | T, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** How far pill `index` of the story in view has filled, as a share of its track. */
 async function fill(page: Page, index: number): Promise<number> {
@@ -81,7 +60,7 @@ const iconOpacity = (page: Page) =>
     .evaluate((element) => Number(getComputedStyle(element.parentElement as Element).opacity));
 
 const firstPillRuns = (page: Page) =>
-  until(
+  untilValue(
     page,
     () => fill(page, 0),
     (value) => value > 0,
@@ -108,7 +87,7 @@ test('a story card opens the story after the loading pause; the pill runs on the
   const openedAt = await page.evaluate(() => Date.now());
   assert.ok(openedAt - tappedAt >= 500, `opened ${openedAt - tappedAt} ms after the tap`);
   await firstPillRuns(page);
-  const started = await until(
+  const started = await untilValue(
     page,
     () => sent.filter((call) => call.path === '/api/user/content/'),
     (calls) => calls.length > 0,
@@ -117,7 +96,7 @@ test('a story card opens the story after the loading pause; the pill runs on the
   assert.match(started[0].body, /content_type=new_stories&/);
 
   await page.clock.fastForward(30_000);
-  await until(
+  await untilValue(
     page,
     () => fill(page, 0),
     (value) => value > 0.99,
@@ -135,7 +114,7 @@ test('a long press holds the story and fades the icons; the release lets it run 
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
   await page.mouse.down();
-  await until(
+  await untilValue(
     page,
     () => iconOpacity(page),
     (value) => value === 0,
@@ -146,7 +125,7 @@ test('a long press holds the story and fades the icons; the release lets it run 
   assert.equal(await fill(page, 0), held, 'the pill stands still while held');
 
   await page.mouse.up();
-  await until(
+  await untilValue(
     page,
     () => iconOpacity(page),
     (value) => value === 1,
@@ -163,9 +142,9 @@ test('the heart marks the slide and then unmarks it; the share hands over the pi
   await openStory(page, THREE_SLIDES);
   const favourites = () => sent.filter((call) => call.path.includes('_favorite/'));
   await story(page).getByTestId('story-heart').click();
-  await until(page, favourites, (calls) => calls.length === 1, 'the mark request');
+  await untilValue(page, favourites, (calls) => calls.length === 1, 'the mark request');
   await story(page).getByTestId('story-heart').click();
-  await until(page, favourites, (calls) => calls.length === 2, 'the unmark request');
+  await untilValue(page, favourites, (calls) => calls.length === 2, 'the unmark request');
   assert.deepEqual(
     favourites().map((call) => `${call.method} ${call.path}`),
     [
@@ -176,7 +155,7 @@ test('the heart marks the slide and then unmarks it; the share hands over the pi
 
   await story(page).getByTestId('story-share').click();
   type Shared = { title?: string; message: string; url?: string };
-  const [shared] = await until(
+  const [shared] = await untilValue(
     page,
     () => recorded<Shared>(page, 'share'),
     (records) => records.length > 0,
@@ -220,7 +199,7 @@ test('the last slide: the reward the first time of the day, Today with confetti 
   live.server.withDb((db) => db.sqlite.prepare('UPDATE tokens SET revoked = 1').run());
   await callHook(page, 'refresh.today');
   await page.getByText('your session has expired!').first().waitFor({ timeout: 10000 });
-  await until(
+  await untilValue(
     page,
     async () => {
       await page.getByTestId('tab-Me').click();

@@ -17,6 +17,7 @@ import {
   seedIds,
   serverAndBrowserForFile,
   signInFromOptions,
+  untilValue,
 } from './harness';
 
 const out = join(root, 'e2e', 'out');
@@ -60,16 +61,6 @@ async function signedInSample({ reopen = false } = {}): Promise<{ page: Page; pl
 
 const eventsNamed = async (page: Page, name: string) =>
   (await analyticsEvents(page)).filter((event) => event.name === name).map((event) => event.payload);
-
-async function until<T>(page: Page, read: () => Promise<T> | T, check: (value: T) => boolean, what: string) {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** The first content of the day to end leads to the reward screen; back to Today from there. */
 async function leaveReward(page: Page) {
@@ -119,7 +110,7 @@ test('an audio card: its own content request, the record in the root player from
   await card.click();
   await page.getByTestId('audio-player-screen').waitFor({ timeout: 20000 });
   assert.deepEqual(asked, [`/api/v5/emotions/content_id/${contentId}/content_type/ga/`]);
-  const opened = await until(
+  const opened = await untilValue(
     page,
     () => eventsNamed(page, 'content_open'),
     (list) => list.length > 0,
@@ -164,7 +155,7 @@ test('a routine card: its step opens directly, its end posts the step once, a la
   assert.equal(await page.getByTestId('screen-JourneyDetail').count(), 0);
   await playToEnd(page);
   await player.first().waitFor({ state: 'detached', timeout: 30000 });
-  await until(
+  await untilValue(
     page,
     () => posts.length,
     (n) => n > 0,

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { phone, seedIds, serverAndBrowserForFile, signInSteps, waitForEvent } from './harness';
+import { phone, seedIds, serverAndBrowserForFile, signInSteps, untilValue, waitForEvent } from './harness';
 
 const live = serverAndBrowserForFile({}, { developmentBuild: true, autoplay: true });
 const steps = signInSteps(live);
@@ -15,16 +15,6 @@ const videoElement = (page: Page) =>
     const element = document.querySelector('video');
     return element ? { currentTime: element.currentTime, paused: element.paused } : null;
   }) as Promise<Shown>;
-
-async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean, what: string, ms = 20000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function pushOpen(page: Page, id: number) {
   await page.evaluate(
@@ -48,14 +38,14 @@ test('a pushed video: the veil until the first progress, then it plays; the cont
   await page.clock.install();
   await pushOpen(page, seedIds.LISTED_VIDEO_ID);
   await page.getByTestId('video-screen').waitFor({ timeout: 20000 });
-  const first = await until(
+  const first = await untilValue(
     page,
     () => videoElement(page),
     (shown) => !!shown && shown.currentTime > 0,
     'playback',
   );
   await page.getByTestId('video-loading').waitFor({ state: 'detached' });
-  await until(
+  await untilValue(
     page,
     () => videoElement(page),
     (shown) => !!shown && !!first && shown.currentTime > first.currentTime + 0.3,
@@ -105,7 +95,7 @@ test('a refused link: "Something went wrong", and the sheet is gone', async () =
 test('dark: the player over its cover', async () => {
   const { context, page } = await signedIn({ colorScheme: 'dark' });
   await pushOpen(page, seedIds.LISTED_VIDEO_ID);
-  await until(
+  await untilValue(
     page,
     () => videoElement(page),
     (shown) => !!shown && shown.currentTime > 0,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { UserRow } from '../db/accounts';
-import { takeCodeGuess, takeLoginAttempt } from '../lib/accountLimits';
+import { TOO_MANY_CODES, takeCodeGuess, takeLoginAttempt } from '../lib/accountLimits';
 import { requireUser } from '../lib/auth';
 import { type Body, bodyOf, text } from '../lib/body';
 import { CODE_LIFETIME_MS, CODE_TRIES, type CodeCheck, newCode } from '../lib/codes';
@@ -25,7 +25,6 @@ export const INVALID_CODE = 'Invalid verification code.';
 export const CODE_EXPIRED = 'This code has expired.';
 export const ALREADY_CHANGED = 'Already changed. Please log in.';
 export const NO_EMAIL_YET = 'This account has no email address to change yet.';
-export const TOO_MANY_CHANGE_CODES = 'Too many codes were asked for. Please wait a few minutes and try again.';
 
 export const NAME_MAX = 50;
 
@@ -96,7 +95,7 @@ function takeChangeCode(s: Services, user: UserRow, email: string, req: FastifyR
     ],
     now,
   );
-  if (taken.wait > 0) throw tooMany(TOO_MANY_CHANGE_CODES, taken.wait);
+  if (taken.wait > 0) throw tooMany(TOO_MANY_CODES, taken.wait);
 }
 
 const changeMail = (code: string) => ({
