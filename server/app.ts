@@ -43,6 +43,11 @@ const CLIENT_ERRORS: Record<number, string> = {
   413: 'The request body is too large.',
 };
 
+/** A write that found no room: the database or the disk is full, so nothing of it was kept. */
+export const STORAGE_FULL =
+  'The server has run out of storage space, so this could not be saved. Please try again later.';
+const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+
 const notFound = (_req: FastifyRequest, reply: FastifyReply) => reply.code(404).send({ detail: ['Not found.'] });
 
 /** Inside a scope, every path the scope's routes do not serve answers 404 from the scope itself. */
@@ -79,6 +84,10 @@ export async function buildApp({ db, config, logger = false, logStream }: AppOpt
 
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    if (FULL_CODES.has(String((error as { code?: unknown }).code))) {
+      req.log.error(error);
+      return reply.code(507).send({ detail: [STORAGE_FULL] });
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ detail: [CLIENT_ERRORS[status] ?? 'The request could not be read.'] });

@@ -45,6 +45,18 @@ export type LimitSettings = {
   onboardsPerClient: Limit;
 };
 
+/** What the journal's uploads may take of the server: at once, over time and on disk. */
+export type UploadSettings = {
+  /** Uploads one account may have on their way at once. */
+  inFlightPerAccount: number;
+  /** Uploads on their way at once, all accounts together. */
+  inFlightTotal: number;
+  /** Uploads one account may start. */
+  perAccount: Limit;
+  /** Bytes of pictures and voice notes one account may keep. */
+  quotaBytes: number;
+};
+
 /** How ID tokens of one sign-in provider are checked. An empty audience means the provider is not configured. */
 export type ProviderSettings = { audience: string[]; issuers: string[]; jwksUrl: string };
 
@@ -82,6 +94,7 @@ export type ServerConfig = {
   /** The built-in stand-in identity provider (for local testing) signs tokens of any provider not configured. */
   idpStandIn: boolean;
   limits: LimitSettings;
+  uploads: UploadSettings;
 };
 
 const MINUTE = 60 * 1000;
@@ -96,6 +109,13 @@ export const DEFAULT_LIMITS: LimitSettings = {
   codeGuessesPerClient: { max: 100, windowMs: 60 * MINUTE },
   lookupsPerClient: { max: 100, windowMs: 15 * MINUTE },
   onboardsPerClient: { max: 60, windowMs: 15 * MINUTE },
+};
+
+export const DEFAULT_UPLOADS: UploadSettings = {
+  inFlightPerAccount: 4,
+  inFlightTotal: 16,
+  perAccount: { max: 60, windowMs: 15 * MINUTE },
+  quotaBytes: 1024 * 1024 * 1024,
 };
 
 /** True for a name or address that only this machine reaches. */
@@ -159,6 +179,7 @@ export function readServerConfig(overrides: Partial<ServerConfig> = {}): ServerC
     },
     idpStandIn: standIn(host),
     limits: DEFAULT_LIMITS,
+    uploads: DEFAULT_UPLOADS,
     ...overrides,
   };
 }

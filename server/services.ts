@@ -2,9 +2,10 @@ import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { createIdentityVerifier, type IdentityVerifier } from './lib/identity';
-import { RateLimiter } from './lib/limits';
+import { InFlight, RateLimiter } from './lib/limits';
 import { createMailer, type Mailer } from './lib/mail';
 import { requestOrigins } from './lib/origin';
+import { FileStore } from './lib/uploads';
 
 /** What the routes share across every root and service (one limiter, so switching roots gains nothing). */
 export type Services = {
@@ -13,6 +14,10 @@ export type Services = {
   mailer: Mailer;
   limiter: RateLimiter;
   identity: IdentityVerifier;
+  /** The journal's stored files. */
+  files: FileStore;
+  /** Journal uploads on their way. */
+  uploads: InFlight;
   /** The origin records name media under, for this request. */
   originOf: (req: FastifyRequest) => string;
 };
@@ -24,6 +29,8 @@ export function createServices(db: Db, cfg: ServerConfig, log: FastifyBaseLogger
     mailer: createMailer(db, cfg, log),
     limiter: new RateLimiter(),
     identity: createIdentityVerifier(db, cfg),
+    files: new FileStore(cfg.journalFilesDir),
+    uploads: new InFlight(cfg.uploads.inFlightPerAccount, cfg.uploads.inFlightTotal),
     originOf: requestOrigins(cfg),
   };
 }

@@ -96,6 +96,16 @@ export function journalQueries(db: Database.Database) {
       `INSERT INTO user_note_images (user_note_id, identifier, file, created_at) VALUES (@noteId, @identifier, @file, @now)
        ON CONFLICT (user_note_id, identifier) DO UPDATE SET file = excluded.file, created_at = excluded.created_at`,
     ),
+    // Sample voice notes are paths of the sample media ("/..."), not stored files.
+    filesOf: db.prepare(
+      `SELECT voice_note AS file FROM user_notes WHERE user_id = @userId AND voice_note <> '' AND voice_note NOT LIKE '/%'
+       UNION ALL SELECT i.file FROM user_note_images i JOIN user_notes n ON n.id = i.user_note_id
+       WHERE n.user_id = @userId`,
+    ),
+    allFiles: db.prepare(
+      `SELECT voice_note AS file FROM user_notes WHERE voice_note <> '' AND voice_note NOT LIKE '/%'
+       UNION ALL SELECT file FROM user_note_images`,
+    ),
     userMood: db.prepare(`${USER_MOOD} WHERE user_moods.id = ? AND user_moods.user_id = ?`),
     moodOfNote: db.prepare(`${USER_MOOD} WHERE user_moods.user_note_id = ?`),
     insertUserMood: db.prepare(
@@ -162,6 +172,11 @@ export function journalQueries(db: Database.Database) {
       q.upsertImage.run({ noteId: userNoteId, identifier, file, now });
       return q.image.get(userNoteId, identifier) as NoteImageRow;
     },
+
+    /** The names of every stored file of the user's entries. */
+    filesOf: (userId: number) => (q.filesOf.all({ userId }) as { file: string }[]).map((row) => row.file),
+    /** The names of every stored file any entry holds. */
+    allFiles: () => new Set((q.allFiles.all() as { file: string }[]).map((row) => row.file)),
 
     userMood: (id: number, userId: number) => q.userMood.get(id, userId) as UserMoodRow | undefined,
     moodOfNote,

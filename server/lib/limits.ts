@@ -95,3 +95,37 @@ export class RateLimiter {
 
 export const tooMany = (text: string, waitMs: number) =>
   new HttpError(429, { detail: [text] }, { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+
+/**
+ * Work on its way, counted per key and in total: a slot is taken when the work starts and given back when it
+ * ends, however it ends.
+ */
+export class InFlight {
+  private readonly byKey = new Map<string, number>();
+  private total = 0;
+
+  constructor(
+    private readonly perKey: number,
+    private readonly overall: number,
+  ) {}
+
+  /** A release for the slot, or which bound is full. */
+  take(key: string): { release(): void } | 'key' | 'total' {
+    const mine = this.byKey.get(key) ?? 0;
+    if (mine >= this.perKey) return 'key';
+    if (this.total >= this.overall) return 'total';
+    this.byKey.set(key, mine + 1);
+    this.total++;
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        this.total--;
+        const left = (this.byKey.get(key) ?? 1) - 1;
+        if (left > 0) this.byKey.set(key, left);
+        else this.byKey.delete(key);
+      },
+    };
+  }
+}

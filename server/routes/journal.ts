@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { NoteRecordRow, UserMoodRow } from '../db/journal';
 import { requireUser } from '../lib/auth';
 import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
-import { detail } from '../lib/errors';
+import { detail, HttpError } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
+import { tooMany } from '../lib/limits';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, str } from '../lib/schemas';
-import { pictureKind, removeFile, storeFile, voiceKind } from '../lib/uploads';
+import { pictureKind, type Spooled, voiceKind } from '../lib/uploads';
 import type { Services } from '../services';
 import {
   journalFileRoutes,
@@ -18,6 +19,8 @@ import {
   withStoredPictures,
 } from './journalFiles';
 import { type IdParams, idParams } from './journeys';
+
+const MB = 1024 * 1024;
 
 export const NO_PROMPTS = 'There are no prompts in that category.';
 export const NOT_A_CATEGORY = 'Choose a category by its number.';
@@ -36,8 +39,18 @@ export const NOT_A_PICTURE = 'Send a JPEG, PNG, WebP or GIF picture.';
 export const NOT_A_VOICE_NOTE = 'Send a WebM, MP4, MP3 or Ogg recording.';
 export const PICTURE_TOO_LARGE = 'The picture is larger than 10 MB.';
 export const VOICE_TOO_LARGE = 'The voice note is larger than 20 MB.';
+export const UPLOADS_BUSY = 'Your other files are still uploading. Please try again in a moment.';
+export const SERVER_BUSY = 'Many files are uploading right now. Please try again in a moment.';
+export const UPLOAD_RATE = 'You have sent many files in a short time. Please try again in a few minutes.';
+/** The quota in whole megabytes or gigabytes, as people read it. */
+export const JOURNAL_FULL = (quotaBytes: number) => {
+  const mb = quotaBytes / MB;
+  const size = mb >= 1024 && mb % 1024 === 0 ? `${mb / 1024} GB` : `${Math.round(mb)} MB`;
+  return `Your journal has no room left for this file: it keeps up to ${size} of pictures and voice notes.`;
+};
+/** How long a busy upload waits before it is sent again. */
+const BUSY_RETRY_MS = 5_000;
 
-const MB = 1024 * 1024;
 export const MAX_PICTURE_BYTES = 10 * MB;
 export const MAX_VOICE_BYTES = 20 * MB;
 /** An entry's content with its HTML copy: far more than anyone types, well under what would strain the server. */
@@ -158,8 +171,7 @@ function lengthField(errors: FieldErrors, value: unknown): number | null {
 }
 
 function entryRoutes(app: FastifyInstance, s: Services) {
-  const { db } = s;
-  const dir = s.cfg.journalFilesDir;
+  const { db, files } = s;
 
   const ownNote = (id: number, userId: number) => {
     const row = db.journal.note(id, userId);
@@ -172,6 +184,42 @@ function entryRoutes(app: FastifyInstance, s: Services) {
   const recordSave = (userId: number) => {
     const { words, notes } = totalsOf(db, userId);
     db.journal.setSubtotals(userId, words, notes);
+  };
+
+  const usage = (userId: number) => db.journal.filesOf(userId).reduce((sum, name) => sum + files.sizeOf(name), 0);
+  const quotaFull = () => detail(413, JOURNAL_FULL(s.cfg.uploads.quotaBytes));
+
+  /**
+   * One upload of the user: within the account's upload rate, and within the uploads on their way at once, for the
+   * account and in all; a temporary file no row took is gone when it ends, however it ends.
+   */
+  async function upload<T>(userId: number, work: (spooled: (file: Spooled | null) => void) => Promise<T>) {
+    const rate = s.limiter.take([{ bucket: 'journal-uploads', key: String(userId), limit: s.cfg.uploads.perAccount }]);
+    if (rate.wait > 0) throw tooMany(UPLOAD_RATE, rate.wait);
+    const slot = s.uploads.take(String(userId));
+    if (slot === 'key' || slot === 'total') {
+      rate.giveBack();
+      throw tooMany(slot === 'key' ? UPLOADS_BUSY : SERVER_BUSY, BUSY_RETRY_MS);
+    }
+    let pending: Spooled | null = null;
+    try {
+      if (usage(userId) >= s.cfg.uploads.quotaBytes) throw quotaFull();
+      return await work((file) => {
+        pending = file;
+      });
+    } catch (error) {
+      // The server's own failures do not count against the sender's rate.
+      if (!(error instanceof HttpError) || error.statusCode >= 500) rate.giveBack();
+      throw error;
+    } finally {
+      slot.release();
+      if (pending) await files.discard(pending);
+    }
+  }
+
+  /** Refuses a file that would take the account past its quota (`freed`: the bytes of the file it replaces). */
+  const checkQuota = (userId: number, file: Spooled, freed: number) => {
+    if (usage(userId) - freed + file.bytes > s.cfg.uploads.quotaBytes) throw quotaFull();
   };
 
   app.get<{ Querystring: { tags?: string } }>(
@@ -215,17 +263,23 @@ function entryRoutes(app: FastifyInstance, s: Services) {
     const note = ownNote(req.params.id, user.id);
     const errors = new FieldErrors();
     if (req.isMultipart()) {
-      const form = await readUpload(req, 'voice_note', MAX_VOICE_BYTES, VOICE_TOO_LARGE);
-      const duration = lengthField(errors, form.fields.get('voice_note_duration'));
-      const kind = form.file && voiceKind(form.file);
-      if (!form.file) errors.add('voice_note', form.fields.has('voice_note') ? VOICE_AS_FILE : REQUIRED);
-      else if (!kind) errors.add('voice_note', NOT_A_VOICE_NOTE);
-      errors.throwIfAny();
-      const file = await storeFile(dir, form.file as Buffer, kind as NonNullable<typeof kind>);
-      // The note as it is now: another upload may have replaced its voice note meanwhile.
-      const earlier = ownNote(note.id, user.id).voice_note;
-      db.journal.setVoice(note.id, file, duration as number, Date.now());
-      await removeFile(dir, earlier);
+      await upload(user.id, async (spooled) => {
+        const form = await readUpload(req, files, 'voice_note', MAX_VOICE_BYTES, VOICE_TOO_LARGE, voiceKind);
+        spooled(form.file);
+        const duration = lengthField(errors, form.fields.get('voice_note_duration'));
+        if (!form.file) errors.add('voice_note', form.fields.has('voice_note') ? VOICE_AS_FILE : REQUIRED);
+        else if (!form.file.kind) errors.add('voice_note', NOT_A_VOICE_NOTE);
+        errors.throwIfAny();
+        const file = form.file as Spooled;
+        // The note as it is now: another upload may have replaced its voice note meanwhile. From here to the row
+        // nothing else runs, so the quota holds for uploads side by side.
+        const earlier = ownNote(note.id, user.id).voice_note;
+        checkQuota(user.id, file, files.sizeOf(earlier));
+        db.journal.setVoice(note.id, file.name, duration as number, Date.now());
+        spooled(null);
+        await files.keep(file);
+        await files.remove(earlier);
+      });
     } else if (req.headers['content-type']?.includes('x-www-form-urlencoded')) {
       const body = bodyOf(req);
       if (!Object.hasOwn(body, 'voice_note')) errors.add('voice_note', REQUIRED);
@@ -233,7 +287,7 @@ function entryRoutes(app: FastifyInstance, s: Services) {
       lengthField(errors, body.voice_note_duration);
       errors.throwIfAny();
       db.journal.setVoice(note.id, '', 0, Date.now());
-      await removeFile(dir, note.voice_note);
+      await files.remove(note.voice_note);
     } else {
       const { content } = bodyOf(req);
       if (!isContent(content)) errors.add('content', content === undefined ? REQUIRED : BAD_CONTENT);
@@ -249,35 +303,43 @@ function entryRoutes(app: FastifyInstance, s: Services) {
   app.post('/usernote_image/', async (req, reply) => {
     const user = requireUser(db, req);
     if (!req.isMultipart()) throw detail(400, UNREADABLE_FORM);
-    const form = await readUpload(req, 'image', MAX_PICTURE_BYTES, PICTURE_TOO_LARGE);
-    const body = Object.fromEntries(form.fields);
-    const errors = new FieldErrors();
-    const noteId = wholeField(errors, body, 'usernote');
-    const identifier = wholeField(errors, body, 'identifier', NOT_AN_IDENTIFIER, 1000);
-    const kind = form.file && pictureKind(form.file);
-    if (!form.file) errors.add('image', form.fields.has('image') ? NOT_A_PICTURE : REQUIRED);
-    else if (!kind) errors.add('image', NOT_A_PICTURE);
-    errors.throwIfAny();
-    ownNote(noteId as number, user.id);
-    const file = await storeFile(dir, form.file as Buffer, kind as NonNullable<typeof kind>);
-    // Read and written with nothing in between, so uploads of the entry's other pictures keep their addresses.
-    const note = ownNote(noteId as number, user.id);
-    const earlier = db.journal.image(note.id, identifier as number);
-    const image = db.journal.putImage(note.id, identifier as number, file, Date.now());
-    const content = JSON.parse(note.content) as Record<string, unknown>;
-    db.journal.setContent(
-      note.id,
-      JSON.stringify(withStoredPictures(content, new Map([[image.identifier, file]]))),
-      Date.now(),
-    );
-    if (earlier) await removeFile(dir, earlier.file);
-    reply.code(201);
-    return {
-      id: image.id,
-      usernote: note.id,
-      identifier: image.identifier,
-      image: `${s.originOf(req)}${mediaPath(file)}`,
-    };
+    return upload(user.id, async (spooled) => {
+      const form = await readUpload(req, files, 'image', MAX_PICTURE_BYTES, PICTURE_TOO_LARGE, pictureKind);
+      spooled(form.file);
+      const body = Object.fromEntries(form.fields);
+      const errors = new FieldErrors();
+      const noteId = wholeField(errors, body, 'usernote');
+      const identifier = wholeField(errors, body, 'identifier', NOT_AN_IDENTIFIER, 1000);
+      if (!form.file) errors.add('image', form.fields.has('image') ? NOT_A_PICTURE : REQUIRED);
+      else if (!form.file.kind) errors.add('image', NOT_A_PICTURE);
+      errors.throwIfAny();
+      const file = form.file as Spooled;
+      // Read and written with nothing in between, so uploads of the entry's other pictures keep their addresses
+      // and the quota holds for uploads side by side.
+      const note = ownNote(noteId as number, user.id);
+      const earlier = db.journal.image(note.id, identifier as number);
+      checkQuota(user.id, file, earlier ? files.sizeOf(earlier.file) : 0);
+      const image = db.sqlite.transaction(() => {
+        const kept = db.journal.putImage(note.id, identifier as number, file.name, Date.now());
+        const content = JSON.parse(note.content) as Record<string, unknown>;
+        db.journal.setContent(
+          note.id,
+          JSON.stringify(withStoredPictures(content, new Map([[kept.identifier, file.name]]))),
+          Date.now(),
+        );
+        return kept;
+      })();
+      spooled(null);
+      await files.keep(file);
+      if (earlier) await files.remove(earlier.file);
+      reply.code(201);
+      return {
+        id: image.id,
+        usernote: note.id,
+        identifier: image.identifier,
+        image: `${s.originOf(req)}${mediaPath(file.name)}`,
+      };
+    });
   });
 
   app.get<IdParams>('/usernote_emoji/:id/', { schema: { params: idParams } }, async (req) => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isRecord } from '../lib/body';
 import { detail, HttpError } from '../lib/errors';
-import { typeOfName } from '../lib/uploads';
+import { type FileKind, type FileStore, isStorageError, type Spooled, typeOfName } from '../lib/uploads';
 import type { Services } from '../services';
 
 // The journal's files: reading an upload form, the pictures inside an entry's content, and serving the stored
@@ -21,33 +21,48 @@ export const UNREADABLE_FORM = 'The form could not be read.';
 
 const NOT_FOUND = 'Not found.';
 
-export type UploadForm = { fields: Map<string, string>; file: Buffer | null };
+export type UploadForm = { fields: Map<string, string>; file: Spooled | null };
+
+/** Reads a file part to its end and drops it. */
+async function drain(file: AsyncIterable<unknown>) {
+  for await (const _chunk of file) {
+    // nothing is kept
+  }
+}
 
 /**
- * The parts of a multipart form: its text fields and the one file of `fileField`, read whole (the form's fields
- * may follow the file). A file over `maxBytes` is a 413 with `tooLarge`.
+ * The parts of a multipart form: its text fields and the one file of `fileField`, streamed to a temporary file of
+ * `files` (the form's fields may follow the file), its kind read from its first bytes by `kindOf`. A file over
+ * `maxBytes` is a 413 with `tooLarge`. On any refusal the temporary file is gone; otherwise the caller keeps or
+ * discards it.
  */
 export async function readUpload(
   req: FastifyRequest,
+  files: FileStore,
   fileField: string,
   maxBytes: number,
   tooLarge: string,
+  kindOf: (head: Buffer) => FileKind | null,
 ): Promise<UploadForm> {
   const fields = new Map<string, string>();
-  let file: Buffer | null = null;
+  let file: Spooled | null = null;
   try {
     for await (const part of req.parts({ limits: { fileSize: maxBytes } })) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== fileField || file) throw detail(400, ONE_FILE);
-        file = bytes;
+        if (part.fieldname !== fileField || file) {
+          await drain(part.file);
+          throw detail(400, ONE_FILE);
+        }
+        file = await files.spool(part.file, kindOf);
+        if (file.truncated) throw detail(413, tooLarge);
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw detail(400, FIELD_TOO_LONG);
         fields.set(part.fieldname, String(part.value));
       }
     }
   } catch (error) {
-    if (error instanceof HttpError) throw error;
+    if (file) await files.discard(file);
+    if (error instanceof HttpError || isStorageError(error)) throw error;
     const code = (error as { code?: unknown }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw detail(413, tooLarge);
     if (code === 'FST_FILES_LIMIT') throw detail(400, ONE_FILE);
