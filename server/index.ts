@@ -1,16 +1,15 @@
 import { buildApp } from './app';
 import { readServerConfig } from './config';
-import { openDb } from './db';
 import { standInKey } from './lib/identity';
-import { seed } from './seed';
+import { openStartDb, sweepJournalFiles } from './start';
 
 async function main() {
   const config = readServerConfig();
-  const db = openDb(config.databaseFile);
-  seed(db);
+  const db = openStartDb(config.databaseFile);
   // The stand-in provider's key exists from the first start, so its published key set never changes under a tester.
   if (config.idpStandIn) await standInKey(db);
   const app = await buildApp({ db, config, logger: true });
+  await sweepJournalFiles(app, db);
 
   const close = async () => {
     await app.close();

@@ -12,6 +12,7 @@ import type { OutboxRow } from './db/mail';
 import { hashPassword } from './lib/passwords';
 import { newDeveloperId } from './lib/tokens';
 import { seed } from './seed';
+import { openStartDb, sweepJournalFiles } from './start';
 import type { Services } from './services';
 
 export type SeenRequest = { method: string; url: string; headers: Record<string, unknown>; raw: string };
@@ -28,8 +29,11 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-/** `seed`: load the sample content first, as the real server does at start. */
-export type TestServerOptions = { logStream?: { write(line: string): void }; seed?: boolean };
+/**
+ * `seed`: load the sample content first, as the real server does at start. `asStart`: open the database and sweep
+ * the journal's files exactly as a start does (seeding included).
+ */
+export type TestServerOptions = { logStream?: { write(line: string): void }; seed?: boolean; asStart?: boolean };
 
 /** The real server on `:memory:` (or the `databaseFile` given), listening on a free loopback port. */
 export async function startTestServer(
@@ -44,9 +48,10 @@ export async function startTestServer(
     journalFilesDir: join(tmpdir(), `lumora-journal-${randomUUID()}`),
     ...overrides,
   });
-  const db = openDb(config.databaseFile);
-  if (options.seed) seed(db);
+  const db = options.asStart ? openStartDb(config.databaseFile) : openDb(config.databaseFile);
+  if (options.seed && !options.asStart) seed(db);
   const app = await buildApp({ db, config, logStream: options.logStream });
+  if (options.asStart) await sweepJournalFiles(app, db);
   const requests: SeenRequest[] = [];
   app.addHook('onRequest', async (req) => {
     requests.push({ method: req.method, url: req.url, headers: { ...req.headers }, raw: '' });
