@@ -74,7 +74,9 @@ export function openStartDb(file: string, now = Date.now()): Db {
 export async function sweepJournalFiles(app: FastifyInstance, db: Db) {
   const swept = await servicesOf(app).files.sweep(db.journal.allFiles());
   if (swept.finished + swept.removed > 0) {
-    app.log.warn(`Journal files: ${swept.finished} finished and ${swept.removed} left over from an earlier run removed.`);
+    app.log.warn(
+      `Journal files: ${swept.finished} finished and ${swept.removed} left over from an earlier run removed.`,
+    );
   }
   return swept;
 }

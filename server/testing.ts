@@ -12,8 +12,8 @@ import type { OutboxRow } from './db/mail';
 import { hashPassword } from './lib/passwords';
 import { newDeveloperId } from './lib/tokens';
 import { seed } from './seed';
-import { openStartDb, sweepJournalFiles } from './start';
 import type { Services } from './services';
+import { openStartDb, sweepJournalFiles } from './start';
 
 export type SeenRequest = { method: string; url: string; headers: Record<string, unknown>; raw: string };
 

@@ -187,7 +187,8 @@ function entryRoutes(app: FastifyInstance, s: Services) {
   };
 
   const usage = (userId: number) => db.journal.filesOf(userId).reduce((sum, name) => sum + files.sizeOf(name), 0);
-  const quotaFull = () => detail(413, JOURNAL_FULL(s.cfg.uploads.quotaBytes));
+  // Insufficient storage, as for a full disk: the app keeps the file and sends it again once there is room.
+  const quotaFull = () => detail(507, JOURNAL_FULL(s.cfg.uploads.quotaBytes));
 
   /**
    * One upload of the user: within the account's upload rate, and within the uploads on their way at once, for the

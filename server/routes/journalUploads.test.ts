@@ -222,7 +222,7 @@ describe('the upload rate and the storage quota of an account', () => {
     )?.content;
 
     const refused = await picture(writer, 2, png(600));
-    expect(refused).toMatchObject({ status: 413, body: { detail: [JOURNAL_FULL(1000)] } });
+    expect(refused).toMatchObject({ status: 507, body: { detail: [JOURNAL_FULL(1000)] } });
     expect(listed()).toEqual(stored);
     expect(server.db.journal.image(writer.entry, 2)).toBeUndefined();
     expect(
@@ -241,7 +241,7 @@ describe('the upload rate and the storage quota of an account', () => {
       headers: { authorization: `Bearer ${writer.token}` },
       body: form,
     });
-    expect(voice.status).toBe(413);
+    expect(voice.status).toBe(507);
     expect(listed()).toEqual(stored);
 
     // The same picture sent again replaces its file: within the quota.

@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DEFAULT_UPLOADS } from '../../../server/config';
+import { RateLimiter } from '../../../server/lib/limits';
+import { JOURNAL_FULL, UPLOAD_RATE } from '../../../server/routes/journal';
 import { MOOD_NOTE_ID } from '../../../server/seed/ids';
 import { accessTokenOf, addAccount, startTestServer, type TestServer } from '../../../server/testing';
 import { TokenStore } from '../../network/TokenStore';
@@ -189,6 +192,42 @@ describe('kept until the service has it', () => {
     expect(storedIdentifiers(note)).toEqual([5]);
     expect(await pendingNow()).toBe(0);
   });
+});
+
+describe('the service busy or out of room', () => {
+  const limits = { ...DEFAULT_UPLOADS };
+  afterEach(() => {
+    server.config.uploads = limits;
+  });
+
+  test.each([
+    ['past the upload rate', 429, UPLOAD_RATE, { perAccount: { max: 1, windowMs: 60_000 } }],
+    ['past the storage quota', 507, JOURNAL_FULL(1), { quotaBytes: 1 }],
+  ])(
+    '%s: the service’s own message as the toast, and the upload kept and sent later',
+    async (_name, status, message, tighter) => {
+      const cleo = await account(`cleo${status}@example.com`);
+      device.account = cleo;
+      // One upload of the account stored first: the next one is past the rate, or past a quota of one byte.
+      expect((await queue.startUpload(picture(entryOf(cleo), 1))).status).toBe('done');
+      server.config.uploads = { ...limits, ...tighter };
+      server.requests.length = 0;
+
+      const note = entryOf(cleo);
+      expect(await queue.startUpload(picture(note))).toEqual({ status: 'pending' });
+      expect(uploadsSent()).toHaveLength(1);
+      expect(device.toasts).toEqual([message]);
+      expect(storedIdentifiers(note)).toEqual([]);
+      expect(await pendingNow()).toBe(1);
+
+      server.config.uploads = limits;
+      server.services.limiter = new RateLimiter();
+      await queue.resumeUploads();
+      expect(storedIdentifiers(note)).toEqual([5]);
+      expect(await pendingNow()).toBe(0);
+      expect(device.toasts).toEqual([message]);
+    },
+  );
 });
 
 test('the same picture handed over again while it waits is kept and sent once', async () => {

@@ -49,7 +49,7 @@ export type UploadRequest = PictureUpload | VoiceUpload;
 export type UploadOutcome =
   /** the service's JSON answer (a voice note: the entry's record) */
   | { status: 'done'; answer: unknown }
-  /** no network, a 401 or a 5xx: kept on the device, sent again later */
+  /** no network, a 401, a 429 or a 5xx: kept on the device, sent again later */
   | { status: 'pending' }
   /** refused for good (a 4xx other than 401) or unreadable: the toast was shown, the upload removed */
   | { status: 'dropped' };
@@ -115,6 +115,17 @@ function refusalOf(request: UploadRequest): string | null {
   if (request.kind === 'voice' && !(Number.isFinite(request.duration) && request.duration >= 0))
     return 'the voice note has no length';
   return null;
+}
+
+/** The first line of an answer's `detail` list, or null. */
+function messageOf(body: string): string | null {
+  try {
+    const read = JSON.parse(body) as { detail?: unknown };
+    const first = Array.isArray(read?.detail) ? read.detail[0] : undefined;
+    return typeof first === 'string' && first.trim() !== '' ? first : null;
+  } catch {
+    return null;
+  }
 }
 
 export type UploadQueueDependencies = {
@@ -184,10 +195,11 @@ export function createUploadQueue(deps: UploadQueueDependencies): UploadQueue {
   const mayRun = (kept: Kept, since: number) =>
     since === generation && kept.account !== '' && kept.account === deps.account() && deps.accessToken() !== '';
 
-  async function toastOnce(upload: PendingUpload, kept: Kept, since: number) {
+  /** `text`: the service's own message, when it gave one worth showing. */
+  async function toastOnce(upload: PendingUpload, kept: Kept, since: number, text: string | null = null) {
     if (kept.toastShown || since !== generation) return;
     kept.toastShown = true;
-    deps.toast(FAILURE_TOASTS[kept.kind]);
+    deps.toast(text ?? FAILURE_TOASTS[kept.kind]);
     try {
       await uploads.update(upload.id, { ...kept });
     } catch (failure) {
@@ -253,6 +265,12 @@ export function createUploadQueue(deps: UploadQueueDependencies): UploadQueue {
       }
     }
     deps.report(new Error(`the journal service answered ${status} to an upload`), { status });
+    // Too many at once, or no room (the account's or the server's): not now, but not refused for good either. The
+    // service says which, and how the user can help.
+    if (status === 429 || status === 507) {
+      await toastOnce(upload, kept, since, messageOf(body));
+      return PENDING;
+    }
     if (status >= 400 && status < 500 && status !== 401) return drop(upload, kept, since);
     await toastOnce(upload, kept, since);
     return PENDING;
