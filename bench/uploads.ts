@@ -125,12 +125,11 @@ async function watched<T>(pid: number, work: () => Promise<T>) {
   return { result, before, peak, after: rssMB(pid), seconds };
 }
 
-const counts = (statuses: number[]) =>
-  Object.entries(
-    statuses.reduce<Record<number, number>>((all, status) => ({ ...all, [status]: (all[status] ?? 0) + 1 }), {}),
-  )
-    .map(([status, n]) => `${n} × ${status}`)
-    .join(', ');
+function counts(statuses: number[]) {
+  const byStatus = new Map<number, number>();
+  for (const status of statuses) byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
+  return [...byStatus].map(([status, n]) => `${n} × ${status}`).join(', ');
+}
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-uploads-'));
