@@ -142,10 +142,13 @@ const GROUND = '#fff';
  */
 function StarImage() {
   return (
-    <Svg testID="rating-star" width={STAR} height={STAR} viewBox={`0 0 ${STAR} ${STAR}`} style={styles.star}>
-      <Path d={`M0 0H${STAR}V${STAR}H0Z${STAR_OUTLINE}`} fill={GROUND} fillRule="evenodd" />
-      <Path d={STAR_OUTLINE} fill="none" stroke={STAR_COLOUR} strokeWidth={2} strokeLinejoin="round" />
-    </Svg>
+    // A view around the drawing keeps it above the fill layers on the web too, like the spacers.
+    <View testID="rating-star" style={styles.star} pointerEvents="none">
+      <Svg width={STAR} height={STAR} viewBox={`0 0 ${STAR} ${STAR}`}>
+        <Path d={`M0 0H${STAR}V${STAR}H0Z${STAR_OUTLINE}`} fill={GROUND} fillRule="evenodd" />
+        <Path d={STAR_OUTLINE} fill="none" stroke={STAR_COLOUR} strokeWidth={2} strokeLinejoin="round" />
+      </Svg>
+    </View>
   );
 }
 
