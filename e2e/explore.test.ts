@@ -185,13 +185,14 @@ for (const [size, options] of [
     if (size === 'phone') {
       // A finger dragging the list up, then lifting.
       const session = await context.newCDPSession(page);
-      await session.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -300,
-        gestureSourceType: 'touch',
-        speed: 800,
-      });
+      const finger = (type: string, at: number) =>
+        session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - at, id: 1 }],
+        });
+      await finger('touchStart', 0);
+      for (let at = 1; at <= 10; at += 1) await finger('touchMove', at * 30);
+      await finger('touchEnd', 300);
       expected += 1;
       await page.waitForFunction(
         (count) =>

@@ -6,7 +6,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { analyticsEvents, callHook, phone, root, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import {
+  analyticsEvents,
+  callHook,
+  phone,
+  root,
+  seedIds,
+  serverAndBrowserForFile,
+  signInFromOptions,
+  waitForEvent,
+} from './harness';
 
 const out = join(root, 'e2e', 'out');
 const live = serverAndBrowserForFile();
@@ -323,5 +332,11 @@ test('a first start and a sign-in: no request refused with 401, and the serverâ€
     shown,
     { timeout: 20000 },
   );
+  // A wheel gesture over the list ends as one drag.
+  const list = await page.getByTestId('today-list').boundingBox();
+  assert.ok(list);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let at = 0; at < 4; at += 1) await page.mouse.wheel(0, 100);
+  await waitForEvent(page, 'home_page_scroll');
   await context.close();
 });

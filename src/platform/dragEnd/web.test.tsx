@@ -43,6 +43,19 @@ describe('a drag end on the web', () => {
     expect(ends).toBe(expected);
   });
 
+  test('a finger whose moves the browser kept to itself, but that scrolled the list, ends a drag', () => {
+    render(<List />);
+    const list = screen.getByTestId('list');
+    fireEvent.touchStart(list, touch);
+    list.scrollTop = 120;
+    fireEvent.touchEnd(list, touch);
+    expect(ends).toBe(1);
+    // A later tap where the list now stands is no drag.
+    fireEvent.touchStart(list, touch);
+    fireEvent.touchEnd(list, touch);
+    expect(ends).toBe(1);
+  });
+
   test('a finger still down keeps the drag going', () => {
     render(<List />);
     const list = screen.getByTestId('list');
