@@ -185,7 +185,7 @@ for (const [size, options] of [
     if (size === 'phone') {
       // A finger dragging the list up, then lifting.
       const session = await context.newCDPSession(page);
-      const finger = (type: string, at: number) =>
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
         session.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - at, id: 1 }],
