@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
-import { callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import { analyticsEvents, callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
 
 const live = serverAndBrowserForFile();
 
@@ -167,3 +167,59 @@ test('screenshots: the tab light and dark, phone-sized and desktop', async () =>
     }
   }
 });
+
+const scrollReports = async (page: Page) =>
+  (await analyticsEvents(page)).filter((event) => event.name === 'therapy_page_scroll').length;
+
+for (const [size, options] of [
+  ['phone', phone],
+  ['desktop', desktop],
+] as const) {
+  test(`a scroll of the tab sends "therapy_page_scroll" when it ends, once per gesture (${size})`, async () => {
+    const { context, page } = await sampleOnExplore(options);
+    const list = await page.getByTestId('journeys-list').boundingBox();
+    assert.ok(list);
+    const x = list.x + list.width / 2;
+    const y = list.y + list.height / 2;
+    let expected = 0;
+    if (size === 'phone') {
+      // A finger dragging the list up, then lifting.
+      const session = await context.newCDPSession(page);
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+        session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - at, id: 1 }],
+        });
+      await finger('touchStart', 0);
+      for (let at = 1; at <= 10; at += 1) await finger('touchMove', at * 30);
+      await finger('touchEnd', 300);
+      expected += 1;
+      await page.waitForFunction(
+        (count) =>
+          (
+            (globalThis as { __lumora?: { analyticsEvents?: { name: string }[] } }).__lumora?.analyticsEvents ?? []
+          ).filter((event) => event.name === 'therapy_page_scroll').length >= count,
+        expected,
+      );
+      assert.equal(await scrollReports(page), expected, 'one report for the drag');
+    }
+    // One wheel gesture of many events.
+    await page.mouse.move(x, y);
+    for (let at = 0; at < 6; at += 1) await page.mouse.wheel(0, 120);
+    expected += 1;
+    await page.waitForFunction(
+      (count) =>
+        (
+          (globalThis as { __lumora?: { analyticsEvents?: { name: string }[] } }).__lumora?.analyticsEvents ?? []
+        ).filter((event) => event.name === 'therapy_page_scroll').length >= count,
+      expected,
+    );
+    // Long enough for a second report of the same gesture, were there one.
+    await page.waitForTimeout(800);
+    assert.equal(await scrollReports(page), expected, 'one report for the wheel gesture');
+    const [report] = (await analyticsEvents(page)).filter((event) => event.name === 'therapy_page_scroll');
+    assert.equal(typeof report?.payload.developer_id, 'string');
+    await page.screenshot({ path: `e2e/out/explore-scrolled-${size}.png` });
+    await context.close();
+  });
+}

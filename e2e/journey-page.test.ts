@@ -90,6 +90,48 @@ async function settledBox(page: Page, element: Locator) {
   throw new Error('the element kept moving');
 }
 
+/** The colour of one CSS pixel of a screenshot taken with `scale: 'css'`, read back by the page's own canvas. */
+async function pixelAt(page: Page, shot: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, x, y }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d');
+      if (!context) return [];
+      context.drawImage(picture, 0, 0);
+      return [...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)];
+    },
+    { data: shot.toString('base64'), x, y },
+  );
+}
+
+const near = (colour: number[], target: number[]) => colour.every((value, at) => Math.abs(value - target[at]) <= 12);
+const YELLOW = [253, 213, 91];
+const WHITE = [255, 255, 255];
+
+/**
+ * Four and a half stars: the first star yellow inside and white in its corner (the square around the star hides
+ * the fill), the last one grey inside, past the fill.
+ */
+async function starsDrawnAsStars(page: Page, sheet: Locator, picture: string) {
+  const stars = sheet.getByTestId('rating-star');
+  assert.equal(await stars.count(), 5);
+  const first = await stars.nth(0).boundingBox();
+  const last = await stars.nth(4).boundingBox();
+  assert.ok(first && last);
+  const shot = await page.screenshot({ path: picture, scale: 'css' });
+  const inFirst = await pixelAt(page, shot, first.x + first.width / 2, first.y + first.height * 0.55);
+  const firstCorner = await pixelAt(page, shot, first.x + 2, first.y + 2);
+  const inLast = await pixelAt(page, shot, last.x + last.width * 0.75, last.y + last.height * 0.55);
+  assert.ok(near(inFirst, YELLOW), `the first star is filled: ${inFirst}`);
+  assert.ok(near(firstCorner, WHITE), `around the first star: ${firstCorner}`);
+  assert.ok(!near(inLast, YELLOW) && !near(inLast, WHITE), `the last star's unfilled half is grey: ${inLast}`);
+}
+
 const stepPosts = (posts: Post[]) =>
   posts.filter((post) => post.path === '/api/user/journey/').map((post) => post.body as Record<string, string>);
 
@@ -135,7 +177,14 @@ test('the three-second journey: started, played to its end step by step, then ra
   await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
   await sheet.getByTestId('rating-feedback').fill('Short and sweet');
-  await page.screenshot({ path: 'e2e/out/journey-rating-light.png' });
+  await starsDrawnAsStars(page, sheet, 'e2e/out/journey-rating-light.png');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await starsDrawnAsStars(page, sheet, 'e2e/out/journey-rating-dark.png');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await settledBox(page, slider);
+  await starsDrawnAsStars(page, sheet, 'e2e/out/journey-rating-dark-desktop.png');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await starsDrawnAsStars(page, sheet, 'e2e/out/journey-rating-light-desktop.png');
   await sheet.getByTestId('rating-done').click();
   await until(page, () => posts.some((p) => p.path === '/api/user/journey/rating'), 'the rating post');
   assert.deepEqual(posts.find((p) => p.path === '/api/user/journey/rating')?.body, {
@@ -163,6 +212,39 @@ test('the share button hands over the message and a link that opens the journey'
     .filter((record) => record.kind === 'content' && record.content?.canonicalIdentifier.startsWith('share'))
     .map((record) => record.content?.customMetadata);
   assert.deepEqual(shares, [{ id: String(seedIds.SHORT_JOURNEY_ID), type: 'JOURNEY' }]);
+  await context.close();
+});
+
+test("a signed-in user's journey link opens the journey after a reload, with no sign-in sheet", async () => {
+  const { context, page } = await openByLink(seedIds.SHORT_TWO_DAY_JOURNEY_ID);
+  // Any sign-in sheet on the way counts, however briefly it shows.
+  let sheets = 0;
+  await page.exposeFunction('sawSignInSheet', () => {
+    sheets += 1;
+  });
+  await page.addInitScript(() => {
+    const report = (globalThis as unknown as { sawSignInSheet: () => void }).sawSignInSheet;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="login-modal"]') !== null;
+      if (now && !shown) report();
+      shown = now;
+    }).observe(document.documentElement, { subtree: true, childList: true });
+  });
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    sheets = 0;
+    await page.goto(`${live.server.url}?id=${seedIds.SAMPLE_ROUTINE_JOURNEY_ID}&type=JOURNEY`);
+    await page.getByTestId('screen-JourneyDetail').waitFor({ timeout: 30000 });
+    await page.getByTestId('journey-step-1-1').waitFor({ timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    assert.equal(sheets, 0, `no sign-in sheet (${size})`);
+    assert.equal(await page.getByTestId('login-modal').count(), 0);
+    await page.screenshot({ path: `e2e/out/journey-link-after-reload-${size}.png` });
+  }
   await context.close();
 });
 

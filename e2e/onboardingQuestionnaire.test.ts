@@ -80,6 +80,15 @@ async function throughTheEndScreens(page: Page) {
   await questionnaire(page).waitFor({ state: 'detached' });
 }
 
+/** How many distinct columns and rows the flag tiles stand in. */
+async function flagColumns(page: Page) {
+  const boxes = await questionnaire(page)
+    .getByTestId('flag-list')
+    .locator('[data-testid^="flag-"]')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect()).map((box) => [box.left, box.top]));
+  return [new Set(boxes.map(([left]) => Math.round(left))).size, new Set(boxes.map(([, top]) => Math.round(top))).size];
+}
+
 test('welcome → four answers → a flag → a sound → "Dark" at once → the end screens → Today', async () => {
   const { context, page } = await steps.startSignedIn();
   const lightSurround = await surround(page);
@@ -103,6 +112,18 @@ test('welcome → four answers → a flag → a sound → "Dark" at once → the
   assert.equal(await selectedIn(page, 'flag-'), 0, 'no flag looks chosen before a tap');
   assert.equal(await isDisabled(page), false);
   await page.screenshot({ path: 'e2e/out/onboarding-flags-light.png' });
+  assert.deepEqual(await flagColumns(page), [3, Math.ceil(FLAGS.length / 3)], 'three columns of flags');
+  // The same in the desktop column and in the narrowest phone.
+  for (const [name, viewport] of [
+    ['desktop', { width: 1280, height: 800 }],
+    ['narrow', { width: 320, height: 640 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.waitForFunction(() => document.documentElement.clientWidth > 0);
+    await page.screenshot({ path: `e2e/out/onboarding-flags-${name}-light.png` });
+    assert.deepEqual(await flagColumns(page), [3, Math.ceil(FLAGS.length / 3)], `three columns (${name})`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await flags.getByTestId('flag-3').click();
   assert.equal(await selectedIn(page, 'flag-'), 1);
   assert.equal(accountState().flagImage, '');

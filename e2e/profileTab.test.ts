@@ -61,7 +61,7 @@ test("the tab shows the profile row, the streak card with the words written, the
   await context.close();
 });
 
-test('flag → sheet → pick → save: the profile keeps it, both screens show it, the community profile goes out twice', async () => {
+test('flag → sheet → pick → save: the profile keeps it, both screens show it, the community profile goes out once', async () => {
   const { context, page } = await sampleOnProfileTab();
   const patches = requestsTo(page, '/api/user/profile/');
   const community = requestsTo(page, '/user/update/');
@@ -77,13 +77,16 @@ test('flag → sheet → pick → save: the profile keeps it, both screens show 
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="flag-profile-picture"] img')?.getAttribute('src')?.endsWith('moon.png'),
   );
-  await until(() => community.filter((method) => method === 'PUT').length === 2, 'the two community updates');
+  // Once the saved profile is in, with the saved flag; not again after the service refuses it (no session yet).
+  await until(() => community.filter((method) => method === 'PUT').length === 1, 'the community update');
   await callHook(page, 'postNavigate', 'EditProfile');
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="edit-profile-picture"] img')].some((img) =>
       img.getAttribute('src')?.endsWith('moon.png'),
     ),
   );
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(community, ['PUT'], 'no second community update');
   await context.close();
 });
 

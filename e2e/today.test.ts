@@ -6,7 +6,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { analyticsEvents, callHook, phone, root, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import {
+  analyticsEvents,
+  callHook,
+  phone,
+  root,
+  seedIds,
+  serverAndBrowserForFile,
+  signInFromOptions,
+  waitForEvent,
+} from './harness';
 
 const out = join(root, 'e2e', 'out');
 const live = serverAndBrowserForFile();
@@ -216,3 +225,118 @@ for (const [look, options] of [
     await context.close();
   });
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The mood buttons of `picker` lie inside `frame`, side by side, none over the next. */
+async function moodRowFits(page: Page, picker: string, frame: Box) {
+  const buttons = await page.locator(`${picker} [data-testid^="mood-button-"]`).evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { left: box.left, right: box.right, top: box.top };
+    }),
+  );
+  assert.equal(buttons.length, seedIds.MOODS.length);
+  assert.ok(
+    buttons.every((button) => button.top === buttons[0].top),
+    'one row',
+  );
+  assert.ok(buttons[0].left >= frame.x, `the first face starts inside (${buttons[0].left} < ${frame.x})`);
+  const end = buttons[buttons.length - 1].right;
+  assert.ok(end <= frame.x + frame.width, `the last face ends inside (${end} > ${frame.x + frame.width})`);
+  buttons.slice(1).forEach((button, at) => {
+    assert.ok(button.left >= buttons[at].right, `face ${at + 2} clear of face ${at + 1}`);
+  });
+}
+
+for (const [size, options, email, password] of [
+  ['phone', phone, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD],
+  ['desktop', desktop, seedIds.EMPTY_JOURNAL_EMAIL, seedIds.EMPTY_JOURNAL_PASSWORD],
+] as const) {
+  test(`the mood card, ${size}: six faces inside the card; "calm" opens "today, I feel calm", saved and listed so`, async () => {
+    const context = await live.browser.newContext(options);
+    const page = await context.newPage();
+    await page.goto(live.server.url);
+    await signInFromOptions(page, email, password);
+    const card = page.getByTestId('mood-card');
+    await card.locator('[data-testid="mood-button-3"]').waitFor({ timeout: 20000 });
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const cardBox = await card.boundingBox();
+    assert.ok(cardBox);
+    await moodRowFits(page, '[data-testid="mood-card"]', cardBox);
+    await page.screenshot({ path: join(out, `today-mood-card-${size}.png`) });
+
+    await card.getByTestId('mood-button-3').click();
+    const editor = page.getByTestId('screen-JournalingEditor');
+    await editor.waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="journal-prompt"]')?.textContent === 'today, I feel calm',
+    );
+    const screenBox = await editor.boundingBox();
+    assert.ok(screenBox);
+    await moodRowFits(page, '[data-testid="screen-JournalingEditor"] [data-testid="mood-picker"]', screenBox);
+    await page.screenshot({ path: join(out, `today-mood-editor-${size}.png`) });
+
+    await page.getByTestId('journal-save').click();
+    await page.getByTestId('screen-JournalReward').waitFor({ timeout: 15000 });
+    // The history as a later start shows it.
+    await page.reload();
+    await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });
+    await page.getByTestId('tab-Journal').click();
+    const first = page.getByTestId('journal-row-0').getByTestId('journal-history-title');
+    await first.waitFor({ timeout: 20000 });
+    assert.equal(await first.textContent(), 'today, I feel calm');
+    await page.screenshot({ path: join(out, `journal-mood-row-${size}.png`) });
+    await context.close();
+  });
+}
+
+test('a first start and a sign-in: no request refused with 401, and the server’s quote of the day, also after a reload', async () => {
+  const context = await live.browser.newContext(phone);
+  const page = await context.newPage();
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
+  });
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.goto(live.server.url);
+  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(refused, [], 'the first start');
+  assert.deepEqual(consoleErrors, []);
+
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  const quote = page.getByTestId('quote-text');
+  await quote.waitFor({ timeout: 20000 });
+  const starting = 'Give yourself the same care and attention you give others & watch yourself bloom';
+  await page.waitForFunction(
+    (first) => {
+      const text = document.querySelector('[data-testid="quote-text"]')?.textContent;
+      return Boolean(text) && text !== first;
+    },
+    starting,
+    { timeout: 20000 },
+  );
+  const shown = await quote.textContent();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(refused, [], 'the sign-in and the first Today');
+  await page.screenshot({ path: join(out, 'today-quote-after-sign-in.png') });
+  await page.reload();
+  await page.getByTestId('quote-text').waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="quote-text"]')?.textContent === text,
+    shown,
+    { timeout: 20000 },
+  );
+  // A wheel gesture over the list ends as one drag.
+  const list = await page.getByTestId('today-list').boundingBox();
+  assert.ok(list);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let at = 0; at < 4; at += 1) await page.mouse.wheel(0, 100);
+  await waitForEvent(page, 'home_page_scroll');
+  await context.close();
+});

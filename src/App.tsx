@@ -127,7 +127,9 @@ export default class App extends Component<object, State> {
       resumeUploadsOnReconnect(),
       push.onNotificationOpened((data) => {
         if (data && data.id !== undefined && data.id !== null && data.id !== '') {
-          GlobalStore.navigateFromShare({ id: data.id, type: data.type });
+          void GlobalStore.afterSessionRestore().then(() =>
+            GlobalStore.navigateFromShare({ id: data.id, type: data.type }),
+          );
         }
       }),
       appStateSource.addListener(this.handleAppStateChange),

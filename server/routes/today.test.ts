@@ -162,7 +162,10 @@ describe('a journal card the user wrote that day comes in its written form', () 
     const clusters = await plan(stamp, token);
     const [mood, prompt] = clusters.filter((c) => c.label === 'new_journal').map((c) => c.today_cluster_card);
     expect(mood).toMatchObject({ id: MOOD_NOTE_ID, is_completed: false });
-    expect(mood).not.toHaveProperty('content');
+    // Not written: the card's own mood part, to start a new mood entry from.
+    expect(mood?.content).toEqual({
+      english: [{ prompt: 'today, I feel', type: 'mood_tracker', moodName: '', text: [''], htmlText: [''] }],
+    });
     if (!written) {
       // Unwritten, the card carries the blank entry a new one starts from.
       expect(prompt).toMatchObject({

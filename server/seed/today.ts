@@ -82,6 +82,10 @@ const QUOTES = [
 
 /** A prompt card opens a new entry from this: one part with one empty text to write in. */
 const BLANK_ENTRY = { english: [{ prompt: '', text: [''], htmlText: [''] }] };
+/** A mood card opens a new mood entry from this: the mood part, with the mood still to pick. */
+const MOOD_ENTRY = {
+  english: [{ prompt: 'today, I feel', type: 'mood_tracker', moodName: '', text: [''], htmlText: [''] }],
+};
 
 function journalCard(id: number, title: string, subtext: string, picture: string, content?: object) {
   return {
@@ -115,7 +119,12 @@ function seedPlan(db: Db) {
   for (const cluster of Object.values(CLUSTERS)) db.today.addCluster(cluster);
   WEEK.forEach(([head, audio, video], weekday) => {
     const rows: [keyof typeof CLUSTERS, number | null, string | null, Record<string, unknown>][] = [
-      ['mood', MOOD_NOTE_ID, 'new_journal', journalCard(MOOD_NOTE_ID, 'Track your mood', 'One tap', 'journal-mood')],
+      [
+        'mood',
+        MOOD_NOTE_ID,
+        'new_journal',
+        journalCard(MOOD_NOTE_ID, 'Track your mood', 'One tap', 'journal-mood', MOOD_ENTRY),
+      ],
       ['head', head, 'ga', { card_subtext: SUBTEXTS.head }],
       ['audio', audio, 'ga', { card_subtext: SUBTEXTS.audio }],
       ['video', video, 'gv', { card_subtext: SUBTEXTS.video }],

@@ -381,6 +381,7 @@ describe('share targets', () => {
 
   test('a link that arrives while another is being opened is ignored; the next one is followed', async () => {
     const store = new GlobalStoreImpl();
+    store.setFields('showAuthLoading', false);
     let finish: () => void = () => undefined;
     linkStore('openInteractiveConversation', (id) => {
       opened.push(`IC ${id}`);
@@ -397,6 +398,22 @@ describe('share targets', () => {
     await third;
     await store.openDeepLink({ error: null, clicked: false, params: { id: '4', type: 'IC' } });
     expect(opened).toEqual(['IC 1', 'IC 3']);
+  });
+
+  test.each([
+    ['a stored session: the journey opens, no sign-in sheet', true, ['JOURNEY 9'], false],
+    ['no session: the sign-in sheet, the journey held for after it', false, [], true],
+  ])('a journey link that opens the app is followed after the restore; %s', async (_name, stored, opens, sheet) => {
+    const store = new GlobalStoreImpl();
+    const following = store.openDeepLink({ error: null, clicked: true, params: { id: '9', type: 'JOURNEY' } });
+    await Promise.resolve();
+    // Still restoring: nothing is decided yet, whatever the link needs.
+    expect([opened, store.showLoginModal]).toEqual([[], false]);
+    store.setFields('isUserLoggedIn', stored);
+    store.setFields('showAuthLoading', false);
+    await following;
+    expect([opened, store.showLoginModal]).toEqual([opens, sheet]);
+    expect(store.tempShareNavigationObj).toEqual(stored ? null : { id: 9, type: 'JOURNEY' });
   });
 
   test('a journey for a guest waits for the sign-in and opens 300 ms after it', async () => {

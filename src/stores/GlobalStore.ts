@@ -3,7 +3,7 @@
 // calls kept for replay.
 
 import dayjs from 'dayjs';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 import { Appearance } from 'react-native';
 import { Config } from '../config';
 import {
@@ -566,7 +566,16 @@ export class GlobalStoreImpl {
   async openDeepLink(link: IncomingLink) {
     if (link.error || !link.clicked || !this.canNavigate) return;
     this.canNavigate = false;
+    if (this.showAuthLoading) await this.afterSessionRestore();
     await this.navigateFromShare(link.params);
+  }
+
+  /**
+   * Resolves once the start-up restore has read the stored session (at once after it). A link or a push message
+   * that opens the app is followed only then: before, a signed-in user would be taken for a guest.
+   */
+  afterSessionRestore(): Promise<void> {
+    return when(() => !this.showAuthLoading);
   }
 
   /**

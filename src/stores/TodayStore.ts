@@ -880,6 +880,9 @@ export const todayModule: StoreModule<'TodayStore', TodayStoreImpl, true> = stor
     refreshToday: () => TodayStore.newTodayHomeApi(0),
     dailyQuoteImageUrl: () => quoteCardUrl(TodayStore.todayRandomQuote),
   },
+  // A sign-in with the Today tab already up: its card and the reward's scratch card show the server's quote, the
+  // one a later start shows too.
+  listeners: { afterLogin: () => TodayStore.fetchDailyRandomQuote() },
   reset: TodayStore.reset,
   replays: true,
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontFamilies } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
-import { CommunityStore } from '../../stores/CommunityStore';
+import { useDragEnd } from '../../platform/dragEnd';
 import { EditProfileStore } from '../../stores/EditProfileStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { appAnalytics, trackMixpanelEvent } from '../../utils/analytics';
@@ -27,14 +27,15 @@ function reportScroll() {
   trackMixpanelEvent('profile_flag_page_scroll', properties);
 }
 
+// The store tells the community service once the saved profile is in; an update sent before that would carry the
+// old flag, and only be refused while no community session exists yet.
 function save() {
   void EditProfileStore.changeFlagApi();
-  // At once, with what is held before the answer; the store sends the saved profile again after it.
-  void CommunityStore.userProfileUpdate();
 }
 
 /** The flag sheet's body: the grid of flags and the bar with "save". */
 export const FlagContainer = observer(function FlagContainer({ visible, goBack }: FlagContainerProps) {
+  const dragEnd = useDragEnd(() => reportScroll());
   const dark = GlobalStore.isDarkMode;
   const insets = useInsets();
   useEffect(() => {
@@ -45,7 +46,7 @@ export const FlagContainer = observer(function FlagContainer({ visible, goBack }
   const sheetColour = dark ? styles.darkGround : styles.lightGround;
   return (
     <View style={styles.fill} testID="flag-sheet">
-      <ScrollView bounces={false} onScrollEndDrag={reportScroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView bounces={false} {...dragEnd} contentContainerStyle={styles.scrollContent}>
         <Pressable testID="flag-sheet-outside" accessibilityLabel="close" onPress={goBack} style={styles.outside}>
           <View style={{ height: insets.top }} />
           <View style={styles.freeBand} />

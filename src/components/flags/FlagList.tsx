@@ -15,6 +15,8 @@ export type FlagListProps = {
   ringFirstUntilTapped?: boolean;
 };
 
+export const FLAG_COLUMNS = 3;
+
 /** The index of the ringed tile: the tapped one, or the first before any tap where asked. */
 export function ringedFlagIndex(selectedFlagIndex: number, ringFirstUntilTapped = true): number {
   return selectedFlagIndex === -1 && ringFirstUntilTapped ? 0 : selectedFlagIndex;
@@ -31,20 +33,21 @@ export const FlagList = observer(function FlagList({
   return (
     <View testID="flag-list" style={[styles.grid, containerStyle]}>
       {flags.map((flag, index) => (
-        <FlagLogo
-          // the list's order is the server's; a tile is its place in it
-          // biome-ignore lint/suspicious/noArrayIndexKey: tiles are keyed by their place, as the grid draws them
-          key={index}
-          testID={`flag-${flag.id}`}
-          accessibilityLabel={flag.name}
-          selected={index === ringed}
-          source={flag.image}
-          isDark={isDark}
-          onPress={() => {
-            EditProfileStore.onSelectFlag(index, flag.id, flag.name);
-            triggerHapticFeedback();
-          }}
-        />
+        // A third of the row each, whatever room the screen leaves, so the grid keeps its three columns.
+        // biome-ignore lint/suspicious/noArrayIndexKey: tiles are keyed by their place, as the grid draws them
+        <View key={index} style={styles.cell}>
+          <FlagLogo
+            testID={`flag-${flag.id}`}
+            accessibilityLabel={flag.name}
+            selected={index === ringed}
+            source={flag.image}
+            isDark={isDark}
+            onPress={() => {
+              EditProfileStore.onSelectFlag(index, flag.id, flag.name);
+              triggerHapticFeedback();
+            }}
+          />
+        </View>
       ))}
     </View>
   );
@@ -58,4 +61,5 @@ const styles = RemStyleSheet.create(({ wRem }) => ({
     marginTop: 102 * wRem,
     marginHorizontal: 47.25 * wRem,
   },
+  cell: { width: `${100 / FLAG_COLUMNS}%`, alignItems: 'center' },
 }));

@@ -31,7 +31,8 @@ export function FlagLogo({ selected, source, onPress, isDark = false, testID, ac
 }
 
 const styles = RemStyleSheet.create(({ wRem }) => ({
-  tile: { width: 267 * wRem, height: 267 * wRem, marginBottom: 63 * wRem, marginHorizontal: 54.75 * wRem },
+  // Smaller than the design's size where a third of the row is narrower; square at any size.
+  tile: { width: 267 * wRem, maxWidth: '86%', aspectRatio: 1, marginBottom: 63 * wRem },
   frame: {
     flex: 1,
     borderRadius: 120,

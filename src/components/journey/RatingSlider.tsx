@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactElement } from 'react';
-import { Animated, type GestureResponderEvent, Image, type LayoutChangeEvent, PanResponder, View } from 'react-native';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { Animated, type GestureResponderEvent, type LayoutChangeEvent, PanResponder, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
@@ -130,8 +130,26 @@ export class RatingSlider extends Component<RatingSliderProps> {
   }
 }
 
+// A five-pointed star in the 50 x 50 square.
+const STAR_OUTLINE =
+  'M25 3L30.88 17.91L46.87 18.89L34.51 29.09L38.52 44.61L25 36L11.48 44.61L15.49 29.09L3.13 18.89L19.12 17.91Z';
+const STAR_COLOUR = '#fdd55b';
+const GROUND = '#fff';
+
+/**
+ * One star: opaque around the star and open inside it, so the fill and the tint below show only in the star's
+ * shape (yellow as far as the fill reaches, grey beyond), with its outline drawn on top.
+ */
 function StarImage() {
-  return <Image source={ImageAssets.JOURNEY_RATING_UNFILL} style={styles.star} />;
+  return (
+    // A view around the drawing keeps it above the fill layers on the web too, like the spacers.
+    <View testID="rating-star" style={styles.star} pointerEvents="none">
+      <Svg width={STAR} height={STAR} viewBox={`0 0 ${STAR} ${STAR}`}>
+        <Path d={`M0 0H${STAR}V${STAR}H0Z${STAR_OUTLINE}`} fill={GROUND} fillRule="evenodd" />
+        <Path d={STAR_OUTLINE} fill="none" stroke={STAR_COLOUR} strokeWidth={2} strokeLinejoin="round" />
+      </Svg>
+    </View>
+  );
 }
 
 function EmptyWhiteSpace() {
@@ -143,5 +161,5 @@ const styles = RemStyleSheet.create(({ wWidth }) => ({
   tint: { ...RemStyleSheet.absoluteFillObject, backgroundColor: '#13141521' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#fdd55b' },
   star: { width: STAR, height: STAR },
-  space: { flex: 1, height: STAR, backgroundColor: '#fff' },
+  space: { flex: 1, height: STAR, backgroundColor: GROUND },
 }));

@@ -10,7 +10,7 @@ import { NewJournalingStore, newJournalingModule } from '../../stores/NewJournal
 import { TodayStore } from '../../stores/TodayStore';
 import { wireStores } from '../../stores/wiring';
 import JournalComp from './JournalComp';
-import MoodPicker from './MoodPicker';
+import MoodPicker, { moodRowScale } from './MoodPicker';
 
 // The day's mood card and the mood picker: which moods dim, and where a tap on a mood or on the card goes.
 
@@ -116,5 +116,31 @@ describe('MoodPicker dimming', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the mood row fits its width', () => {
+  // Points a full row takes at a scale: six rings (a border of 3 each side) and five gaps.
+  const rowWidth = (count: number, wRem: number, scale: number) =>
+    count * (6 + 164 * wRem * scale) + (count - 1) * 46 * wRem * scale;
+
+  test.each([
+    // frame width, the width the row has (the mood card is 1134 of the 1242 design pixels)
+    [320, 320 * (1134 / 1242)],
+    [390, 390 * (1134 / 1242)],
+    [390, 390],
+    [430, 430 * (1134 / 1242)],
+  ])('six moods on a %s-point frame in %s points', (frame, room) => {
+    const wRem = frame / 1242;
+    const scale = moodRowScale(room, 6, wRem);
+    expect(rowWidth(6, wRem, scale)).toBeLessThanOrEqual(room);
+    // Shrunk only as far as it must: the row still takes most of its room.
+    expect(rowWidth(6, wRem, scale)).toBeGreaterThan(room * 0.9);
+  });
+
+  test('a short row or a wide room keeps the design size', () => {
+    expect(moodRowScale(390, 3, 390 / 1242)).toBe(1);
+    expect(moodRowScale(2000, 6, 390 / 1242)).toBe(1);
+    expect(moodRowScale(0, 6, 390 / 1242)).toBe(1);
   });
 });

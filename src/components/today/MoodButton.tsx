@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
+import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
 
@@ -11,10 +12,18 @@ export type MoodButtonProps = {
   moodUrl: string;
   onPressHandler: () => void;
   isDisabled?: boolean;
+  /** The last button of its row: no gap on its right. */
+  isRowEnd?: boolean;
+  /** Below 1 when the row is narrower than the design's buttons; the border keeps its width. */
+  scale?: number;
 };
 
-/** The last button of a five-mood row has no gap on its right. */
-const ROW_END_INDEX = 4;
+/** Design pixels of one button: the picture, the space around it, and the gap after it. */
+export const MOOD_PICTURE = 102;
+export const MOOD_PADDING = 31;
+export const MOOD_GAP = 46;
+/** Points, not scaled. */
+export const MOOD_BORDER = 3;
 
 /** The mood chosen on the entry being edited, if that entry is a mood entry. */
 function chosenMoodId(): unknown {
@@ -24,13 +33,15 @@ function chosenMoodId(): unknown {
 
 /** One mood of the picker: its picture in a ring; the other moods dim once one is chosen. */
 export default observer(function MoodButton({
-  index,
   id,
   moodUrl,
   onPressHandler,
   isDisabled = false,
+  isRowEnd = false,
+  scale = 1,
 }: MoodButtonProps) {
   const chosen = chosenMoodId();
+  const side = MOOD_PICTURE * canvas.wRem * scale;
   const dimmed = isDisabled || (chosen !== undefined && chosen !== null && chosen !== id);
   return (
     <Pressable
@@ -39,17 +50,16 @@ export default observer(function MoodButton({
       onPress={onPressHandler}
       style={({ pressed }) => [
         styles.ring,
-        index !== ROW_END_INDEX && styles.gap,
+        { padding: MOOD_PADDING * canvas.wRem * scale },
+        !isRowEnd && { marginRight: MOOD_GAP * canvas.wRem * scale },
         { opacity: dimmed ? 0.3 : pressed ? 0.8 : 1 },
       ]}
     >
-      <CachedImage source={moodUrl} style={styles.picture} contentFit="contain" />
+      <CachedImage source={moodUrl} style={{ width: side, height: side }} contentFit="contain" />
     </Pressable>
   );
 });
 
-const styles = RemStyleSheet.create(({ wRem }) => ({
-  ring: { borderRadius: 200, borderWidth: 3, borderColor: '#D2D2D2', padding: 31 * wRem },
-  gap: { marginRight: 46 * wRem },
-  picture: { width: 102 * wRem, height: 102 * wRem },
+const styles = RemStyleSheet.create(() => ({
+  ring: { borderRadius: 200, borderWidth: MOOD_BORDER, borderColor: '#D2D2D2' },
 }));

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { triggerHapticFeedback } from '../../utils/AppUtils';
+import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import MoodButton from './MoodButton';
+import MoodButton, { MOOD_BORDER, MOOD_GAP, MOOD_PADDING, MOOD_PICTURE } from './MoodButton';
 
 export type MoodPickerProps = {
   onPressJournaling: (moodId: number) => void;
@@ -13,6 +15,20 @@ export type MoodPickerProps = {
 };
 
 const COLUMNS = 6;
+/** Design pixels kept free at each side of a row. */
+const SIDE_ROOM = 24;
+
+/**
+ * How much the buttons shrink so that a full row of `count` fits `width` points (1 when the design's size fits).
+ * Six design-size buttons are wider than a phone, so the row scales instead of running off the edges.
+ */
+export function moodRowScale(width: number, count: number, wRem: number): number {
+  const perRow = Math.min(COLUMNS, Math.max(1, count));
+  const scalable = (perRow * (MOOD_PICTURE + 2 * MOOD_PADDING) + (perRow - 1) * MOOD_GAP + 2 * SIDE_ROOM) * wRem;
+  const room = width - perRow * 2 * MOOD_BORDER;
+  if (!(scalable > 0) || !(room > 0)) return 1;
+  return Math.min(1, room / scalable);
+}
 
 /** The moods of the emoji set in six columns, in the order the journal service sent them. */
 export default observer(function MoodPicker({
@@ -21,6 +37,10 @@ export default observer(function MoodPicker({
   containerStyle,
 }: MoodPickerProps) {
   const moods = NewJournalingStore.moods;
+  // The width the grid may take; until it is measured the row scales to the frame.
+  const [width, setWidth] = useState<number | null>(null);
+  const scale = moodRowScale(width ?? canvas.wWidth, moods.length, canvas.wRem);
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const rows: (typeof moods)[number][][] = [];
   for (let at = 0; at < moods.length; at += COLUMNS) rows.push(moods.slice(at, at + COLUMNS));
   const press = (id: number) => {
@@ -32,7 +52,7 @@ export default observer(function MoodPicker({
     triggerHapticFeedback();
   };
   return (
-    <View testID="mood-picker" style={containerStyle ?? styles.pinned}>
+    <View testID="mood-picker" style={containerStyle ?? styles.pinned} onLayout={measure}>
       {rows.map((row, rowIndex) => (
         <View key={row[0]?.id ?? rowIndex} style={styles.row}>
           {row.map((mood, column) => (
@@ -42,6 +62,8 @@ export default observer(function MoodPicker({
               id={mood.id}
               moodUrl={mood.picture}
               isDisabled={isDisabled}
+              isRowEnd={column === row.length - 1}
+              scale={scale}
               onPressHandler={() => press(mood.id)}
             />
           ))}

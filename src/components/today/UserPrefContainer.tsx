@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
+import { useDragEnd } from '../../platform/dragEnd';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { isClusterRow, type PrefClusterRow, type PrefRow, TodayStore } from '../../stores/TodayStore';
@@ -27,6 +28,7 @@ export const UserPrefContainer = observer(function UserPrefContainer({
   isDark = false,
   onRequestClose,
 }: UserPrefContainerProps) {
+  const dragEnd = useDragEnd(() => send('home_personalize_scroll', { developer_id: GlobalStore.developerId }));
   useEffect(() => {
     // Loaded once: later openings show the working list as it was left.
     if (TodayStore.userPrefListData.length === 0) void TodayStore.fetchUserPrefListApi();
@@ -56,7 +58,7 @@ export const UserPrefContainer = observer(function UserPrefContainer({
       <ScrollView
         bounces={false}
         showsVerticalScrollIndicator={false}
-        onScrollEndDrag={() => send('home_personalize_scroll', { developer_id: GlobalStore.developerId })}
+        {...dragEnd}
         contentContainerStyle={{ paddingTop: top }}
       >
         <Pressable

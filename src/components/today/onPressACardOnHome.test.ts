@@ -197,6 +197,18 @@ describe('journal cards', () => {
     expect(navigated).toEqual([['JournalingEditor', { id: 29, title: 'cluster 13' }]]);
   });
 
+  test.each([
+    ['no content', {}, 'today, I feel calm'],
+    ['a part with no prompt', { content: { english: [{ text: [''] }] } }, 'today, I feel calm'],
+    ['a blank prompt', { content: { english: [{ prompt: ' ', type: 'mood_tracker' }] } }, 'today, I feel calm'],
+    ['its own prompt', { content: { english: [{ prompt: 'right now I feel' }] } }, 'right now I feel calm'],
+  ])('a mood card with %s opens an entry that reads the mood prompt', async (_name, extra, prompt) => {
+    await onPressACardOnHome(cluster(13, 'new_journal', { id: 29, type: 'new_journal', ...extra }), 0, 1);
+    const entry = opened() as MoodTracker;
+    expect(entry.displayPrompt).toBe(prompt);
+    expect(entry.journalEntry.english[0]).toMatchObject({ type: 'mood_tracker', moodName: 'calm' });
+  });
+
   test('a written card reopens the saved entry: its own id and the kind of its note', async () => {
     const card = {
       id: 555,

@@ -14,6 +14,9 @@ import type { EmojiRecord, JournalContent, JournalSaveResult, JournalType } from
 /** The template note every mood record names, whatever the entry's own note. */
 export const MOOD_NOTE_ID = 29;
 
+/** What the mood part says before the chosen mood's name. */
+export const MOOD_PROMPT = 'today, I feel';
+
 type MoodAnswer = { id: number; emoji_name?: string; created_at?: string; content?: unknown };
 
 /** The whole number a mood id's decimal text starts with ("3a" → 3), or null. */
@@ -99,7 +102,10 @@ export class MoodTracker extends Journal {
   }
 
   addMoodTrackerPrompt() {
-    this.replacePart({ ...this.partAt(0), type: Journal.MOOD_TRACKER });
+    // Content handed in from elsewhere (a Today card's own) may carry no prompt; every new mood entry reads the same.
+    const part = this.partAt(0);
+    const prompt = typeof part.prompt === 'string' && part.prompt.trim() ? part.prompt : MOOD_PROMPT;
+    this.replacePart({ ...part, prompt, type: Journal.MOOD_TRACKER });
     this.journalEntry = deepCopyContent(this.journalEntry);
   }
 

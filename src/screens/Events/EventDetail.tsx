@@ -12,6 +12,7 @@ import { ImageAssets } from '../../constants/ImageAssets';
 import type { PostLoginParamList } from '../../navigation/routeNames';
 import { hardwareBack } from '../../platform/backHandler';
 import { calendar } from '../../platform/calendar';
+import { useDragEnd } from '../../platform/dragEnd';
 import { type EventRecord, EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { getDisplayDuration } from '../../utils/AppUtils';
@@ -73,6 +74,7 @@ export const EventDetail = observer(function EventDetail() {
   const route = useRoute<RouteProp<PostLoginParamList, 'EventDetail'>>();
   const navigation = useNavigation<NavigationProp<PostLoginParamList>>();
   const event = route.params.eventData;
+  const dragEnd = useDragEnd(() => eventEvent('event_page_scroll', { event_id: event.id }));
   // A registration replayed after the connection came back shows here once the registered list reloads.
   const enrolled =
     route.params.userEnrolled === true || EventStore.registerdEventArr.some((registered) => registered.id === event.id);
@@ -212,7 +214,7 @@ export const EventDetail = observer(function EventDetail() {
         testID="event-detail-scroll"
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: false })}
-        onScrollEndDrag={() => eventEvent('event_page_scroll', { event_id: event.id })}
+        {...dragEnd}
       >
         <View style={{ height: pictureHeight - 200 * canvas.hRem }} />
         <View style={styles.panel}>

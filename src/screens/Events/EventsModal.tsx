@@ -8,6 +8,7 @@ import { useInsets } from '../../components/safeArea';
 import { ImageAssets } from '../../constants/ImageAssets';
 import type { PostLoginParamList } from '../../navigation/routeNames';
 import { hardwareBack } from '../../platform/backHandler';
+import { useDragEnd } from '../../platform/dragEnd';
 import { RefreshControl } from '../../platform/refreshControl';
 import { type EventRecord, EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -23,6 +24,7 @@ const send = (name: string) => eventEvent(name);
 
 /** Every upcoming live event on a panel over the shaded Today tab. */
 export const InsideEventsModal = observer(function InsideEventsModal() {
+  const dragEnd = useDragEnd(() => send('event_modal_scroll'));
   const navigation = useNavigation<NavigationProp<PostLoginParamList>>();
   const insets = useInsets();
   const closed = useRef(false);
@@ -74,7 +76,7 @@ export const InsideEventsModal = observer(function InsideEventsModal() {
       contentContainerStyle={styles.content}
       bounces={false}
       showsVerticalScrollIndicator={false}
-      onScrollEndDrag={() => send('event_modal_scroll')}
+      {...dragEnd}
       refreshControl={
         <RefreshControl hookName="eventModal" refreshing={EventStore.pullToRefreshEvents} onRefresh={onRefresh} />
       }

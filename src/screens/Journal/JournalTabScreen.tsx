@@ -9,6 +9,7 @@ import { JournalHistoryCard } from '../../components/journal/JournalHistoryCard'
 import { MoodChart } from '../../components/journal/MoodChart';
 import { SvgIcons } from '../../components/SvgIcons';
 import { SearchBar } from '../../components/search/SearchBar';
+import { useDragEnd } from '../../platform/dragEnd';
 import { RefreshControl } from '../../platform/refreshControl';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { IcStore } from '../../stores/IcStore';
@@ -41,6 +42,7 @@ const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? { opacity
 
 /** The Journal tab: the mood chart, the history rows with the search entry, and the new-entry button. */
 export const JournalTabScreen = observer(function JournalTabScreen({ scrollToTopJournal }: JournalTabScreenProps) {
+  const dragEnd = useDragEnd(() => onListDragEnd());
   const [showJournalOptions, setShowJournalOptions] = useState(false);
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -86,7 +88,7 @@ export const JournalTabScreen = observer(function JournalTabScreen({ scrollToTop
         onEndReached={onHistoryEndReached}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onScrollEndDrag={onListDragEnd}
+        {...dragEnd}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl

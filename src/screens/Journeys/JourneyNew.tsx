@@ -20,6 +20,7 @@ import { FeaturedJourneyList } from '../../components/me/FeaturedJourneyList';
 import { SheetOverlays } from '../../components/overlays/SheetOverlays';
 import { AppColors } from '../../constants/AppColors';
 import { crashReporting } from '../../platform/crashReporting';
+import { useDragEnd } from '../../platform/dragEnd';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { RefreshControl } from '../../platform/refreshControl';
 import { sessionRecording } from '../../platform/sessionRecording';
@@ -96,6 +97,7 @@ type ListProps = {
 };
 
 const JourneyList = observer(function JourneyList({ navigation, listRef, scrollY, styles }: ListProps) {
+  const dragEnd = useDragEnd(() => onListDragEnd());
   const journeys = HomeStore.isJourneySelected;
   const data: readonly JourneyListItem[] = journeys ? HomeStore.journeysList : HomeStore.expertList;
   const renderItem = ({ index }: ListRenderItemInfo<JourneyListItem>) =>
@@ -115,7 +117,7 @@ const JourneyList = observer(function JourneyList({ navigation, listRef, scrollY
       onEndReachedThreshold={0.3}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       scrollEventThrottle={16}
-      onScrollEndDrag={onListDragEnd}
+      {...dragEnd}
       showsVerticalScrollIndicator={false}
       refreshControl={
         <RefreshControl

@@ -26,6 +26,7 @@ import { AppColors } from '../../constants/AppColors';
 import { FontFamilies } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { crashReporting } from '../../platform/crashReporting';
+import { useDragEnd } from '../../platform/dragEnd';
 import { healthData } from '../../platform/healthData';
 import { push } from '../../platform/push';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -142,6 +143,7 @@ const summaryOf = (data: unknown): ContentSummary =>
 
 /** The Profile tab: who the user is, how the week goes, and the links. */
 export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
+  const dragEnd = useDragEnd(() => sendToBoth('profile_page_scroll', withDeveloper()));
   const navigation = useNavigation();
   const dark = GlobalStore.isDarkMode;
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -386,7 +388,7 @@ export const Me = observer(function Me({ scrollToTopRef }: MeProps) {
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-        onScrollEndDrag={() => sendToBoth('profile_page_scroll', withDeveloper())}
+        {...dragEnd}
         refreshControl={<RefreshControl hookName="me" refreshing={MeStore.pullToRefresh} onRefresh={onPullToRefresh} />}
       />
       <Animated.View style={[styles.header, { paddingTop: headerTop, backgroundColor: headerBackground }]}>

@@ -6,6 +6,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
 import { useHeaderMotion } from '../../components/headers/headerMotion';
 import { AppColors } from '../../constants/AppColors';
+import { useDragEnd } from '../../platform/dragEnd';
 import { RefreshControl } from '../../platform/refreshControl';
 import { sessionRecording } from '../../platform/sessionRecording';
 import type { MeditationCluster } from '../../stores/catalogueTypes';
@@ -22,6 +23,7 @@ type Styles = typeof tabLight;
 
 /** The "Meditate" tab: the quick links and a row per meditation cluster, under a header that follows the scroll. */
 export const Meditate = observer(function Meditate() {
+  const dragEnd = useDragEnd(() => onListDragEnd());
   const dark = GlobalStore.isDarkMode;
   const styles = dark ? tabDark : tabLight;
   const listRef = useRef<FlatList<MeditationCluster>>(null);
@@ -51,7 +53,7 @@ export const Meditate = observer(function Meditate() {
         ListHeaderComponent={MeditateFilterSection}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onScrollEndDrag={onListDragEnd}
+        {...dragEnd}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl

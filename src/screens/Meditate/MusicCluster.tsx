@@ -5,6 +5,7 @@ import { BarHeight } from '../../components/headers/BarHeight';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
 import { useInsets } from '../../components/safeArea';
 import { AppColors } from '../../constants/AppColors';
+import { useDragEnd } from '../../platform/dragEnd';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { MeditationCluster } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -17,6 +18,7 @@ import { RenderMusicCluster } from './RenderMusicCluster';
 
 /** The stacked "music" screen: the meditation clusters again, each full row ending in a "see more" tile. */
 export const MusicCluster = observer(function MusicCluster() {
+  const dragEnd = useDragEnd(() => onListDragEnd());
   const dark = GlobalStore.isDarkMode;
   const styles = dark ? tabDark : tabLight;
   const listRef = useRef<FlatList<MeditationCluster>>(null);
@@ -35,7 +37,7 @@ export const MusicCluster = observer(function MusicCluster() {
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <MusicRow cluster={item} dark={dark} />}
         ListHeaderComponent={<MusicHeader dark={dark} />}
-        onScrollEndDrag={onListDragEnd}
+        {...dragEnd}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl hookName="music" refreshing={HomeStore.clusterRefresh} onRefresh={onPullToRefresh} />

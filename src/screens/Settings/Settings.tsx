@@ -8,6 +8,7 @@ import { ImageAssets } from '../../constants/ImageAssets';
 import { usePostLoginNavigation } from '../../navigation/hooks';
 import { navigateRoot } from '../../navigation/refs';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { useDragEnd } from '../../platform/dragEnd';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { notificationPermission } from '../../utils/AppUtils';
@@ -30,6 +31,7 @@ import {
 
 /** The user's settings and information pages, the app version and the one login or logout button. */
 export const Settings = observer(function Settings() {
+  const dragEnd = useDragEnd(() => settingsScrolled());
   const navigation = usePostLoginNavigation();
   const isDark = GlobalStore.isDarkMode;
   const styles = settingsStyles(isDark);
@@ -73,12 +75,7 @@ export const Settings = observer(function Settings() {
   return (
     <View testID="screen-Settings" style={styles.container}>
       <AppHeader source={ImageAssets.BACK_ICON} sourceStyle={styles.backIcon} isDark={isDark} onPress={back} />
-      <ScrollView
-        style={styles.scroll}
-        bounces={false}
-        contentContainerStyle={styles.list}
-        onScrollEndDrag={settingsScrolled}
-      >
+      <ScrollView style={styles.scroll} bounces={false} contentContainerStyle={styles.list} {...dragEnd}>
         <Text style={styles.title}>Settings</Text>
         {rows.map((row) => (
           <SettingComponent

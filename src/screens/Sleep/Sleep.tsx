@@ -6,6 +6,7 @@ import { BalanceListingCompoent } from '../../components/balance/BalanceListingC
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
 import { SelectFilterComponent } from '../../components/journey/SelectFilterComponent';
 import { ImageAssets } from '../../constants/ImageAssets';
+import { useDragEnd } from '../../platform/dragEnd';
 import { push } from '../../platform/push';
 import { RefreshControl } from '../../platform/refreshControl';
 import { splashScreen } from '../../platform/splashScreen';
@@ -45,6 +46,7 @@ export type SleepProps = { scrollToTopSleep?: unknown; [key: string]: unknown };
 
 /** The sleep listing: the emotion's cover, the two chips and the content cards, page by page. */
 export const Sleep = observer(function Sleep(_props: SleepProps) {
+  const dragEnd = useDragEnd(() => onListDragEnd());
   const listRef = useRef<FlatList<ContentItem>>(null);
   useScrollToTop(listRef);
   useEffect(refreshHandler, []);
@@ -64,7 +66,7 @@ export const Sleep = observer(function Sleep(_props: SleepProps) {
         removeClippedSubviews={false}
         onEndReached={onEndOfList}
         onEndReachedThreshold={0.3}
-        onScrollEndDrag={onListDragEnd}
+        {...dragEnd}
         refreshControl={
           <RefreshControl hookName="sleep" refreshing={SleepStore.pullToRefresh} onRefresh={onPullToRefresh} />
         }

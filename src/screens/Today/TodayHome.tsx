@@ -13,6 +13,7 @@ import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
 import { TodayHomeCustomizeModal } from '../../components/today/TodayHomeCustomizeModal';
 import TodaySteps from '../../components/today/TodaySteps';
 import { ImageAssets } from '../../constants/ImageAssets';
+import { useDragEnd } from '../../platform/dragEnd';
 import { LottiePlayer } from '../../platform/lottie';
 import type { AnimationDocument } from '../../platform/lottie/types';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -39,6 +40,7 @@ import { cardInputs, dayListFor, rowsOf, type TodayRow } from './todayRows';
  * focus timers run in the tab around it (`todayTabScreen`).
  */
 export const TodayHome = observer(function TodayHome() {
+  const dragEnd = useDragEnd(() => onListDragEnd());
   const dark = GlobalStore.isDarkMode;
   const styles = dark ? TodayDarkStyles : TodayLightStyles;
   const listRef = useRef<FlatList<TodayRow>>(null);
@@ -76,7 +78,7 @@ export const TodayHome = observer(function TodayHome() {
         ListFooterComponent={<Footer styles={styles} dayOffset={dayOffset} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onScrollEndDrag={onListDragEnd}
+        {...dragEnd}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl

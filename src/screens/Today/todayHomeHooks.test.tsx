@@ -2,15 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, renderHook } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { resetApp, type ScriptedServer, startScriptedServer, until } from '../../../tests/accountTestKit';
 import { RootNavigation } from '../../navigation/refs';
+import { TokenStore } from '../../network/TokenStore';
 import { sessionRecordingRecords } from '../../platform/sessionRecording/memory';
 import type { JourneyItem } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { type JourneyListings, linkStore, unlinkStore } from '../../stores/storeLinks';
 import { TodayStore } from '../../stores/TodayStore';
 import type { RequestState } from '../../stores/types';
-import { useBackgroundCallsAfterMount, useTodayFocus } from './todayHomeHooks';
+import { useBackgroundCallsAfterMount, useMoodSetOnceTokensHeld, useTodayFocus } from './todayHomeHooks';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -132,5 +135,33 @@ describe('confetti on focus', () => {
     expect(screenNames().slice(before)).toEqual(['']);
     act(() => vi.advanceTimersByTime(5000));
     expect(confetti()).toBe(true);
+  });
+});
+
+describe('the mood set', () => {
+  let scripted: ScriptedServer;
+  beforeAll(async () => {
+    scripted = await startScriptedServer();
+  });
+  afterAll(() => scripted.close());
+  const tokens = (accessToken: string) =>
+    act(() => TokenStore.setTokens({ accessToken, tokenType: 'Bearer', refreshToken: 'r', scope: '' }));
+  const emojiAsks = () => scripted.requests.filter((request) => request.path.endsWith('/emojis/'));
+
+  test.each([
+    ['a first start: asked once the guest identity gives tokens, not before', '', 0],
+    ['a stored session: asked at mount', 'stored', 1],
+  ])('%s', async (_name, atMount, asksAtMount) => {
+    resetApp(scripted);
+    scripted.answer(200, [{ id: 1, emoji_name: 'calm', picture: 'http://127.0.0.1:9/calm.png' }], '/emojis/');
+    tokens(atMount);
+    renderHook(() => useMoodSetOnceTokensHeld());
+    await until(() => emojiAsks().length === asksAtMount);
+    expect(emojiAsks()).toHaveLength(asksAtMount);
+    tokens('guest');
+    // A later sign-in changes the tokens again: the set is the same for everyone, so once is enough.
+    tokens('signed-in');
+    await until(() => emojiAsks().length >= 1 && NewJournalingStore.moods.length === 1);
+    expect(emojiAsks()).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { reaction } from 'mobx';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { TokenStore } from '../../network/TokenStore';
 import { crashReporting } from '../../platform/crashReporting';
 import type { TraceTransaction } from '../../platform/crashReporting/types';
 import { sessionRecording } from '../../platform/sessionRecording';
@@ -63,6 +64,25 @@ function useDayPlanWhenSignedIn() {
   }, []);
 }
 
+/**
+ * The mood card's set, once the app holds tokens: at mount when it does (a stored session or a guest identity), else
+ * as soon as the guest identity or a sign-in gives them. Without a token the journal service can only refuse.
+ */
+export function useMoodSetOnceTokensHeld() {
+  useEffect(() => {
+    let asked = false;
+    return reaction(
+      () => TokenStore.accessToken !== '',
+      (held) => {
+        if (!held || asked) return;
+        asked = true;
+        void NewJournalingStore.getEmojisHandler();
+      },
+      { fireImmediately: true },
+    );
+  }, []);
+}
+
 /** The tab's loads when it mounts; a saved journal entry ticks the day's journal card while it is mounted. */
 export function useTodayMount() {
   // Spans the mount's loads: started in the first of its effects, finished in the last (effects run in order).
@@ -72,8 +92,8 @@ export function useTodayMount() {
     // The categories' answer may have loaded it already (a start with stored tokens): once is enough.
     if (TodayStore.todayListApiState !== 'done') void TodayStore.todayListAPi();
     TodayStore.setFields('todayHomeScrollOffset', 0);
-    void NewJournalingStore.getEmojisHandler();
   }, []);
+  useMoodSetOnceTokensHeld();
   useDayPlanWhenSignedIn();
   useLastBackgroundSound();
   useBackgroundCallsAfterMount();

@@ -1,5 +1,5 @@
 import { Journal } from '../../models/journal/Journal';
-import { MoodTracker } from '../../models/journal/MoodTracker';
+import { MOOD_PROMPT, MoodTracker } from '../../models/journal/MoodTracker';
 import { type PromptRecord, Shuffle } from '../../models/journal/Shuffle';
 import type { JournalContent } from '../../models/journal/types';
 import { storeLink } from '../storeLinks';
@@ -91,7 +91,7 @@ export function createMoodTrackerObj(selectedMoodId?: number | string, isAnytime
     MOOD_TRACKER_NOTE_ID,
     null,
     Journal.MOOD_TRACKER,
-    { english: [{ prompt: 'today, I feel' }] },
+    { english: [{ prompt: MOOD_PROMPT }] },
     selectedMoodId,
     true,
     null,

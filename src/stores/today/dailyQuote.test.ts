@@ -3,7 +3,9 @@ import { type ScriptedServer, startScriptedServer } from '../../../tests/account
 import { setAppOrigin } from '../../platform/appOrigin/memory';
 import { crashReports } from '../../platform/crashReporting/memory';
 import { resetKeyValueStore, storedValues } from '../../platform/keyValueStore/memory';
-import { TodayStore } from '../TodayStore';
+import { GlobalStore } from '../GlobalStore';
+import { TodayStore, todayModule } from '../TodayStore';
+import { wireStores } from '../wiring';
 import { ILLUSTRATION_KEY, QUOTE_KEY, STARTING_QUOTE } from './dailyQuote';
 
 const QUOTE_PATH = 'GET /api/v6/random_daily_quote/';
@@ -129,4 +131,14 @@ describe('setTodayIllustrationIndex', () => {
     }
     expect(picks).toEqual([0, 9]);
   });
+});
+
+test('a sign-in asks for the day’s quote, and the card and the scratch card then show the server’s one', async () => {
+  wireStores([todayModule]);
+  scripted.play({ [QUOTE_PATH]: { status: 200, body: [{ id: 1, quote_text: 'the server’s quote of the day' }] } });
+  expect(TodayStore.todayRandomQuote).toBe(STARTING_QUOTE);
+  GlobalStore.forceUpdateRequiredLoginApis();
+  await vi.waitFor(() => expect(TodayStore.todayRandomQuote).toBe('the server’s quote of the day'));
+  expect(storedValues()[QUOTE_KEY]).toBe(record('the server’s quote of the day', TODAY));
+  expect(scripted.requests.map((request) => `${request.method} ${request.path}`)).toContain(QUOTE_PATH);
 });
