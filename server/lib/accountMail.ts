@@ -49,7 +49,7 @@ const MESSAGES: Record<CodePurpose, (code: string, user: UserRow) => { subject: 
 export async function mailCode(s: Services, user: UserRow, purpose: CodePurpose, now = Date.now()) {
   if (!user.email) return;
   const code = await issueCode(s.db, user.id, purpose, now);
-  await s.mailer.send({ to: user.email, ...MESSAGES[purpose](code, user) });
+  await s.mailer.send({ to: user.email, ...MESSAGES[purpose](code, user), userId: user.id });
 }
 
 /** A code mailed less than a minute ago still stands for the "OTP sent" that an unverified login answers. */

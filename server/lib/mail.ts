@@ -3,7 +3,8 @@ import nodemailer, { type NodemailerError, type SentMessageInfo, type Transport 
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 
-export type Message = { to: string; subject: string; text: string };
+/** `userId`: the account the message is about (kept in the outbox only, never sent). */
+export type Message = { to: string; subject: string; text: string; userId?: number };
 
 export type Mailer = {
   /**
@@ -22,7 +23,9 @@ function outboxTransport(db: Db): Transport {
       mail.message.build().then(
         (raw) => {
           const { to, subject, text } = mail.data;
-          db.mail.add(String(to), String(subject ?? ''), String(text ?? ''), raw.toString('utf8'), Date.now());
+          // Our own field of the message, read here only: never part of what is built.
+          const owner = (mail.data as { userId?: number }).userId ?? null;
+          db.mail.add(String(to), String(subject ?? ''), String(text ?? ''), raw.toString('utf8'), Date.now(), owner);
           const info: SentMessageInfo = { envelope: mail.message.getEnvelope(), messageId: mail.message.messageId() };
           done(null, info);
         },
@@ -48,7 +51,7 @@ export function createMailer(db: Db, cfg: ServerConfig, log: FastifyBaseLogger):
   }
   const smtp = nodemailer.createTransport(cfg.smtpUrl, defaults);
   return {
-    async send(message) {
+    async send({ userId: _userId, ...message }) {
       // Not awaited: a slow mail server must not hold up (or, by its timing, tell apart) an answer.
       smtp.sendMail(message).catch((failure: { code?: string }) => {
         log.error({ code: failure.code ?? 'unknown' }, 'a message could not be handed to the mail server');

@@ -4,7 +4,7 @@ import { credential, optionalUser } from '../lib/auth';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { fields, MAX, pageNumber, type Schema, str } from '../lib/schemas';
+import { fields, MAX, pageNumber, pageOf, type Schema, str } from '../lib/schemas';
 import { randomToken, tokenHash } from '../lib/tokens';
 import type { Services } from '../services';
 import { type IdParams, idParams } from './journeys';
@@ -274,9 +274,9 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
     return memberRecord({ id: member.id, ...profile });
   });
 
-  app.get<{ Querystring: { page: number } }>('/activities/', { schema: { querystring: pageQuery } }, async (req) => {
+  app.get<{ Querystring: { page?: string } }>('/activities/', { schema: { querystring: pageQuery } }, async (req) => {
     const member = memberOf(req);
-    const page = req.query.page;
+    const page = pageOf(req.query.page);
     const origin = s.originOf(req);
     const offset = (page - 1) * COMMUNITY_PAGE_SIZE;
     const rows = db.community.activities(member.id, COMMUNITY_PAGE_SIZE, offset);

@@ -6,7 +6,7 @@ import { bodyOf, text } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber, queryList } from '../lib/schemas';
+import { fields, pageNumber, pageOf, queryList } from '../lib/schemas';
 import type { Services } from '../services';
 
 export const EXPERT_PAGE_SIZE = 6;
@@ -15,7 +15,7 @@ const LOCATION_KEY = 'location[]';
 const AREA_KEY = 'specialization[]';
 const listingQuery = fields({ page: pageNumber, [LOCATION_KEY]: queryList(100), [AREA_KEY]: queryList(100) });
 
-type ListingQuery = { page: number; [LOCATION_KEY]?: string[]; [AREA_KEY]?: string[] };
+type ListingQuery = { page?: string; [LOCATION_KEY]?: string[]; [AREA_KEY]?: string[] };
 
 export const NOT_AN_EXPERT = 'No expert has this id.';
 
@@ -50,7 +50,7 @@ export function expertRoutes(app: FastifyInstance, s: Services) {
     const { rows, total } = db.experts.page(
       chosen(req.query[LOCATION_KEY]),
       chosen(req.query[AREA_KEY]),
-      req.query.page,
+      pageOf(req.query.page),
       EXPERT_PAGE_SIZE,
     );
     const areas = db.experts.lifeAreasOf(rows.map((row) => row.id));
@@ -157,7 +157,11 @@ function expertProfileRoutes(app: FastifyInstance, s: Services) {
       created_at: Date.now(),
     });
     if (expert.email !== '')
-      await s.mailer.send({ to: expert.email, ...contactMail(expert, fullname, phone, reason, user.email ?? '') });
+      await s.mailer.send({
+        to: expert.email,
+        ...contactMail(expert, fullname, phone, reason, user.email ?? ''),
+        userId: user.id,
+      });
     return { status: true, email: expert.email };
   });
 }

@@ -6,7 +6,7 @@ import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber, str } from '../lib/schemas';
+import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import { pictureKind, removeFile, storeFile, voiceKind } from '../lib/uploads';
 import type { Services } from '../services';
 import {
@@ -361,10 +361,10 @@ function historyRoutes(app: FastifyInstance, s: Services) {
       .map((mood) => ({ id: mood.id, emoji_name: mood.emoji_name, picture: absolute(origin, mood.picture) }));
   });
 
-  app.get<{ Querystring: { page: number } }>('/moods/', { schema: { querystring: moodsQuery } }, async (req) => {
+  app.get<{ Querystring: { page?: string } }>('/moods/', { schema: { querystring: moodsQuery } }, async (req) => {
     const user = requireUser(db, req);
     const origin = s.originOf(req);
-    const { page } = req.query;
+    const page = pageOf(req.query.page);
     const { rows, total } = db.journal.userMoods(user.id, MOOD_PAGE_SIZE, (page - 1) * MOOD_PAGE_SIZE);
     const first = db.journal.firstMoodAt(user.id);
     return {
@@ -402,14 +402,14 @@ function historyRoutes(app: FastifyInstance, s: Services) {
     };
   });
 
-  app.get<{ Querystring: { content?: string; page: number } }>(
+  app.get<{ Querystring: { content?: string; page?: string } }>(
     '/user_history/',
     { schema: { querystring: historyQuery } },
     async (req) => {
       const user = requireUser(db, req);
       const origin = s.originOf(req);
       const content = req.query.content ?? '';
-      const { page } = req.query;
+      const page = pageOf(req.query.page);
       const search = content.trim().toLocaleLowerCase();
       const found = db.journal.notesOf(user.id).filter((note) => matches(note.content, search));
       const start = (page - 1) * HISTORY_PAGE_SIZE;

@@ -5,7 +5,7 @@ import { requireUser } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
-import { fields, pageNumber } from '../lib/schemas';
+import { fields, pageNumber, pageOf } from '../lib/schemas';
 import type { Services } from '../services';
 import { type IdParams, idParams } from './journeys';
 
@@ -44,16 +44,16 @@ export function journalHistoryRoutes(app: FastifyInstance, s: Services) {
     return { status: true, data: rows.map(answerRecord), total_pages: pages };
   };
 
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/emotions/journal/daily/history',
     { schema: { querystring: pageQuery } },
-    async (req) => page(requireUser(db, req).id, req.query.page),
+    async (req) => page(requireUser(db, req).id, pageOf(req.query.page)),
   );
 
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/emotions/journal/history',
     { schema: { querystring: pageQuery } },
-    async (req) => page(requireUser(db, req).id, req.query.page),
+    async (req) => page(requireUser(db, req).id, pageOf(req.query.page)),
   );
 
   app.patch<IdParams>('/users/ic/content/:id', { schema: { params: idParams } }, async (req) => {

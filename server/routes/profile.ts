@@ -163,7 +163,7 @@ export function profileRoutes(app: FastifyInstance, s: Services) {
       if (db.accounts.userByEmail(email)) throw detail(400, EMAIL_EXISTS);
       takeChangeCode(s, user, email, req, now);
       const code = await issueChangeCode(db, user.id, email, now);
-      await s.mailer.send({ to: email, ...changeMail(code) });
+      await s.mailer.send({ to: email, ...changeMail(code), userId: user.id });
       return { detail: [CODE_SENT] };
     }
 
@@ -192,6 +192,7 @@ export function profileRoutes(app: FastifyInstance, s: Services) {
       const names = ACCOUNT_FILES.flatMap((collect) => collect(db, user.id));
       db.accounts.revokeUserTokens(user.id);
       deleteGuest.run(user.developer_id);
+      db.mail.forgetAccount(user.id, user.email);
       deleteUser.run(user.id);
       return names;
     });
