@@ -3,6 +3,7 @@ import type { ListedActivityRow, ListedCommentRow, MemberFields, MemberRow } fro
 import { credential, optionalUser } from '../lib/auth';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { absolute } from '../lib/origin';
 import { fields, MAX, pageNumber, pageOf, type Schema, str } from '../lib/schemas';
 import { randomToken, tokenHash } from '../lib/tokens';
@@ -239,8 +240,9 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
   }
 
   // The sign-in: the main API's access token says who asks, and only for that account is a token handed out.
-  app.post<{ Body: SignInBody }>('/user/authenticate/', { schema: { body: signInBody } }, async (req) => {
+  app.post<{ Body: SignInBody }>('/user/authenticate/', { schema: { body: signInBody } }, async (req, reply) => {
     const body = req.body;
+    noStore(reply);
     if (body.api_key !== s.cfg.communitiesApiKey) throw detail(403, INVALID_KEY);
     const user = optionalUser(db, req);
     if (!user) throw detail(401, NOT_SIGNED_IN);
@@ -274,21 +276,26 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
     return memberRecord({ id: member.id, ...profile });
   });
 
-  app.get<{ Querystring: { page?: string } }>('/activities/', { schema: { querystring: pageQuery } }, async (req) => {
-    const member = memberOf(req);
-    const page = pageOf(req.query.page);
-    const origin = s.originOf(req);
-    const offset = (page - 1) * COMMUNITY_PAGE_SIZE;
-    const rows = db.community.activities(member.id, COMMUNITY_PAGE_SIZE, offset);
-    let next: string | null = null;
-    if (offset + COMMUNITY_PAGE_SIZE < db.community.countActivities()) {
-      // The same root the request came to, so a service mounted elsewhere pages under its own address.
-      const address = new URL(req.url, `${origin}/`);
-      address.search = `?page=${page + 1}`;
-      next = address.href;
-    }
-    return { results: rows.map((row) => activityRecord(row, member.id, origin)), next };
-  });
+  app.get<{ Querystring: { page?: string } }>(
+    '/activities/',
+    { schema: { querystring: pageQuery } },
+    async (req, reply) => {
+      const member = memberOf(req);
+      noStore(reply);
+      const page = pageOf(req.query.page);
+      const origin = s.originOf(req);
+      const offset = (page - 1) * COMMUNITY_PAGE_SIZE;
+      const rows = db.community.activities(member.id, COMMUNITY_PAGE_SIZE, offset);
+      let next: string | null = null;
+      if (offset + COMMUNITY_PAGE_SIZE < db.community.countActivities()) {
+        // The same root the request came to, so a service mounted elsewhere pages under its own address.
+        const address = new URL(req.url, `${origin}/`);
+        address.search = `?page=${page + 1}`;
+        next = address.href;
+      }
+      return { results: rows.map((row) => activityRecord(row, member.id, origin)), next };
+    },
+  );
 
   app.get<IdParams>('/activity-comments/:id/', { schema: { params: idParams } }, async (req) => {
     const member = memberOf(req);

@@ -5,6 +5,7 @@ import { requireUser } from '../lib/auth';
 import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import { pictureKind, removeFile, storeFile, voiceKind } from '../lib/uploads';
@@ -375,8 +376,9 @@ function historyRoutes(app: FastifyInstance, s: Services) {
   });
 
   // Every mood of the user, newest first.
-  app.get('/mood_tracker/', async (req) => {
+  app.get('/mood_tracker/', async (req, reply) => {
     const user = requireUser(db, req);
+    noStore(reply);
     const origin = s.originOf(req);
     return db.journal.userMoods(user.id, -1, 0).rows.map((row) => moodRecord(row, origin));
   });
@@ -405,8 +407,9 @@ function historyRoutes(app: FastifyInstance, s: Services) {
   app.get<{ Querystring: { content?: string; page?: string } }>(
     '/user_history/',
     { schema: { querystring: historyQuery } },
-    async (req) => {
+    async (req, reply) => {
       const user = requireUser(db, req);
+      noStore(reply);
       const origin = s.originOf(req);
       const content = req.query.content ?? '';
       const page = pageOf(req.query.page);

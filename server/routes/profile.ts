@@ -7,12 +7,12 @@ import { type Body, bodyOf, text } from '../lib/body';
 import { CODE_LIFETIME_MS, CODE_TRIES, type CodeCheck, newCode } from '../lib/codes';
 import { detail, HttpError } from '../lib/errors';
 import { emailProblem, type FieldErrors, normalEmail } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { tooMany } from '../lib/limits';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { fields, MAX, str } from '../lib/schemas';
 import { removeFile } from '../lib/uploads';
 import type { Services } from '../services';
-import { noStore } from './accounts';
 
 // The signed-in account itself: its names, a new e-mail address (confirmed by a code sent to it) and its deletion.
 
