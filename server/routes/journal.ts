@@ -6,6 +6,7 @@ import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
 import { noStore } from '../lib/headers';
+import { MAX_CONTENT_DEPTH, nestsDeeperThan, withCleanHtml } from '../lib/journalContent';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import { pictureKind, removeFile, storeFile, voiceKind } from '../lib/uploads';
@@ -31,6 +32,8 @@ export const NOT_A_WHOLE_NUMBER = 'Enter a whole number.';
 export const NOT_AN_IDENTIFIER = 'Enter the picture’s number, from 1 to 1000.';
 export const NOT_A_FLAG = 'Enter true or false.';
 export const BAD_CONTENT = 'Send the content as one list of parts per language.';
+export const CONTENT_TOO_DEEP = 'The content is nested too deeply.';
+export const UNREADABLE_MARKUP = 'This entry’s formatting is nested too deeply or too long to keep.';
 export const NOT_A_LENGTH = 'Enter the length as a number.';
 export const VOICE_AS_FILE = 'Send the voice note as a file.';
 export const NOT_A_PICTURE = 'Send a JPEG, PNG, WebP or GIF picture.';
@@ -149,6 +152,18 @@ function wholeField(errors: FieldErrors, body: Body, name: string, message = NOT
 const isContent = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.values(value).every((parts) => Array.isArray(parts) && parts.every(isRecord));
 
+/** The content of a save as it is kept (its HTML sanitised), or null with its message recorded. */
+async function contentField(errors: FieldErrors, content: unknown): Promise<Record<string, unknown> | null> {
+  if (!isContent(content)) errors.add('content', content === undefined ? REQUIRED : BAD_CONTENT);
+  else if (nestsDeeperThan(content, MAX_CONTENT_DEPTH)) errors.add('content', CONTENT_TOO_DEEP);
+  else {
+    const clean = await withCleanHtml(content);
+    if (clean) return clean;
+    errors.add('content', UNREADABLE_MARKUP);
+  }
+  return null;
+}
+
 /** A voice note's length as sent (a number, or its decimal text), or null with its message recorded. */
 function lengthField(errors: FieldErrors, value: unknown): number | null {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -197,13 +212,13 @@ function entryRoutes(app: FastifyInstance, s: Services) {
     const errors = new FieldErrors();
     const noteId = wholeField(errors, body, 'note');
     if (noteId !== null && !db.journal.template(noteId)) errors.add('note', NOT_A_TEMPLATE);
-    if (!isContent(body.content)) errors.add('content', body.content === undefined ? REQUIRED : BAD_CONTENT);
+    const content = await contentField(errors, body.content);
     const isDone = body.is_done ?? false;
     if (typeof isDone !== 'boolean') errors.add('is_done', NOT_A_FLAG);
     errors.throwIfAny();
     recordSave(user.id);
     const id = db.journal.addNote(
-      { userId: user.id, noteId: noteId as number, content: JSON.stringify(body.content), isDone: isDone === true },
+      { userId: user.id, noteId: noteId as number, content: JSON.stringify(content), isDone: isDone === true },
       Date.now(),
     );
     reply.code(201);
@@ -236,8 +251,7 @@ function entryRoutes(app: FastifyInstance, s: Services) {
       db.journal.setVoice(note.id, '', 0, Date.now());
       await removeFile(dir, note.voice_note);
     } else {
-      const { content } = bodyOf(req);
-      if (!isContent(content)) errors.add('content', content === undefined ? REQUIRED : BAD_CONTENT);
+      const content = await contentField(errors, bodyOf(req).content);
       errors.throwIfAny();
       const files = new Map(db.journal.images(note.id).map((image) => [image.identifier, image.file]));
       const kept = withStoredPictures(content as Record<string, unknown>, files);
