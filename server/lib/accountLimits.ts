@@ -34,31 +34,43 @@ export function takeCodeRequest(s: Services, email: string, req: FastifyRequest,
 
 /**
  * One sign-in try (a login, an old password): per client, per account from this client, and a slower bound per
- * account from anywhere, so a stranger's wrong guesses do not lock the owner out from their own device. Give it
- * back when the password was right.
+ * account from anywhere. Once strangers have used up the account's bound, a client that has not failed on the
+ * account still gets one try per window of that bound: the owner signs in from their own device, while guessing
+ * from ever new clients stays slow. Give it back when the password was right.
  */
 export function takeLoginAttempt(s: Services, account: string, req: FastifyRequest, now = Date.now()): Taken {
   const { failedLoginsPerClient, failedLoginsPerAccountClient, failedLoginsPerAccount } = s.cfg.limits;
-  return take(
-    s,
-    [
-      { bucket: 'logins-client', key: req.ip, limit: failedLoginsPerClient },
-      { bucket: 'logins-account-client', key: `${account}\n${req.ip}`, limit: failedLoginsPerAccountClient },
-      { bucket: 'logins-account', key: account, limit: failedLoginsPerAccount },
-    ],
-    TOO_MANY_LOGINS,
-    now,
-  );
+  const client: Rule = { bucket: 'logins-client', key: req.ip, limit: failedLoginsPerClient };
+  const pair: Rule = {
+    bucket: 'logins-account-client',
+    key: `${account}\n${req.ip}`,
+    limit: failedLoginsPerAccountClient,
+  };
+  const whole: Rule = { bucket: 'logins-account', key: account, limit: failedLoginsPerAccount };
+  const pairHasFailed = s.limiter.wait([{ ...pair, limit: { ...pair.limit, max: 1 } }], now) > 0;
+  if (!pairHasFailed && s.limiter.wait([whole], now) > 0) {
+    const once: Rule = {
+      bucket: 'logins-account-new-client',
+      key: pair.key,
+      limit: { max: 1, windowMs: failedLoginsPerAccount.windowMs },
+    };
+    return take(s, [client, pair, once], TOO_MANY_LOGINS, now);
+  }
+  return take(s, [client, pair, whole], TOO_MANY_LOGINS, now);
 }
 
-/** One typed code for an address, across all its codes, and per client. Give it back when the code was right. */
+/**
+ * One typed code for an address, across all its codes, within the hour and the day, and per client. Give it back
+ * when the code was right, so the owner's right code never uses up the address's allowance.
+ */
 export function takeCodeGuess(s: Services, email: string, req: FastifyRequest, now = Date.now()): Taken {
-  const { codeGuessesPerClient, codeGuessesPerEmail } = s.cfg.limits;
+  const { codeGuessesPerClient, codeGuessesPerEmail, codeGuessesPerEmailDaily } = s.cfg.limits;
   return take(
     s,
     [
       { bucket: 'guesses-client', key: req.ip, limit: codeGuessesPerClient },
       { bucket: 'guesses-email', key: email, limit: codeGuessesPerEmail },
+      { bucket: 'guesses-email-day', key: email, limit: codeGuessesPerEmailDaily },
     ],
     TOO_MANY_GUESSES,
     now,

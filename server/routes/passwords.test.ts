@@ -329,6 +329,39 @@ describe('guessing codes', () => {
     expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
   });
 
+  test('an address takes 15 wrong codes a day; within them the owner’s new code and right code work', async () => {
+    const advance = fakeClock();
+    const on = await start({});
+    const email = await unverified(on);
+    await forgot(email, {}, on);
+    const wrongGuesses = async (count: number) => {
+      const code = latestCode(on.db, email);
+      for (let i = 0; i < count; i++) {
+        // A code takes five tries: a fresh one every four guesses keeps the code itself out of the count.
+        if (i % 4 === 3) expect((await forgot(email, {}, on)).status).toBe(200);
+        expect((await reset(on, email, otherThan(i % 4 === 3 ? latestCode(on.db, email) : code))).status).toBe(401);
+      }
+    };
+    await wrongGuesses(10);
+    expect((await reset(on, email, '0000')).status).toBe(429);
+    advance(60 * 60_000);
+    await wrongGuesses(4);
+    // One guess left today: the owner asks for a new code and types it; the right code is not counted.
+    expect((await forgot(email, {}, on)).status).toBe(200);
+    expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
+    await forgot(email, {}, on);
+    expect((await reset(on, email, otherThan(latestCode(on.db, email)))).status).toBe(401);
+    advance(60 * 60_000);
+    expect(await reset(on, email, latestCode(on.db, email))).toEqual({
+      status: 429,
+      data: { detail: [TOO_MANY_GUESSES] },
+    });
+    // The day after the first guess the address has its allowance again.
+    advance(22 * 60 * 60_000);
+    await forgot(email, {}, on);
+    expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
+  });
+
   test('an unknown address is counted the same, so waiting tells nothing', async () => {
     const on = await start({ codeGuessesPerEmail: hour(2) });
     const answers = [];
