@@ -48,6 +48,12 @@ export type LimitSettings = {
   lookupsPerClient: Limit;
   /** New guest identities for one client address. */
   onboardsPerClient: Limit;
+  /** Get-in-touch requests (each a mail to an expert) sent by one account. */
+  contactsPerAccount: Limit;
+  /** Get-in-touch requests to one expert, from anyone. */
+  contactsPerExpert: Limit;
+  /** Comments and replies one community member writes. */
+  commentsPerMember: Limit;
 };
 
 /** How ID tokens of one sign-in provider are checked. An empty audience means the provider is not configured. */
@@ -102,6 +108,9 @@ export const DEFAULT_LIMITS: LimitSettings = {
   codeGuessesPerClient: { max: 100, windowMs: 60 * MINUTE },
   lookupsPerClient: { max: 100, windowMs: 15 * MINUTE },
   onboardsPerClient: { max: 60, windowMs: 15 * MINUTE },
+  contactsPerAccount: { max: 5, windowMs: 60 * MINUTE },
+  contactsPerExpert: { max: 20, windowMs: 60 * MINUTE },
+  commentsPerMember: { max: 30, windowMs: 15 * MINUTE },
 };
 
 /** True for a name or address that only this machine reaches. */

@@ -11,6 +11,8 @@ export const TOO_MANY_LOGINS = 'Too many sign-in attempts. Please wait a few min
 export const TOO_MANY_GUESSES = 'Too many codes were tried. Please wait a while and try again.';
 export const TOO_MANY_LOOKUPS = 'Too many look-ups. Please wait a few minutes and try again.';
 export const TOO_MANY_GUESTS = 'Too many new guests. Please wait a few minutes and try again.';
+export const TOO_MANY_CONTACTS = 'Too many requests to get in touch. Please wait a while and try again.';
+export const TOO_MANY_COMMENTS = 'Too many comments in a short time. Please wait a few minutes and try again.';
 
 function take(s: Services, rules: Rule[], text: string, now: number): Taken {
   const taken = s.limiter.take(rules, now);
@@ -84,4 +86,31 @@ export function takeLookup(s: Services, req: FastifyRequest, now = Date.now()) {
 
 export function takeGuestOnboard(s: Services, req: FastifyRequest, now = Date.now()) {
   take(s, [{ bucket: 'onboards-client', key: req.ip, limit: s.cfg.limits.onboardsPerClient }], TOO_MANY_GUESTS, now);
+}
+
+// What a signed-in user sends on to others: each request to get in touch mails an expert, each comment shows in
+// everyone's feed.
+
+/** One get-in-touch request: per account, and per expert from anyone. */
+export function takeContact(s: Services, userId: number, expertId: number, now = Date.now()) {
+  const { contactsPerAccount, contactsPerExpert } = s.cfg.limits;
+  take(
+    s,
+    [
+      { bucket: 'contacts-account', key: String(userId), limit: contactsPerAccount },
+      { bucket: 'contacts-expert', key: String(expertId), limit: contactsPerExpert },
+    ],
+    TOO_MANY_CONTACTS,
+    now,
+  );
+}
+
+/** One comment or reply of a community member. */
+export function takeComment(s: Services, memberId: number, now = Date.now()) {
+  take(
+    s,
+    [{ bucket: 'comments-member', key: String(memberId), limit: s.cfg.limits.commentsPerMember }],
+    TOO_MANY_COMMENTS,
+    now,
+  );
 }

@@ -1,5 +1,7 @@
+import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ListedActivityRow, ListedCommentRow, MemberFields, MemberRow } from '../db/community';
+import { takeComment } from '../lib/accountLimits';
 import { credential, optionalUser } from '../lib/auth';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors } from '../lib/fields';
@@ -93,19 +95,36 @@ function assetPath(path: string): string | null {
   return parts.every((part) => SEGMENT.test(part) && part !== '..' && !part.includes('..')) ? path : null;
 }
 
+// Names that only a local network knows: this machine, a home network, mDNS, single labels such as "router".
+const LOCAL_NAMES = /(^|\.)(localhost|local|internal|home\.arpa)$/;
+
 /**
- * An avatar as the service keeps it: "" for none, an https address as it is, or the asset path after "media/" of an
- * address (or root path) of this server's own asset root; anything else is refused (null).
+ * Whether every member's phone may fetch from this host: a DNS name on the public internet. An address given as
+ * numbers could be any machine (this one, a cloud's metadata service, a router), and so could a local name.
+ */
+function publicHost(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  if (isIP(name.replace(/^\[(.*)\]$/, '$1')) !== 0) return false;
+  return name.includes('.') && !LOCAL_NAMES.test(name);
+}
+
+/**
+ * An avatar as the service keeps it: "" for none, an https address of a public host as it is, or the asset path
+ * after "media/" of an address (or root path) of this server's own asset root; anything else is refused (null).
  */
 export function avatarOf(value: string | null | undefined, assetsRoot: string): string | null {
   const avatar = (value ?? '').trim();
   if (avatar === '') return '';
   if (avatar.startsWith('https://')) {
+    let address: URL;
     try {
-      return new URL(avatar).protocol === 'https:' ? avatar : null;
+      address = new URL(avatar);
     } catch {
       return null;
     }
+    if (address.protocol !== 'https:') return null;
+    if (publicHost(address.hostname)) return avatar;
+    // Otherwise only this server's own asset root, below.
   }
   const media = new URL('media/', assetsRoot);
   if (/^[a-z][a-z0-9+.-]*:/i.test(avatar)) {
@@ -315,6 +334,7 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
         throw new HttpError(400, new FieldErrors().add('parent_comment', NOT_A_TOP_COMMENT).body);
       }
     }
+    takeComment(s, member.id);
     const id = db.community.addComment({
       activity_id: activity,
       member_id: member.id,

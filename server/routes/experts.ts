@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { pageCount } from '../db/catalogue';
 import type { ExpertLifeAreaRow, ExpertRow } from '../db/experts';
+import { takeContact } from '../lib/accountLimits';
 import { requireUser } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
 import { detail } from '../lib/errors';
-import { FieldErrors } from '../lib/fields';
+import { FieldErrors, nameProblem } from '../lib/fields';
 import { absolute } from '../lib/origin';
 import { fields, pageNumber, pageOf, queryList } from '../lib/schemas';
 import type { Services } from '../services';
@@ -83,7 +84,11 @@ function expertIdOf(value: string): number | null {
 /** The app's own form rules, so that a client that skips them is answered in the same words. */
 function contactErrors(fullname: string, phone: string, reason: string): FieldErrors {
   const errors = new FieldErrors();
-  errors.check('fullname', fullname === '' ? NAME_MISSING : fullname.length > LIMITS.fullname ? TOO_LONG : null);
+  // The profile's name rule on top of the form's: a name goes into the expert's mail, so it holds no line break.
+  errors.check(
+    'fullname',
+    fullname === '' ? NAME_MISSING : fullname.length > LIMITS.fullname ? TOO_LONG : nameProblem(fullname, false),
+  );
   errors.check(
     'phone_number',
     phone === ''
@@ -148,6 +153,7 @@ function expertProfileRoutes(app: FastifyInstance, s: Services) {
     const phone = text(body, 'phone_number');
     const reason = text(body, 'reason');
     contactErrors(fullname, phone, reason).throwIfAny();
+    takeContact(s, user.id, expert.id);
     db.experts.addContactRequest({
       expert_id: expert.id,
       user_id: user.id,
