@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
+import { OTHER_HOST, UNREADABLE_ADDRESS } from './app';
 import { UNREADABLE_BODY } from './envelope';
 import { APP_POLICY } from './lib/headers';
 import { callApiWithHeaders, startTestServer, type TestServer } from './testing';
@@ -165,4 +166,64 @@ describe('headers', () => {
     expect(APP_POLICY).toContain("frame-ancestors 'none'");
     expect(APP_POLICY).toContain("object-src 'none'");
   });
+});
+
+describe('names the server answers to', () => {
+  const PUBLIC = 'https://lumora.example';
+  let wildcard: TestServer;
+  beforeAll(async () => {
+    // Listening on every interface: the machine's own name and addresses are its names too.
+    wildcard = await startTestServer({ host: '0.0.0.0', publicBaseUrl: PUBLIC });
+  });
+  afterAll(() => wildcard.close());
+
+  const status = async (on: () => TestServer, host: string, url = '/site/terms/') =>
+    (await on().app.inject({ method: 'GET', url, headers: { host } })).statusCode;
+
+  test.each([
+    ['127.0.0.1 at any port', '127.0.0.1:4321'],
+    ['localhost', 'localhost:8080'],
+    ['localhost in capitals', 'LOCALHOST'],
+    ['the IPv6 loopback', '[::1]:8080'],
+  ])('%s is answered on a loopback server', async (_name, host) => {
+    expect(await status(() => server, host)).toBe(200);
+  });
+
+  test.each([
+    ['the machine’s name', hostname()],
+    ['the machine’s name with a port', `${hostname()}:8080`],
+    ['the public name', 'lumora.example'],
+    ['a loopback name', '127.0.0.1:8080'],
+  ])('%s is answered on a server listening everywhere', async (_name, host) => {
+    expect(await status(() => wildcard, host)).toBe(200);
+  });
+
+  test.each([
+    ['another name', 'evil.example'],
+    ['another name with a port', 'evil.example:8080'],
+    ['a name that starts like a loopback address', '127.0.0.1.evil.example'],
+    ['a malformed Host', 'a b/c'],
+    ['the public name on a server without one', 'lumora.example'],
+  ])('%s gets 421 and no content', async (_name, host) => {
+    for (const url of ['/site/terms/', '/', '/journal/moods/', '/community/activities/']) {
+      const answer = await server.app.inject({ method: 'GET', url, headers: { host } });
+      expect(answer.statusCode).toBe(421);
+      expect(answer.json()).toEqual({ detail: [OTHER_HOST] });
+    }
+    const api = await server.app.inject({ method: 'GET', url: '/api/status/', headers: { host, ...withKey() } });
+    expect(api.statusCode).toBe(421);
+    expect(api.body).not.toContain('status');
+  });
+});
+
+describe('addresses that cannot be decoded', () => {
+  test.each(['/api/status/%zz', '/api/v7/user/%E0%A4%A/', '/journal/moods/%', '/community/%zz/', '/%zz'])(
+    '%s: 400 in the API’s shape, the address not repeated',
+    async (url) => {
+      const answer = await get(url, withKey());
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ detail: [UNREADABLE_ADDRESS] });
+      expect(answer.body).not.toContain('%');
+    },
+  );
 });

@@ -7,6 +7,7 @@ import type { Db } from './db';
 import { API_BODY_LIMIT, registerEnvelope } from './envelope';
 import { HttpError } from './lib/errors';
 import { registerHeaders } from './lib/headers';
+import { ownHosts } from './lib/origin';
 import { schemaErrors } from './lib/schemas';
 import { API_AREAS, SERVICES } from './routes';
 import { conversationDocumentRoutes } from './routes/conversations';
@@ -47,6 +48,8 @@ const CLIENT_ERRORS: Record<number, string> = {
 export const STORAGE_FULL =
   'The server has run out of storage space, so this could not be saved. Please try again later.';
 const FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+export const OTHER_HOST = 'This server does not answer to that name.';
+export const UNREADABLE_ADDRESS = 'The address could not be read.';
 
 const notFound = (_req: FastifyRequest, reply: FastifyReply) => reply.code(404).send({ detail: ['Not found.'] });
 
@@ -76,6 +79,20 @@ export async function buildApp({ db, config, logger = false, logStream }: AppOpt
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 1024 },
     bodyLimit: API_BODY_LIMIT,
     schemaErrorFormatter: schemaErrors,
+    // An address the router cannot decode: the API's own refusal, which does not repeat the address.
+    frameworkErrors: (error, req, answer) => {
+      const reply = answer as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL') return reply.code(400).send({ detail: [UNREADABLE_ADDRESS] });
+      req.log.error(error);
+      return reply.code(500).send({ detail: ['Something went wrong on our side.'] });
+    },
+  });
+
+  // A page elsewhere may point a name of its own at this machine (DNS rebinding) and read the answers as its own:
+  // only the server's own names are answered.
+  const ours = ownHosts(config);
+  app.addHook('onRequest', async (req, reply) => {
+    if (!ours(req.headers.host)) return reply.code(421).send({ detail: [OTHER_HOST] });
   });
 
   const index = join(config.webDir, 'index.html');

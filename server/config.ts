@@ -37,12 +37,23 @@ export type LimitSettings = {
   failedLoginsPerClient: Limit;
   /** Codes typed for one address (verification, password reset), across all its codes. */
   codeGuessesPerEmail: Limit;
+  /**
+   * The same over a day: four digits give 1 in 10,000 a guess, so 15 a day keep a month of guessing at one address
+   * under 5 % (1 - 0.9999^450 = 4.4 %).
+   */
+  codeGuessesPerEmailDaily: Limit;
   /** Codes typed from one client address, whatever the e-mail. */
   codeGuessesPerClient: Limit;
   /** Questions about an address from one client ("has it an account", verification). */
   lookupsPerClient: Limit;
   /** New guest identities for one client address. */
   onboardsPerClient: Limit;
+  /** Get-in-touch requests (each a mail to an expert) sent by one account. */
+  contactsPerAccount: Limit;
+  /** Get-in-touch requests to one expert, from anyone. */
+  contactsPerExpert: Limit;
+  /** Comments and replies one community member writes. */
+  commentsPerMember: Limit;
 };
 
 /** What the journal's uploads may take of the server: at once, over time and on disk. */
@@ -106,9 +117,13 @@ export const DEFAULT_LIMITS: LimitSettings = {
   failedLoginsPerAccount: { max: 50, windowMs: 60 * MINUTE },
   failedLoginsPerClient: { max: 100, windowMs: 15 * MINUTE },
   codeGuessesPerEmail: { max: 10, windowMs: 60 * MINUTE },
+  codeGuessesPerEmailDaily: { max: 15, windowMs: 24 * 60 * MINUTE },
   codeGuessesPerClient: { max: 100, windowMs: 60 * MINUTE },
   lookupsPerClient: { max: 100, windowMs: 15 * MINUTE },
   onboardsPerClient: { max: 60, windowMs: 15 * MINUTE },
+  contactsPerAccount: { max: 5, windowMs: 60 * MINUTE },
+  contactsPerExpert: { max: 20, windowMs: 60 * MINUTE },
+  commentsPerMember: { max: 30, windowMs: 15 * MINUTE },
 };
 
 export const DEFAULT_UPLOADS: UploadSettings = {

@@ -83,6 +83,11 @@ export function accountQueries(db: Database.Database) {
     ),
     purgeTokens: db.prepare('DELETE FROM tokens WHERE refresh_expires < ?'),
     revokeUserTokens: db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ?'),
+    tokenUser: db.prepare('SELECT user_id FROM tokens WHERE id = ?'),
+    // The community service's sessions were vouched for by the account's main sessions, and end with them.
+    endCommunitySessions: db.prepare(
+      'DELETE FROM community_tokens WHERE member_id IN (SELECT id FROM community_members WHERE user_id = ?)',
+    ),
     linkEmail: db.prepare(
       `UPDATE users SET email = @email, username = @email, password_hash = @passwordHash, is_verified = 0,
         first_name = @firstName, last_name = COALESCE(@lastName, last_name) WHERE id = @id`,
@@ -102,6 +107,10 @@ export function accountQueries(db: Database.Database) {
     insertIdentity: db.prepare(
       'INSERT INTO social_identities (provider, subject, user_id, created_at) VALUES (?, ?, ?, ?)',
     ),
+  };
+  const endCommunityOf = (tokenId: number) => {
+    const row = q.tokenUser.get(tokenId) as { user_id: number } | undefined;
+    if (row) q.endCommunitySessions.run(row.user_id);
   };
   return {
     addGuest(developerId: string, deviceId: string, now: number) {
@@ -158,15 +167,26 @@ export function accountQueries(db: Database.Database) {
     },
     tokenByAccess: (hash: string) => q.tokenByAccess.get(hash) as TokenRow | undefined,
     tokenByRefresh: (hash: string) => q.tokenByRefresh.get(hash) as TokenRow | undefined,
+    /** Ends one session, and the account's community sessions with it. */
     revokeToken(id: number) {
-      q.revokeToken.run(id);
+      db.transaction(() => {
+        q.revokeToken.run(id);
+        endCommunityOf(id);
+      })();
     },
+    /** Ends every session of the account, its community sessions too. */
     revokeUserTokens(userId: number) {
-      q.revokeUserTokens.run(userId);
+      db.transaction(() => {
+        q.revokeUserTokens.run(userId);
+        q.endCommunitySessions.run(userId);
+      })();
     },
-    /** Ends the session that grew out of this row: it and every row that replaced it. */
+    /** Ends the session that grew out of this row: it and every row that replaced it, and the community sessions. */
     revokeChain(id: number) {
-      q.revokeChain.run(id);
+      db.transaction(() => {
+        q.revokeChain.run(id);
+        endCommunityOf(id);
+      })();
     },
     /** Gives an account without an e-mail (a guest account) an unverified e-mail and password. */
     linkEmail(id: number, email: string, passwordHash: string, firstName: string, lastName: string | null) {

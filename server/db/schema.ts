@@ -112,4 +112,7 @@ export const MIGRATIONS: readonly string[] = [
   AFFIRMATIONS_SCHEMA,
   EXPERT_DETAILS_SCHEMA,
   THERAPIST_SCHEMA,
+  // The account a kept mail is about (its codes, a get-in-touch request it sent): the mail goes with the account.
+  `ALTER TABLE outbox ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
+   CREATE INDEX outbox_user ON outbox(user_id);`,
 ];

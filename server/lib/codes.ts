@@ -18,11 +18,6 @@ export async function issueCode(db: Db, userId: number, purpose: CodePurpose, no
   return code;
 }
 
-/** The same hashing work without storing anything, so an unknown address answers in the same time. */
-export async function issueNoCode(): Promise<void> {
-  await hashPassword(newCode());
-}
-
 /** True while the account's latest code of the purpose was made within `ms` and still works. */
 export function recentCode(db: Db, userId: number, purpose: CodePurpose, ms: number, now: number): boolean {
   const row = db.accounts.latestCode(userId, purpose);

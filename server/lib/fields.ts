@@ -84,8 +84,10 @@ const CONTROLS_ALL = /[\p{Cc}\u2028\u2029]/gu;
 
 export const withoutControls = (value: string) => value.replace(CONTROLS_ALL, ' ');
 
+export const NAME_CONTROLS = 'Enter a name without line breaks or control characters.';
+
 export function nameProblem(name: string, required: boolean): string | null {
   if (name.trim() === '') return required ? REQUIRED : null;
   if (name.length > 150) return 'Ensure this field has no more than 150 characters.';
-  return CONTROLS.test(name) ? 'Enter a name without line breaks or control characters.' : null;
+  return CONTROLS.test(name) ? NAME_CONTROLS : null;
 }

@@ -1,4 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Answers that hold tokens, a profile or what a user wrote are never kept by a cache. */
+export const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
 /**
  * The web app's policy: scripts from this origin only. The animation player's WebAssembly engine (which the app

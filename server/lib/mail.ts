@@ -1,9 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
-import nodemailer, { type NodemailerError, type SentMessageInfo, type Transport } from 'nodemailer';
+import nodemailer from 'nodemailer';
+import MailComposer from 'nodemailer/lib/mail-composer';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 
-export type Message = { to: string; subject: string; text: string };
+/** `userId`: the account the message is about (kept in the outbox only, never sent). */
+export type Message = { to: string; subject: string; text: string; userId?: number };
 
 export type Mailer = {
   /**
@@ -11,48 +13,52 @@ export type Mailer = {
    * Never fails: a message that cannot go out is logged (without its text) and the request carries on.
    */
   send(message: Message): Promise<void>;
+  /**
+   * Does the costly part now (the message is built) and hands it on only at `deliver`, which takes no time worth
+   * measuring: a route can do the same work whether or not it mails, and deliver after its answer.
+   */
+  prepare(message: Message): Promise<{ deliver(): void }>;
 };
 
-/** A nodemailer transport that keeps each built message in the database's outbox instead of sending it. */
-function outboxTransport(db: Db): Transport {
-  return {
-    name: 'lumora-outbox',
-    version: '1',
-    send(mail, done) {
-      mail.message.build().then(
-        (raw) => {
-          const { to, subject, text } = mail.data;
-          db.mail.add(String(to), String(subject ?? ''), String(text ?? ''), raw.toString('utf8'), Date.now());
-          const info: SentMessageInfo = { envelope: mail.message.getEnvelope(), messageId: mail.message.messageId() };
-          done(null, info);
-        },
-        (failure: NodemailerError) => done(failure),
-      );
-    },
-  };
-}
-
 export function createMailer(db: Db, cfg: ServerConfig, log: FastifyBaseLogger): Mailer {
-  const defaults = { from: cfg.mailFrom };
   if (!cfg.smtpUrl) {
-    const outbox = nodemailer.createTransport(outboxTransport(db), defaults);
+    // Without SMTP each message is built as a real one and kept in the database's outbox.
+    const prepare = async ({ userId, ...message }: Message) => {
+      let raw: string | null = null;
+      try {
+        raw = (await new MailComposer({ from: cfg.mailFrom, ...message }).compile().build()).toString('utf8');
+      } catch {
+        log.error('a message could not be built for the outbox');
+      }
+      return {
+        deliver() {
+          if (raw === null) return;
+          try {
+            db.mail.add(message.to, message.subject, message.text, raw, Date.now(), userId ?? null);
+          } catch {
+            log.error('a message could not be written to the outbox');
+          }
+        },
+      };
+    };
     return {
+      prepare,
       async send(message) {
-        try {
-          await outbox.sendMail(message);
-        } catch {
-          log.error('a message could not be written to the outbox');
-        }
+        (await prepare(message)).deliver();
       },
     };
   }
-  const smtp = nodemailer.createTransport(cfg.smtpUrl, defaults);
+  const smtp = nodemailer.createTransport(cfg.smtpUrl, { from: cfg.mailFrom });
+  const send = async ({ userId: _userId, ...message }: Message) => {
+    // Not awaited: a slow mail server must not hold up (or, by its timing, tell apart) an answer.
+    smtp.sendMail(message).catch((failure: { code?: string }) => {
+      log.error({ code: failure.code ?? 'unknown' }, 'a message could not be handed to the mail server');
+    });
+  };
   return {
-    async send(message) {
-      // Not awaited: a slow mail server must not hold up (or, by its timing, tell apart) an answer.
-      smtp.sendMail(message).catch((failure: { code?: string }) => {
-        log.error({ code: failure.code ?? 'unknown' }, 'a message could not be handed to the mail server');
-      });
+    send,
+    async prepare(message) {
+      return { deliver: () => void send(message) };
     },
   };
 }

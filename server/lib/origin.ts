@@ -31,19 +31,31 @@ function ownNames(cfg: ServerConfig): Set<string> {
 }
 
 /**
+ * Whether a Host header names this server: a loopback name, its listening address (every interface's and the
+ * machine's name, on a wildcard) or the host of its public base. A request without one (HTTP/1.0) names nothing
+ * else, so it passes.
+ */
+export function ownHosts(cfg: ServerConfig) {
+  const names = ownNames(cfg);
+  return (host: string | undefined): boolean => {
+    if (host === undefined) return true;
+    const match = HOST.exec(host);
+    if (!match) return false;
+    const name = bare(match[1]);
+    return isLoopback(name) || names.has(name);
+  };
+}
+
+/**
  * The origin a request came to, when it came to one of this server's own names; else the configured public base
  * (or this machine at the listening port). Records name media under it, so a page opened as localhost or as
  * 127.0.0.1 gets addresses of its own origin, and a forged Host header cannot point them elsewhere.
  */
 export function requestOrigins(cfg: ServerConfig) {
-  const names = ownNames(cfg);
+  const ours = ownHosts(cfg);
   return (req: FastifyRequest): string => {
-    const host = req.headers.host ?? '';
-    const match = HOST.exec(host);
-    if (match) {
-      const name = bare(match[1]);
-      if (isLoopback(name) || names.has(name)) return `${req.protocol}://${host.toLowerCase()}`;
-    }
+    const host = req.headers.host;
+    if (host && ours(host)) return `${req.protocol}://${host.toLowerCase()}`;
     if (cfg.publicBaseUrl) return cfg.publicBaseUrl;
     const listening = WILDCARD.has(cfg.host) ? '127.0.0.1' : cfg.host.includes(':') ? `[${cfg.host}]` : cfg.host;
     return `${req.protocol}://${listening}:${req.socket.localPort ?? cfg.port}`;

@@ -37,8 +37,22 @@ export const clientFields = {
   grant_type: str(64),
 };
 
-/** A page number of a listing: a whole number from 1, and 1 when not given. */
-export const pageNumber: Schema = { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 };
+export const MAX_PAGE = 1_000_000;
+export const NOT_A_PAGE = `Enter a page number: a whole number from 1 to ${MAX_PAGE}.`;
+
+/**
+ * The page of a listing's query, left as sent: `pageOf` reads it. A schema number would take "1e309", "0x10" or
+ * " 5" for numbers (the first of them as Infinity).
+ */
+export const pageNumber: Schema = {};
+
+/** The page a listing asks for: digits only, from 1 to MAX_PAGE, and 1 when not given; else 400 under `page`. */
+export function pageOf(value: unknown): number {
+  if (value === undefined) return 1;
+  const page = typeof value === 'string' && /^[0-9]{1,7}$/.test(value) ? Number(value) : 0;
+  if (page < 1 || page > MAX_PAGE) throw new HttpError(400, new FieldErrors().add('page', NOT_A_PAGE).body);
+  return page;
+}
 
 /** A repeated query key ("location[]=a&location[]=b"); one value arrives as a list of one. */
 export const queryList = (maxLength: number, maxItems = 20): Schema => ({

@@ -483,9 +483,16 @@ describe('sign-in tries are counted before the password is checked', () => {
     expect((await emailLogin(on, 'ada@example.com', 'wrong', '203.0.113.9')).status).toBe(429);
     // The owner, elsewhere, still signs in, and a right password is not counted.
     for (let i = 0; i < 3; i++) expect((await emailLogin(on, 'ada@example.com', 'right-password')).status).toBe(200);
-    // Strangers from many clients together reach the account's own bound.
+    // Strangers from many clients together reach the account's own bound...
     for (let i = 0; i < 5; i++) await emailLogin(on, 'ada@example.com', 'wrong', `198.51.100.${i}`);
-    expect((await emailLogin(on, 'ada@example.com', 'right-password', '192.0.2.1')).status).toBe(429);
+    expect((await emailLogin(on, 'ada@example.com', 'wrong', '198.51.100.0')).status).toBe(429);
+    // ...which leaves the owner's right password in from a client that has not failed, again and again,
+    for (let i = 0; i < 2; i++)
+      expect((await emailLogin(on, 'ada@example.com', 'right-password', '192.0.2.1')).status).toBe(200);
+    // while a new client gets one guess, and a client that failed on the account none, right or wrong.
+    expect((await emailLogin(on, 'ada@example.com', 'wrong', '192.0.2.2')).status).toBe(401);
+    expect((await emailLogin(on, 'ada@example.com', 'right-password', '192.0.2.2')).status).toBe(429);
+    expect((await emailLogin(on, 'ada@example.com', 'right-password', '198.51.100.0')).status).toBe(429);
   });
 
   test('a client already refused keeps nothing, whatever names it sends', async () => {

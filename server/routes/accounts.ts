@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db';
 import type { UserRow } from '../db/accounts';
@@ -16,6 +16,7 @@ import {
   passwordProblem,
   REQUIRED,
 } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { clientFields, deviceFields, fields, guestFields, MAX, str } from '../lib/schemas';
 import { DEVELOPER_ID, newDeveloperId, randomToken, tokenHash } from '../lib/tokens';
@@ -40,9 +41,6 @@ const SESSION_EXPIRED = new HttpError(400, {
   error_description: ['The session has expired.'],
   detail: ['The session has expired.'],
 });
-
-/** Answers that hold tokens or a profile are never kept by a cache. */
-export const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
 /**
  * A token answer (RFC 6749 section 5.1) plus the account's `developer_id`. With `replaces`, the new pair takes the

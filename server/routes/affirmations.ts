@@ -6,7 +6,7 @@ import { bodyOf } from '../lib/body';
 import { HttpError } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber } from '../lib/schemas';
+import { fields, pageNumber, pageOf } from '../lib/schemas';
 import type { Services } from '../services';
 
 export const AFFIRMATION_PAGE_SIZE = 10;
@@ -52,9 +52,9 @@ export function affirmationRoutes(app: FastifyInstance, s: Services) {
   });
 
   // The affirmations page by page, each marked with whether the caller keeps it as a favourite.
-  app.get<{ Querystring: { page: number } }>('/affirmation/', { schema: { querystring: pageQuery } }, async (req) => {
+  app.get<{ Querystring: { page?: string } }>('/affirmation/', { schema: { querystring: pageQuery } }, async (req) => {
     const user = requireUser(db, req);
-    const { page } = req.query;
+    const page = pageOf(req.query.page);
     const rows = db.affirmations.page(user.id, AFFIRMATION_PAGE_SIZE, offsetOf(page));
     const results = rows.map((row) => ({ id: row.id, text: row.text, is_favorite: row.is_favorite === 1 }));
     return envelope(s, req, page, db.affirmations.count(), results);
@@ -121,12 +121,12 @@ export function affirmationRoutes(app: FastifyInstance, s: Services) {
   });
 
   // The caller's favourites, newest first, each with the background it was saved on.
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/affirmation/favorites/',
     { schema: { querystring: pageQuery } },
     async (req) => {
       const user = requireUser(db, req);
-      const { page } = req.query;
+      const page = pageOf(req.query.page);
       const origin = s.originOf(req);
       const results = db.affirmations.favourites(user.id, AFFIRMATION_PAGE_SIZE, offsetOf(page)).map((row) => ({
         id: row.id,

@@ -218,10 +218,12 @@ describe('addresses', () => {
     ['127.0.0.1 with its port', { host: '127.0.0.1:4321' }, 'http://127.0.0.1:4321/media/'],
     ['localhost', { host: 'localhost:8080' }, 'http://localhost:8080/media/'],
     ['the public name', { host: 'lumora.example' }, 'http://lumora.example/media/'],
-    ['a name that is not the server\u2019s', { host: 'evil.example' }, `${PUBLIC_BASE}/media/`],
-    ['a malformed Host', { host: 'a b/c' }, `${PUBLIC_BASE}/media/`],
   ])('from %s', async (_name, headers, prefix) => {
     expect(await coverOf(headers)).toMatch(new RegExp(`^${prefix.replaceAll('.', '\\.')}`));
+  });
+
+  test.each(['evil.example', 'a b/c'])('a request to %s is not answered', async (host) => {
+    expect((await get(`/api/v4/emotions/${ANXIETY_EMOTION_ID}`, undefined, { host })).status).toBe(421);
   });
 });
 

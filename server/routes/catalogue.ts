@@ -4,7 +4,7 @@ import { pageCount } from '../db/catalogue';
 import { requireUser } from '../lib/auth';
 import { detail } from '../lib/errors';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber } from '../lib/schemas';
+import { fields, pageNumber, pageOf } from '../lib/schemas';
 import type { Services } from '../services';
 
 export const EMOTION_PAGE_SIZE = 10;
@@ -21,7 +21,7 @@ const historyParams = fields({
 });
 
 type IdParams = { Params: { id: number } };
-type PageParams = IdParams & { Querystring: { page: number } };
+type PageParams = IdParams & { Querystring: { page?: string } };
 
 export function emotionRecord(row: EmotionRow, origin: string) {
   const media = (path: string) => absolute(origin, path);
@@ -129,7 +129,7 @@ export function catalogueRoutes(app: FastifyInstance, s: Services) {
   app.get('/emotions/bottom_tab/', async () => ({ status: true, bottom_tab: BOTTOM_TAB_NAMES }));
 
   app.get<PageParams>('/emotions/:id', { schema: { params: emotionParams, querystring: pageQuery } }, async (req) =>
-    emotionPage(req.params.id, req.query.page, null, s.originOf(req)),
+    emotionPage(req.params.id, pageOf(req.query.page), null, s.originOf(req)),
   );
 
   app.get<PageParams>(
@@ -137,7 +137,7 @@ export function catalogueRoutes(app: FastifyInstance, s: Services) {
     { schema: { params: emotionParams, querystring: pageQuery } },
     async (req) => {
       const user = requireUser(db, req);
-      return emotionPage(req.params.id, req.query.page, user.id, s.originOf(req));
+      return emotionPage(req.params.id, pageOf(req.query.page), user.id, s.originOf(req));
     },
   );
 

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { DEFAULT_LIMITS } from '../config';
+import { TOO_MANY_COMMENTS } from '../lib/accountLimits';
 import {
   COMMUNITY_POST_COUNT,
   DISCUSSED_POST_ID,
@@ -15,6 +17,7 @@ import {
   VOTED_POLL_OPTION_IDS,
 } from '../seed/community';
 import { accessTokenOf, addAccount, startTestServer, type TestServer } from '../testing';
+import { NOT_AN_AVATAR } from './community';
 
 const KEY = '6f1c2a4e-8b3d-4c5a-9e7f-0d2b4a6c8e10';
 const PASSWORD = 'Right-pass1!';
@@ -96,6 +99,16 @@ describe('sign-in', () => {
     ['an asset path climbing out', 'flags/../../secret', 400, null],
     ['a plain http address elsewhere', 'http://tracker.example/p.png', 400, null],
     ['a script address', 'javascript:alert(1)', 400, null],
+    ['a cloud metadata address', 'https://169.254.169.254/latest/meta-data/', 400, null],
+    ['the IPv6 loopback', 'https://[::1]/x', 400, null],
+    ['this machine by number, with a port', 'https://127.0.0.1:8080/api/user/profile/', 400, null],
+    ['this machine as a plain number', 'https://2130706433/x.png', 400, null],
+    ['a private network address', 'https://10.0.0.7/x.png', 400, null],
+    ['a public address given as numbers', 'https://93.184.215.14/x.png', 400, null],
+    ['localhost', 'https://localhost/x.png', 400, null],
+    ['a name under localhost', 'https://app.localhost./x.png', 400, null],
+    ['an mDNS name', 'https://printer.local/x.png', 400, null],
+    ['a single-label intranet name', 'https://router/x.png', 400, null],
   ])('avatar: %s', async (_name, avatar, status, kept) => {
     const answer = await server.app.inject({
       method: 'PUT',
@@ -106,6 +119,19 @@ describe('sign-in', () => {
     expect(answer.statusCode).toBe(status);
     if (kept !== null)
       expect(JSON.parse(answer.body)).toEqual({ id: ada.memberId, name: 'Ada', pronoun: 'she/her', avatar_url: kept });
+    else expect(JSON.parse(answer.body)).toEqual({ avatar: [NOT_AN_AVATAR] });
+  });
+
+  test('a refused avatar is refused at sign-in too, and nothing of the profile is kept', async () => {
+    const avatar = 'https://169.254.169.254/latest/meta-data/';
+    const answer = await call(
+      'POST',
+      '/user/authenticate/',
+      signInBody(ada.userId, { avatar }),
+      `Bearer ${ada.access}`,
+    );
+    expect(answer).toEqual({ status: 400, body: { avatar: [NOT_AN_AVATAR] } });
+    expect(server.db.community.memberByUser(ada.userId)?.avatar).not.toBe(avatar);
   });
 
   test('the push token is kept, and null clears it', async () => {
@@ -341,4 +367,52 @@ test('the log holds no text and no token', async () => {
   const all = log.join('\n');
   expect(all).not.toBe('');
   for (const secret of [SECRET_TEXT, ada.token, ben.token, ada.access]) expect(all).not.toContain(secret);
+});
+
+describe('comment limit', () => {
+  test('each member writes a bounded number of comments and replies; past it nothing is kept', async () => {
+    const limited = await startTestServer(
+      { limits: { ...DEFAULT_LIMITS, commentsPerMember: { max: 3, windowMs: 15 * 60_000 } } },
+      { seed: true },
+    );
+    const post = async (token: string, body: Json) => {
+      const answer = await limited.app.inject({
+        method: 'POST',
+        url: '/community/comments/',
+        headers: { 'content-type': 'application/json', authorization: `Token ${token}` },
+        payload: JSON.stringify(body),
+      });
+      return { status: answer.statusCode, body: JSON.parse(answer.body) as Json, wait: answer.headers['retry-after'] };
+    };
+    const memberOn = async (email: string) => {
+      const user = await addAccount(limited.db, email, PASSWORD);
+      const access = await accessTokenOf(limited, email, PASSWORD);
+      const answer = await limited.app.inject({
+        method: 'POST',
+        url: '/community/user/authenticate/',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${access}` },
+        payload: JSON.stringify(signInBody(user.id)),
+      });
+      return String(JSON.parse(answer.body).token);
+    };
+    try {
+      const writer = await memberOn('writer@example.com');
+      const other = await memberOn('other@example.com');
+      const text = (words: string) => ({ en: { text: words } });
+      const first = await post(writer, { activity: DISCUSSED_POST_ID, content: text('one') });
+      expect(first.status).toBe(201);
+      expect((await post(writer, { activity: DISCUSSED_POST_ID, content: text('two') })).status).toBe(201);
+      const reply = { activity: DISCUSSED_POST_ID, parent_comment: first.body.id, content: text('three') };
+      expect((await post(writer, reply)).status).toBe(201);
+      const refused = await post(writer, { activity: DISCUSSED_POST_ID, content: text(SECRET_TEXT) });
+      expect(refused).toMatchObject({ status: 429, body: { detail: [TOO_MANY_COMMENTS] } });
+      expect(Number(refused.wait)).toBeGreaterThan(0);
+      const kept = limited.db.community.comments(DISCUSSED_POST_ID, 0).map((row) => row.text);
+      expect(kept).not.toContain(SECRET_TEXT);
+      // Another member is not held back.
+      expect((await post(other, { activity: DISCUSSED_POST_ID, content: text('hello') })).status).toBe(201);
+    } finally {
+      await limited.close();
+    }
+  });
 });

@@ -1,10 +1,13 @@
+import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ListedActivityRow, ListedCommentRow, MemberFields, MemberRow } from '../db/community';
+import { takeComment } from '../lib/accountLimits';
 import { credential, optionalUser } from '../lib/auth';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { absolute } from '../lib/origin';
-import { fields, MAX, pageNumber, type Schema, str } from '../lib/schemas';
+import { fields, MAX, pageNumber, pageOf, type Schema, str } from '../lib/schemas';
 import { randomToken, tokenHash } from '../lib/tokens';
 import type { Services } from '../services';
 import { type IdParams, idParams } from './journeys';
@@ -92,19 +95,36 @@ function assetPath(path: string): string | null {
   return parts.every((part) => SEGMENT.test(part) && part !== '..' && !part.includes('..')) ? path : null;
 }
 
+// Names that only a local network knows: this machine, a home network, mDNS, single labels such as "router".
+const LOCAL_NAMES = /(^|\.)(localhost|local|internal|home\.arpa)$/;
+
 /**
- * An avatar as the service keeps it: "" for none, an https address as it is, or the asset path after "media/" of an
- * address (or root path) of this server's own asset root; anything else is refused (null).
+ * Whether every member's phone may fetch from this host: a DNS name on the public internet. An address given as
+ * numbers could be any machine (this one, a cloud's metadata service, a router), and so could a local name.
+ */
+function publicHost(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  if (isIP(name.replace(/^\[(.*)\]$/, '$1')) !== 0) return false;
+  return name.includes('.') && !LOCAL_NAMES.test(name);
+}
+
+/**
+ * An avatar as the service keeps it: "" for none, an https address of a public host as it is, or the asset path
+ * after "media/" of an address (or root path) of this server's own asset root; anything else is refused (null).
  */
 export function avatarOf(value: string | null | undefined, assetsRoot: string): string | null {
   const avatar = (value ?? '').trim();
   if (avatar === '') return '';
   if (avatar.startsWith('https://')) {
+    let address: URL;
     try {
-      return new URL(avatar).protocol === 'https:' ? avatar : null;
+      address = new URL(avatar);
     } catch {
       return null;
     }
+    if (address.protocol !== 'https:') return null;
+    if (publicHost(address.hostname)) return avatar;
+    // Otherwise only this server's own asset root, below.
   }
   const media = new URL('media/', assetsRoot);
   if (/^[a-z][a-z0-9+.-]*:/i.test(avatar)) {
@@ -239,8 +259,9 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
   }
 
   // The sign-in: the main API's access token says who asks, and only for that account is a token handed out.
-  app.post<{ Body: SignInBody }>('/user/authenticate/', { schema: { body: signInBody } }, async (req) => {
+  app.post<{ Body: SignInBody }>('/user/authenticate/', { schema: { body: signInBody } }, async (req, reply) => {
     const body = req.body;
+    noStore(reply);
     if (body.api_key !== s.cfg.communitiesApiKey) throw detail(403, INVALID_KEY);
     const user = optionalUser(db, req);
     if (!user) throw detail(401, NOT_SIGNED_IN);
@@ -274,21 +295,26 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
     return memberRecord({ id: member.id, ...profile });
   });
 
-  app.get<{ Querystring: { page: number } }>('/activities/', { schema: { querystring: pageQuery } }, async (req) => {
-    const member = memberOf(req);
-    const page = req.query.page;
-    const origin = s.originOf(req);
-    const offset = (page - 1) * COMMUNITY_PAGE_SIZE;
-    const rows = db.community.activities(member.id, COMMUNITY_PAGE_SIZE, offset);
-    let next: string | null = null;
-    if (offset + COMMUNITY_PAGE_SIZE < db.community.countActivities()) {
-      // The same root the request came to, so a service mounted elsewhere pages under its own address.
-      const address = new URL(req.url, `${origin}/`);
-      address.search = `?page=${page + 1}`;
-      next = address.href;
-    }
-    return { results: rows.map((row) => activityRecord(row, member.id, origin)), next };
-  });
+  app.get<{ Querystring: { page?: string } }>(
+    '/activities/',
+    { schema: { querystring: pageQuery } },
+    async (req, reply) => {
+      const member = memberOf(req);
+      noStore(reply);
+      const page = pageOf(req.query.page);
+      const origin = s.originOf(req);
+      const offset = (page - 1) * COMMUNITY_PAGE_SIZE;
+      const rows = db.community.activities(member.id, COMMUNITY_PAGE_SIZE, offset);
+      let next: string | null = null;
+      if (offset + COMMUNITY_PAGE_SIZE < db.community.countActivities()) {
+        // The same root the request came to, so a service mounted elsewhere pages under its own address.
+        const address = new URL(req.url, `${origin}/`);
+        address.search = `?page=${page + 1}`;
+        next = address.href;
+      }
+      return { results: rows.map((row) => activityRecord(row, member.id, origin)), next };
+    },
+  );
 
   app.get<IdParams>('/activity-comments/:id/', { schema: { params: idParams } }, async (req) => {
     const member = memberOf(req);
@@ -308,6 +334,7 @@ export function communityRoutes(app: FastifyInstance, s: Services) {
         throw new HttpError(400, new FieldErrors().add('parent_comment', NOT_A_TOP_COMMENT).body);
       }
     }
+    takeComment(s, member.id);
     const id = db.community.addComment({
       activity_id: activity,
       member_id: member.id,

@@ -4,7 +4,7 @@ import type { ListedEventRow } from '../db/events';
 import { requireUser, viewerOf } from '../lib/auth';
 import { detail } from '../lib/errors';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber } from '../lib/schemas';
+import { fields, pageNumber, pageOf } from '../lib/schemas';
 import type { Services } from '../services';
 
 export const EVENT_PAGE_SIZE = 10;
@@ -53,9 +53,9 @@ export function eventRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
 
   // Everyone sees the events not yet over, those under way first; a signed-in user also learns which are theirs.
-  app.get<{ Querystring: { page: number } }>('/events/', { schema: { querystring: pageQuery } }, async (req) => {
+  app.get<{ Querystring: { page?: string } }>('/events/', { schema: { querystring: pageQuery } }, async (req) => {
     const viewer = viewerOf(db, req);
-    const { rows, total } = db.events.upcoming(Date.now(), viewer?.id ?? null, req.query.page, EVENT_PAGE_SIZE);
+    const { rows, total } = db.events.upcoming(Date.now(), viewer?.id ?? null, pageOf(req.query.page), EVENT_PAGE_SIZE);
     const origin = s.originOf(req);
     return {
       status: true,

@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DEFAULT_LIMITS } from '../config';
+import { TOO_MANY_CONTACTS } from '../lib/accountLimits';
+import { NAME_CONTROLS } from '../lib/fields';
 import { EXPERT_IDS, expertEmail } from '../seed/experts';
 import { accessTokenOf, addAccount, callApi, mailsTo, startTestServer, type TestServer } from '../testing';
 import { NAME_MISSING, NOT_AN_EXPERT, PHONE_MISSING, PHONE_NOT_NUMBERS, REASON_TOO_SHORT, TOO_LONG } from './experts';
@@ -10,6 +13,7 @@ type Detail = { status: boolean; data: { expert_testimonial: Testimonial[]; emai
 
 const USER = 'reacher@example.com';
 const AMARA = expertEmail('Amara', 'Okafor');
+const hour = (max: number) => ({ max, windowMs: 60 * 60_000 });
 const REASON = 'I would like to talk about sleep & work = balance + calm, please, soon.';
 
 let server: TestServer;
@@ -146,6 +150,49 @@ describe('get in touch', () => {
       200,
     );
     expect(server.db.experts.contactRequestsFor(201).map((row) => row.fullname)).toEqual(['Iris']);
+  });
+
+  test.each([
+    ['a line break and a mail header', 'Eve\r\nBcc: everyone@example.com'],
+    ['a bare line feed', 'Eve\nAdams'],
+    ['a Unicode line separator', 'Eve\u2028Adams'],
+    ['a tab', 'Eve\tAdams'],
+  ])('a name with %s is refused under fullname, nothing kept or mailed', async (_name, fullname) => {
+    expect(await send({ ...valid, fullname })).toEqual({ status: 400, data: { fullname: [NAME_CONTROLS] } });
+    expect(server.db.experts.contactRequestsFor(201)).toEqual([]);
+    expect(mailsTo(server.db, AMARA)).toEqual([]);
+  });
+
+  test('requests are limited per account and per expert; a refused one is neither kept nor mailed', async () => {
+    const limited = await startTestServer(
+      { limits: { ...DEFAULT_LIMITS, contactsPerAccount: hour(2), contactsPerExpert: hour(2) } },
+      { seed: true },
+    );
+    try {
+      const sender = async (email: string) => {
+        await addAccount(limited.db, email, 'Calm#Reach1');
+        const auth = await accessTokenOf(limited, email, 'Calm#Reach1');
+        return (fields: Record<string, string>) =>
+          callApi(limited, 'POST', '/api/experts/get-in-touch', new URLSearchParams(fields).toString(), {
+            token: auth,
+            form: true,
+          });
+      };
+      const first = await sender('first@example.com');
+      const second = await sender('second@example.com');
+      const other = { ...valid, expert_id: String(EXPERT_IDS.oneTestimonial) };
+      expect((await first(valid)).status).toBe(200);
+      expect((await first(other)).status).toBe(200);
+      expect(await first(valid)).toEqual({ status: 429, data: { detail: [TOO_MANY_CONTACTS] } });
+      // Another account reaches the same expert until the expert's own bound, and other experts after it.
+      expect((await second(valid)).status).toBe(200);
+      expect((await second(valid)).status).toBe(429);
+      expect((await second(other)).status).toBe(200);
+      expect(mailsTo(limited.db, AMARA)).toHaveLength(2);
+      expect(limited.db.experts.contactRequestsFor(201)).toHaveLength(2);
+    } finally {
+      await limited.close();
+    }
   });
 
   test('needs a live token', async () => {

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { pageCount } from '../db/catalogue';
 import type { ExpertLifeAreaRow, ExpertRow } from '../db/experts';
+import { takeContact } from '../lib/accountLimits';
 import { requireUser } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
 import { detail } from '../lib/errors';
-import { FieldErrors } from '../lib/fields';
+import { FieldErrors, nameProblem } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber, queryList } from '../lib/schemas';
+import { fields, pageNumber, pageOf, queryList } from '../lib/schemas';
 import type { Services } from '../services';
 
 export const EXPERT_PAGE_SIZE = 6;
@@ -15,7 +16,7 @@ const LOCATION_KEY = 'location[]';
 const AREA_KEY = 'specialization[]';
 const listingQuery = fields({ page: pageNumber, [LOCATION_KEY]: queryList(100), [AREA_KEY]: queryList(100) });
 
-type ListingQuery = { page: number; [LOCATION_KEY]?: string[]; [AREA_KEY]?: string[] };
+type ListingQuery = { page?: string; [LOCATION_KEY]?: string[]; [AREA_KEY]?: string[] };
 
 export const NOT_AN_EXPERT = 'No expert has this id.';
 
@@ -50,7 +51,7 @@ export function expertRoutes(app: FastifyInstance, s: Services) {
     const { rows, total } = db.experts.page(
       chosen(req.query[LOCATION_KEY]),
       chosen(req.query[AREA_KEY]),
-      req.query.page,
+      pageOf(req.query.page),
       EXPERT_PAGE_SIZE,
     );
     const areas = db.experts.lifeAreasOf(rows.map((row) => row.id));
@@ -83,7 +84,11 @@ function expertIdOf(value: string): number | null {
 /** The app's own form rules, so that a client that skips them is answered in the same words. */
 function contactErrors(fullname: string, phone: string, reason: string): FieldErrors {
   const errors = new FieldErrors();
-  errors.check('fullname', fullname === '' ? NAME_MISSING : fullname.length > LIMITS.fullname ? TOO_LONG : null);
+  // The profile's name rule on top of the form's: a name goes into the expert's mail, so it holds no line break.
+  errors.check(
+    'fullname',
+    fullname === '' ? NAME_MISSING : fullname.length > LIMITS.fullname ? TOO_LONG : nameProblem(fullname, false),
+  );
   errors.check(
     'phone_number',
     phone === ''
@@ -148,6 +153,7 @@ function expertProfileRoutes(app: FastifyInstance, s: Services) {
     const phone = text(body, 'phone_number');
     const reason = text(body, 'reason');
     contactErrors(fullname, phone, reason).throwIfAny();
+    takeContact(s, user.id, expert.id);
     db.experts.addContactRequest({
       expert_id: expert.id,
       user_id: user.id,
@@ -157,7 +163,11 @@ function expertProfileRoutes(app: FastifyInstance, s: Services) {
       created_at: Date.now(),
     });
     if (expert.email !== '')
-      await s.mailer.send({ to: expert.email, ...contactMail(expert, fullname, phone, reason, user.email ?? '') });
+      await s.mailer.send({
+        to: expert.email,
+        ...contactMail(expert, fullname, phone, reason, user.email ?? ''),
+        userId: user.id,
+      });
     return { status: true, email: expert.email };
   });
 }

@@ -3,10 +3,11 @@ import type { UserRow } from '../db/accounts';
 import { requireUser } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
 import { FieldErrors } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { absolute } from '../lib/origin';
 import { FLAGS, type FlagSeed, flagImagePath } from '../seed/flags';
 import type { Services } from '../services';
-import { noStore, profileOf } from './accounts';
+import { profileOf } from './accounts';
 import { profileNameChanges, saveProfileNames } from './profile';
 
 export const INVALID_FLAG = 'Invalid flag.';

@@ -5,9 +5,11 @@ import { requireUser } from '../lib/auth';
 import { type Body, bodyOf, formToBody, isRecord, text } from '../lib/body';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
+import { noStore } from '../lib/headers';
+import { MAX_CONTENT_DEPTH, nestsDeeperThan, withCleanHtml } from '../lib/journalContent';
 import { tooMany } from '../lib/limits';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber, str } from '../lib/schemas';
+import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import { pictureKind, type Spooled, voiceKind } from '../lib/uploads';
 import type { Services } from '../services';
 import {
@@ -33,6 +35,8 @@ export const NOT_A_WHOLE_NUMBER = 'Enter a whole number.';
 export const NOT_AN_IDENTIFIER = 'Enter the picture’s number, from 1 to 1000.';
 export const NOT_A_FLAG = 'Enter true or false.';
 export const BAD_CONTENT = 'Send the content as one list of parts per language.';
+export const CONTENT_TOO_DEEP = 'The content is nested too deeply.';
+export const UNREADABLE_MARKUP = 'This entry’s formatting is nested too deeply or too long to keep.';
 export const NOT_A_LENGTH = 'Enter the length as a number.';
 export const VOICE_AS_FILE = 'Send the voice note as a file.';
 export const NOT_A_PICTURE = 'Send a JPEG, PNG, WebP or GIF picture.';
@@ -161,6 +165,18 @@ function wholeField(errors: FieldErrors, body: Body, name: string, message = NOT
 const isContent = (value: unknown): value is Record<string, unknown> =>
   isRecord(value) && Object.values(value).every((parts) => Array.isArray(parts) && parts.every(isRecord));
 
+/** The content of a save as it is kept (its HTML sanitised), or null with its message recorded. */
+async function contentField(errors: FieldErrors, content: unknown): Promise<Record<string, unknown> | null> {
+  if (!isContent(content)) errors.add('content', content === undefined ? REQUIRED : BAD_CONTENT);
+  else if (nestsDeeperThan(content, MAX_CONTENT_DEPTH)) errors.add('content', CONTENT_TOO_DEEP);
+  else {
+    const clean = await withCleanHtml(content);
+    if (clean) return clean;
+    errors.add('content', UNREADABLE_MARKUP);
+  }
+  return null;
+}
+
 /** A voice note's length as sent (a number, or its decimal text), or null with its message recorded. */
 function lengthField(errors: FieldErrors, value: unknown): number | null {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -245,13 +261,13 @@ function entryRoutes(app: FastifyInstance, s: Services) {
     const errors = new FieldErrors();
     const noteId = wholeField(errors, body, 'note');
     if (noteId !== null && !db.journal.template(noteId)) errors.add('note', NOT_A_TEMPLATE);
-    if (!isContent(body.content)) errors.add('content', body.content === undefined ? REQUIRED : BAD_CONTENT);
+    const content = await contentField(errors, body.content);
     const isDone = body.is_done ?? false;
     if (typeof isDone !== 'boolean') errors.add('is_done', NOT_A_FLAG);
     errors.throwIfAny();
     recordSave(user.id);
     const id = db.journal.addNote(
-      { userId: user.id, noteId: noteId as number, content: JSON.stringify(body.content), isDone: isDone === true },
+      { userId: user.id, noteId: noteId as number, content: JSON.stringify(content), isDone: isDone === true },
       Date.now(),
     );
     reply.code(201);
@@ -290,8 +306,7 @@ function entryRoutes(app: FastifyInstance, s: Services) {
       db.journal.setVoice(note.id, '', 0, Date.now());
       await files.remove(note.voice_note);
     } else {
-      const { content } = bodyOf(req);
-      if (!isContent(content)) errors.add('content', content === undefined ? REQUIRED : BAD_CONTENT);
+      const content = await contentField(errors, bodyOf(req).content);
       errors.throwIfAny();
       const files = new Map(db.journal.images(note.id).map((image) => [image.identifier, image.file]));
       const kept = withStoredPictures(content as Record<string, unknown>, files);
@@ -424,10 +439,10 @@ function historyRoutes(app: FastifyInstance, s: Services) {
       .map((mood) => ({ id: mood.id, emoji_name: mood.emoji_name, picture: absolute(origin, mood.picture) }));
   });
 
-  app.get<{ Querystring: { page: number } }>('/moods/', { schema: { querystring: moodsQuery } }, async (req) => {
+  app.get<{ Querystring: { page?: string } }>('/moods/', { schema: { querystring: moodsQuery } }, async (req) => {
     const user = requireUser(db, req);
     const origin = s.originOf(req);
-    const { page } = req.query;
+    const page = pageOf(req.query.page);
     const { rows, total } = db.journal.userMoods(user.id, MOOD_PAGE_SIZE, (page - 1) * MOOD_PAGE_SIZE);
     const first = db.journal.firstMoodAt(user.id);
     return {
@@ -438,8 +453,9 @@ function historyRoutes(app: FastifyInstance, s: Services) {
   });
 
   // Every mood of the user, newest first.
-  app.get('/mood_tracker/', async (req) => {
+  app.get('/mood_tracker/', async (req, reply) => {
     const user = requireUser(db, req);
+    noStore(reply);
     const origin = s.originOf(req);
     return db.journal.userMoods(user.id, -1, 0).rows.map((row) => moodRecord(row, origin));
   });
@@ -465,14 +481,15 @@ function historyRoutes(app: FastifyInstance, s: Services) {
     };
   });
 
-  app.get<{ Querystring: { content?: string; page: number } }>(
+  app.get<{ Querystring: { content?: string; page?: string } }>(
     '/user_history/',
     { schema: { querystring: historyQuery } },
-    async (req) => {
+    async (req, reply) => {
       const user = requireUser(db, req);
+      noStore(reply);
       const origin = s.originOf(req);
       const content = req.query.content ?? '';
-      const { page } = req.query;
+      const page = pageOf(req.query.page);
       const search = content.trim().toLocaleLowerCase();
       const found = db.journal.notesOf(user.id).filter((note) => matches(note.content, search));
       const start = (page - 1) * HISTORY_PAGE_SIZE;

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { pageCount } from '../db/catalogue';
 import type { IcAnswerRow } from '../db/journal';
 import { requireUser } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import { detail } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
-import { fields, pageNumber } from '../lib/schemas';
+import { noStore } from '../lib/headers';
+import { fields, pageNumber, pageOf } from '../lib/schemas';
 import type { Services } from '../services';
 import { type IdParams, idParams } from './journeys';
 
@@ -36,24 +37,25 @@ function answerRecord(row: IcAnswerRow) {
 export function journalHistoryRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
 
-  // The paged envelope; past the last page there is no page to describe.
-  const page = (userId: number, number: number) => {
+  // The paged envelope; past the last page there is no page to describe. What a user wrote is never cached.
+  const page = (userId: number, number: number, reply: FastifyReply) => {
+    noStore(reply);
     const { rows, total } = db.journal.answers(userId, DAILY_PAGE_SIZE, (number - 1) * DAILY_PAGE_SIZE);
     const pages = pageCount(total, DAILY_PAGE_SIZE);
     if (number > 1 && number > pages) return { status: false, data: [], total_pages: pages };
     return { status: true, data: rows.map(answerRecord), total_pages: pages };
   };
 
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/emotions/journal/daily/history',
     { schema: { querystring: pageQuery } },
-    async (req) => page(requireUser(db, req).id, req.query.page),
+    async (req, reply) => page(requireUser(db, req).id, pageOf(req.query.page), reply),
   );
 
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/emotions/journal/history',
     { schema: { querystring: pageQuery } },
-    async (req) => page(requireUser(db, req).id, req.query.page),
+    async (req, reply) => page(requireUser(db, req).id, pageOf(req.query.page), reply),
   );
 
   app.patch<IdParams>('/users/ic/content/:id', { schema: { params: idParams } }, async (req) => {

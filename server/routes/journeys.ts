@@ -5,7 +5,7 @@ import type { JourneyRow } from '../db/journeys';
 import { requireUser, viewerOf } from '../lib/auth';
 import { detail } from '../lib/errors';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber, queryList } from '../lib/schemas';
+import { fields, pageNumber, pageOf, queryList } from '../lib/schemas';
 import type { Services } from '../services';
 import { contentRecord } from './catalogue';
 
@@ -122,7 +122,7 @@ export function journeyRoutes(app: FastifyInstance, s: Services) {
     return { status: true, data: dayList(db, journey.id, viewer?.id ?? null, s.originOf(req)) };
   });
 
-  app.get<{ Querystring: FilterQuery & { page: number } }>(
+  app.get<{ Querystring: FilterQuery & { page?: string } }>(
     '/journeys/',
     { schema: { querystring: listingQuery } },
     async (req) => {
@@ -131,7 +131,7 @@ export function journeyRoutes(app: FastifyInstance, s: Services) {
       if (!filters) {
         return { status: false, message: UNKNOWN_FILTER, data: [], total_pages: 0, problem_filter: problemFilters() };
       }
-      const { rows, total } = db.journeys.page(filters, req.query.page, JOURNEY_PAGE_SIZE);
+      const { rows, total } = db.journeys.page(filters, pageOf(req.query.page), JOURNEY_PAGE_SIZE);
       return {
         status: true,
         data: journeyItems(db, rows, user?.id ?? null, s.originOf(req)),
@@ -161,12 +161,12 @@ export function journeyRoutes(app: FastifyInstance, s: Services) {
   );
 
   // The journeys the signed-in user has started, the latest first.
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/journeys/continue/journey/',
     { schema: { querystring: pageQuery } },
     async (req) => {
       const user = requireUser(db, req);
-      const { rows, total } = db.journeys.started(user.id, req.query.page, JOURNEY_PAGE_SIZE);
+      const { rows, total } = db.journeys.started(user.id, pageOf(req.query.page), JOURNEY_PAGE_SIZE);
       return {
         status: true,
         data: journeyItems(db, rows, user.id, s.originOf(req)),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { pageCount } from '../db/catalogue';
 import { requireUser } from '../lib/auth';
-import { fields, pageNumber, str } from '../lib/schemas';
+import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import type { Services } from '../services';
 import { contentRecord } from './catalogue';
 import { localDay, offsetOf, pathTime } from './progress';
@@ -33,25 +33,29 @@ const dateOf = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10
 export function meRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
 
-  app.get<{ Querystring: { page: number } }>('/gagv_favorite/', { schema: { querystring: pageQuery } }, async (req) => {
-    const user = requireUser(db, req);
-    const origin = s.originOf(req);
-    const { rows, total } = db.me.favourites(user.id, req.query.page, FAVOURITES_PAGE_SIZE);
-    const narrators = db.catalogue.narrators(rows.map((row) => row.id));
-    return {
-      status: true,
-      total_pages: pageCount(total, FAVOURITES_PAGE_SIZE),
-      data: rows.map((row) => ({
-        id: row.favourite_id,
-        content_type: row.type,
-        content_details: contentRecord(
-          row,
-          narrators.filter((entry) => entry.content_id === row.id),
-          origin,
-        ),
-      })),
-    };
-  });
+  app.get<{ Querystring: { page?: string } }>(
+    '/gagv_favorite/',
+    { schema: { querystring: pageQuery } },
+    async (req) => {
+      const user = requireUser(db, req);
+      const origin = s.originOf(req);
+      const { rows, total } = db.me.favourites(user.id, pageOf(req.query.page), FAVOURITES_PAGE_SIZE);
+      const narrators = db.catalogue.narrators(rows.map((row) => row.id));
+      return {
+        status: true,
+        total_pages: pageCount(total, FAVOURITES_PAGE_SIZE),
+        data: rows.map((row) => ({
+          id: row.favourite_id,
+          content_type: row.type,
+          content_details: contentRecord(
+            row,
+            narrators.filter((entry) => entry.content_id === row.id),
+            origin,
+          ),
+        })),
+      };
+    },
+  );
 
   // Only the caller's own favourite goes; any other id is answered as gone, never told apart from a stranger's.
   app.delete<{ Params: { id: number } }>(

@@ -1,4 +1,6 @@
+import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { createPayloadCipher } from '../../src/network/PayloadCipher';
 import { DEFAULT_LIMITS, type LimitSettings } from '../config';
 import { TOO_MANY_GUESSES, TOO_MANY_LOGINS, TOO_MANY_LOOKUPS } from '../lib/accountLimits';
 import { CODE_LIFETIME_MS, CODE_TRIES } from '../lib/codes';
@@ -205,6 +207,69 @@ describe('forgotten password', () => {
   });
 });
 
+describe('the code requests tell nothing by their time', () => {
+  /** A request over the network, so that what the server does after its answer can be told apart. */
+  async function overHttp(method: string, path: string, body: unknown) {
+    const cipher = createPayloadCipher(server.config.payloadPassphrase);
+    const answer = await fetch(`${server.origin}${path}`, {
+      method,
+      headers: { 'x-api-key': server.config.apiKey, authorization: ' ', 'content-type': 'application/json' },
+      body: cipher.encrypt(JSON.stringify(body)),
+    });
+    return { status: answer.status, data: cipher.decrypt(await answer.text(), true) as Record<string, unknown> };
+  }
+
+  test.each([
+    ['a forgotten password', 'PATCH', '/api/user/password/forgot/', FORGOT_SENT, false],
+    ['a resend', 'POST', '/api/user/otp/resend/', RESEND_SENT, true],
+  ])(
+    '%s: the same work for a known and an unknown address; the code is kept after the answer',
+    async (_name, method, path, sent, unverifiedOnly) => {
+      const known = unverifiedOnly ? await unverified() : `person${++accounts}@example.com`;
+      if (!unverifiedOnly) await addAccount(server.db, known, PASSWORD);
+      const before = server.db.mail.outbox(known).length;
+      let current: ServerResponse | undefined;
+      const capture = (_req: unknown, res: ServerResponse) => {
+        current = res;
+      };
+      server.app.server.prependListener('request', capture);
+      const prepare = vi.spyOn(server.services.mailer, 'prepare');
+      const answeredBefore: boolean[] = [];
+      const { replaceCode } = server.db.accounts;
+      const addMail = server.db.mail.add;
+      server.db.accounts.replaceCode = (...args) => {
+        answeredBefore.push(current?.writableEnded === true);
+        return replaceCode(...args);
+      };
+      server.db.mail.add = (...args) => {
+        answeredBefore.push(current?.writableEnded === true);
+        return addMail(...args);
+      };
+      try {
+        for (const email of [known, `nobody${accounts}@example.com`]) {
+          const answer = await overHttp(method, path, { email, otp: '', new_password1: '', new_password2: '' });
+          expect(answer).toEqual({ status: 200, data: { detail: [sent] } });
+        }
+        // One code hashed and one mail built for each address; only the known one's kept, once answered.
+        expect(prepare).toHaveBeenCalledTimes(2);
+        expect(prepare.mock.calls.map(([message]) => message.subject)).toEqual([
+          prepare.mock.calls[0][0].subject,
+          prepare.mock.calls[0][0].subject,
+        ]);
+        expect(answeredBefore).toEqual([true, true]);
+        expect(server.db.mail.outbox(known)).toHaveLength(before + 1);
+        expect(latestCode(server.db, known)).toMatch(/^\d{4}$/);
+        expect(latestCode(server.db, `nobody${accounts}@example.com`)).toBeNull();
+      } finally {
+        server.app.server.removeListener('request', capture);
+        prepare.mockRestore();
+        server.db.accounts.replaceCode = replaceCode;
+        server.db.mail.add = addMail;
+      }
+    },
+  );
+});
+
 describe('password change', () => {
   const change = (token: string | undefined, fields: Record<string, string>, on = server) =>
     callApi(
@@ -325,6 +390,39 @@ describe('guessing codes', () => {
     const refused = { status: 429, data: { detail: [TOO_MANY_GUESSES] } };
     expect(await reset(on, email, latestCode(on.db, email))).toEqual(refused);
     advance(60 * 60_000);
+    await forgot(email, {}, on);
+    expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
+  });
+
+  test('an address takes 15 wrong codes a day; within them the owner’s new code and right code work', async () => {
+    const advance = fakeClock();
+    const on = await start({});
+    const email = await unverified(on);
+    await forgot(email, {}, on);
+    const wrongGuesses = async (count: number) => {
+      const code = latestCode(on.db, email);
+      for (let i = 0; i < count; i++) {
+        // A code takes five tries: a fresh one every four guesses keeps the code itself out of the count.
+        if (i % 4 === 3) expect((await forgot(email, {}, on)).status).toBe(200);
+        expect((await reset(on, email, otherThan(i % 4 === 3 ? latestCode(on.db, email) : code))).status).toBe(401);
+      }
+    };
+    await wrongGuesses(10);
+    expect((await reset(on, email, '0000')).status).toBe(429);
+    advance(60 * 60_000);
+    await wrongGuesses(4);
+    // One guess left today: the owner asks for a new code and types it; the right code is not counted.
+    expect((await forgot(email, {}, on)).status).toBe(200);
+    expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
+    await forgot(email, {}, on);
+    expect((await reset(on, email, otherThan(latestCode(on.db, email)))).status).toBe(401);
+    advance(60 * 60_000);
+    expect(await reset(on, email, latestCode(on.db, email))).toEqual({
+      status: 429,
+      data: { detail: [TOO_MANY_GUESSES] },
+    });
+    // The day after the first guess the address has its allowance again.
+    advance(22 * 60 * 60_000);
     await forgot(email, {}, on);
     expect((await reset(on, email, latestCode(on.db, email))).status).toBe(200);
   });

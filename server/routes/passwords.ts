@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { takeCodeGuess, takeCodeRequest, takeLoginAttempt, takeLookup } from '../lib/accountLimits';
-import { mailCode } from '../lib/accountMail';
+import { prepareCodeMail } from '../lib/accountMail';
 import { requireUser } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
-import { type CodeCheck, checkCode, issueNoCode } from '../lib/codes';
+import { type CodeCheck, checkCode } from '../lib/codes';
 import { detail, HttpError } from '../lib/errors';
 import { confirmProblem, emailProblem, FieldErrors, normalEmail, passwordProblem, REQUIRED } from '../lib/fields';
 import { hashPassword, verifyPassword } from '../lib/passwords';
@@ -42,6 +42,17 @@ const changeBody = fields({
 export function passwordRoutes(app: FastifyInstance, s: Services) {
   const { db } = s;
 
+  /** Runs `work` once the answer has gone out; a failure is logged, the answer already stands. */
+  const afterAnswer = (reply: FastifyReply, work: () => void) => {
+    reply.raw.once('finish', () => {
+      try {
+        work();
+      } catch {
+        reply.log.error('a code could not be kept after its answer');
+      }
+    });
+  };
+
   // E-mail verification with the 4-digit code; the app then repeats the login. An unknown address and one
   // already verified get the same answer, so the route tells nothing about who has an account.
   app.post('/user/email/verification/', { schema: { body: verificationBody } }, async (req) => {
@@ -62,19 +73,19 @@ export function passwordRoutes(app: FastifyInstance, s: Services) {
   });
 
   // A new verification code; the same answer whether or not the address waits for one.
-  app.post('/user/otp/resend/', { schema: { body: emailBody } }, async (req) => {
+  app.post('/user/otp/resend/', { schema: { body: emailBody } }, async (req, reply) => {
     const email = normalEmail(text(bodyOf(req), 'email'));
     new FieldErrors().check('email', emailProblem(email)).throwIfAny();
     takeCodeRequest(s, email, req);
-    const user = db.accounts.userByEmail(email);
-    if (user && !user.is_verified) await mailCode(s, user, 'verify');
-    else await issueNoCode();
+    const found = db.accounts.userByEmail(email);
+    const pending = await prepareCodeMail(s, email, found && !found.is_verified ? found : undefined, 'verify');
+    afterAnswer(reply, pending.store);
     return { detail: [RESEND_SENT] };
   });
 
   // Forgotten password. Step 1 (no code, no passwords) mails a code; step 2 sets the new password with it.
   // Neither step tells whether an account uses the address.
-  app.patch('/user/password/forgot/', { schema: { body: forgotBody } }, async (req) => {
+  app.patch('/user/password/forgot/', { schema: { body: forgotBody } }, async (req, reply) => {
     const body = bodyOf(req);
     const email = normalEmail(text(body, 'email'));
     const otp = text(body, 'otp').trim();
@@ -83,9 +94,8 @@ export function passwordRoutes(app: FastifyInstance, s: Services) {
     if (otp === '' && password1 === '' && password2 === '') {
       new FieldErrors().check('email', emailProblem(email)).throwIfAny();
       takeCodeRequest(s, email, req);
-      const user = db.accounts.userByEmail(email);
-      if (user) await mailCode(s, user, 'reset');
-      else await issueNoCode();
+      const pending = await prepareCodeMail(s, email, db.accounts.userByEmail(email), 'reset');
+      afterAnswer(reply, pending.store);
       return { detail: [FORGOT_SENT] };
     }
     new FieldErrors()

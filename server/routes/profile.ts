@@ -7,12 +7,12 @@ import { type Body, bodyOf, text } from '../lib/body';
 import { CODE_LIFETIME_MS, CODE_TRIES, type CodeCheck, newCode } from '../lib/codes';
 import { detail, HttpError } from '../lib/errors';
 import { emailProblem, type FieldErrors, normalEmail } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { tooMany } from '../lib/limits';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { fields, MAX, str } from '../lib/schemas';
 import { removeFile } from '../lib/uploads';
 import type { Services } from '../services';
-import { noStore } from './accounts';
 
 // The signed-in account itself: its names, a new e-mail address (confirmed by a code sent to it) and its deletion.
 
@@ -163,7 +163,7 @@ export function profileRoutes(app: FastifyInstance, s: Services) {
       if (db.accounts.userByEmail(email)) throw detail(400, EMAIL_EXISTS);
       takeChangeCode(s, user, email, req, now);
       const code = await issueChangeCode(db, user.id, email, now);
-      await s.mailer.send({ to: email, ...changeMail(code) });
+      await s.mailer.send({ to: email, ...changeMail(code), userId: user.id });
       return { detail: [CODE_SENT] };
     }
 
@@ -192,6 +192,7 @@ export function profileRoutes(app: FastifyInstance, s: Services) {
       const names = ACCOUNT_FILES.flatMap((collect) => collect(db, user.id));
       db.accounts.revokeUserTokens(user.id);
       deleteGuest.run(user.developer_id);
+      db.mail.forgetAccount(user.id, user.email);
       deleteUser.run(user.id);
       return names;
     });

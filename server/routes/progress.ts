@@ -5,7 +5,7 @@ import { requireUser, viewerOf } from '../lib/auth';
 import { type Body, bodyOf, text } from '../lib/body';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
-import { fields, pageNumber, str } from '../lib/schemas';
+import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import type { Services } from '../services';
 import { contentRecord } from './catalogue';
 import { type IdParams, idParams, journeyItems, NO_SUCH_JOURNEY } from './journeys';
@@ -282,13 +282,13 @@ export function progressRoutes(app: FastifyInstance, s: Services) {
   });
 
   // Catalogue items the user has used, each once, the latest first.
-  app.get<{ Querystring: { page: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/user/recent/content',
     { schema: { querystring: pageQuery } },
     async (req) => {
       const user = requireUser(db, req);
       const origin = s.originOf(req);
-      const { rows, total } = db.activity.recent(user.id, req.query.page, RECENT_PAGE_SIZE);
+      const { rows, total } = db.activity.recent(user.id, pageOf(req.query.page), RECENT_PAGE_SIZE);
       const narrators = db.catalogue.narrators(rows.map((row) => row.id));
       return {
         status: true,

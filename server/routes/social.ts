@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, text } from '../lib/body';
 import { HttpError } from '../lib/errors';
 import { emailProblem, nameProblem } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { PROVIDERS, type Provider } from '../lib/identity';
 import { clientFields, deviceFields, fields, guestFields, MAX, str } from '../lib/schemas';
 import { DEVELOPER_ID } from '../lib/tokens';
 import type { Services } from '../services';
-import { checkClient, checkGuest, developerIdFor, INVALID_GUEST, issueTokens, noStore } from './accounts';
+import { checkClient, checkGuest, developerIdFor, INVALID_GUEST, issueTokens } from './accounts';
 
 export const UNVERIFIED_SIGN_IN = 'This sign-in could not be verified. Please try again.';
 

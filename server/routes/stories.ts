@@ -6,7 +6,7 @@ import { bodyOf, text } from '../lib/body';
 import { HttpError } from '../lib/errors';
 import { FieldErrors, REQUIRED } from '../lib/fields';
 import { absolute } from '../lib/origin';
-import { fields, pageNumber, str } from '../lib/schemas';
+import { fields, pageNumber, pageOf, str } from '../lib/schemas';
 import type { Services } from '../services';
 
 export const SAVED_STORIES_PAGE_SIZE = 10;
@@ -93,12 +93,13 @@ export function storyRoutes(app: FastifyInstance, s: Services) {
     return db.stories.saved(user.id).map((row) => savedRecord(row, origin));
   });
 
-  app.get<{ Querystring: { emotion_id: number; page: number } }>(
+  app.get<{ Querystring: { emotion_id: number; page?: string } }>(
     '/user/favourite/stories-list/',
     { schema: { querystring: listQuery } },
     async (req) => {
       const user = requireUser(db, req);
-      const { emotion_id: emotionId, page } = req.query;
+      const emotionId = req.query.emotion_id;
+      const page = pageOf(req.query.page);
       const total = db.stories.countSavedOf(user.id, emotionId);
       const rows = db.stories.savedOf(
         user.id,

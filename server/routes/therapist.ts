@@ -5,6 +5,7 @@ import { requireUser } from '../lib/auth';
 import { bodyOf } from '../lib/body';
 import { detail, HttpError } from '../lib/errors';
 import { FieldErrors } from '../lib/fields';
+import { noStore } from '../lib/headers';
 import { absolute } from '../lib/origin';
 import type { Services } from '../services';
 
@@ -98,8 +99,9 @@ export function therapistRoutes(app: FastifyInstance, s: Services) {
   });
 
   // The caller's thread, oldest first.
-  app.get('/therapist/message/', async (req) => {
+  app.get('/therapist/message/', async (req, reply) => {
     const user = requireUser(db, req);
+    noStore(reply);
     const origin = s.originOf(req);
     return db.therapist.messagesOf(user.id).map((row) => chatMessage(row, origin));
   });

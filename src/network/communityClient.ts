@@ -113,3 +113,17 @@ export async function communityRequest<T = unknown>(
   });
   return readJson(answer.status, answer.data) as T;
 }
+
+/** The service's `detail` of a 429 answer (sent too often), to show as it stands; "" for any other failure. */
+export function tooOftenMessage(failure: unknown): string {
+  if (!axios.isAxiosError(failure) || failure.response?.status !== 429) return '';
+  const data: unknown = failure.response.data;
+  try {
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    const detail = typeof body === 'object' && body !== null ? (body as { detail?: unknown }).detail : undefined;
+    const first = Array.isArray(detail) ? detail[0] : detail;
+    return typeof first === 'string' ? first : '';
+  } catch {
+    return '';
+  }
+}

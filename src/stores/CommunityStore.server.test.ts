@@ -2,6 +2,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInAction, toJS } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DEFAULT_LIMITS } from '../../server/config';
+import { TOO_MANY_COMMENTS } from '../../server/lib/accountLimits';
+import { RateLimiter } from '../../server/lib/limits';
 import { seed } from '../../server/seed';
 import {
   DISCUSSED_POST_ID,
@@ -13,7 +16,7 @@ import {
   VOTED_POLL_OPTION_IDS,
 } from '../../server/seed/community';
 import { addAccount, type TestServer } from '../../server/testing';
-import { alertMessages, emailLoginTokens, resetApp, startAccountServer } from '../../tests/accountTestKit';
+import { alertMessages, emailLoginTokens, resetApp, startAccountServer, toastText } from '../../tests/accountTestKit';
 import { Config } from '../config';
 import { setAppOrigin } from '../platform/appOrigin/memory';
 import { deepLinkRecords } from '../platform/deepLinks/memory';
@@ -24,6 +27,7 @@ import { secureValues } from '../platform/secureStore/memory';
 import { shareRecords } from '../platform/share/memory';
 import { type ActivityRecord, type CommentRecord, CommunityStore } from './CommunityStore';
 import { GlobalStore } from './GlobalStore';
+import { ToastStore } from './ToastStore';
 
 // The community store against the seeded server in-process (and a scripted one for answers the real server never
 // gives): the requests it sends, the session, paging, comments, likes, votes, the push token and logout.
@@ -400,6 +404,32 @@ describe('comments', () => {
     const mine = CommunityStore.commentsList.find((c) => String(c.user.id) === String(CommunityStore.userId));
     expect(await CommunityStore.deleteComment(mine?.id as number, DISCUSSED_POST_ID)).toBe(true);
     expect(post(DISCUSSED_POST_ID).total_comments).toBe(0);
+  });
+});
+
+describe('comments sent too often', () => {
+  test('the service’s refusal shows in its own words, for a comment and a reply; nothing is counted', async () => {
+    server.config.limits = { ...DEFAULT_LIMITS, commentsPerMember: { max: 1, windowMs: 15 * 60_000 } };
+    server.services.limiter = new RateLimiter();
+    try {
+      await member();
+      CommunityStore.setFields('postList', [
+        { id: DISCUSSED_POST_ID, total_comments: 3, reactions: { like: 0 } } as ActivityRecord,
+      ]);
+      CommunityStore.setFields('commentInputText', 'first');
+      expect(await CommunityStore.postComments(DISCUSSED_POST_ID)).toBe(true);
+      expect(toastText()).toBe('');
+      expect(await CommunityStore.postComments(DISCUSSED_POST_ID)).toBe(false);
+      expect(toastText()).toBe(TOO_MANY_COMMENTS);
+      expect(post(DISCUSSED_POST_ID).total_comments).toBe(4);
+      ToastStore.resetFields();
+      const sam = { id: REPLIED_COMMENT_ID, user: { id: 1, name: 'Sam' } } as CommentRecord;
+      expect(await CommunityStore.replyToMentionUser(DISCUSSED_POST_ID, sam, REPLIED_COMMENT_ID)).toBe(false);
+      expect(toastText()).toBe(TOO_MANY_COMMENTS);
+    } finally {
+      server.config.limits = DEFAULT_LIMITS;
+      server.services.limiter = new RateLimiter();
+    }
   });
 });
 

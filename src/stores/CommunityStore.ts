@@ -7,12 +7,14 @@ import {
   communityUrl,
   isCommunityAddress,
   storeCommunityToken,
+  tooOftenMessage,
 } from '../network/communityClient';
 import { TokenStore } from '../network/TokenStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { push } from '../platform/push';
 import { AlertOkBox } from '../utils/AppUtils';
 import { isRecord } from '../utils/storedValues';
+import { Toast } from '../utils/toast';
 import { onApiFailure, reportFault } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
 import { onePress } from './onePress';
@@ -112,6 +114,12 @@ function reportIfFault(failure: unknown, functionName: string, alsoNoAnswer = fa
   const kind = classifyFailure(failure);
   if (kind === 'other' || (alsoNoAnswer && kind === 'no-answer'))
     reportFault(failure, { className: NAME, functionName });
+}
+
+/** A comment refused for coming too often: the service's own words, as a toast. */
+function showTooOften(failure: unknown) {
+  const message = tooOftenMessage(failure);
+  if (message) Toast(message);
 }
 
 // Bookkeeping that is not state: which requests are out, and which load is the latest.
@@ -383,6 +391,7 @@ class CommunityStoreImpl {
         await communityRequest('POST', 'comments/', { body });
       } catch (failure) {
         reportIfFault(failure, 'postComments');
+        showTooOften(failure);
         return false;
       }
       this.changeCommentCount(activityId, 1);
@@ -405,6 +414,7 @@ class CommunityStoreImpl {
         return true;
       } catch (failure) {
         reportIfFault(failure, 'replyToMentionUser', true);
+        showTooOften(failure);
         return false;
       }
     });

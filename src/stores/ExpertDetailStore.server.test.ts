@@ -1,10 +1,13 @@
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DEFAULT_LIMITS } from '../../server/config';
+import { TOO_MANY_CONTACTS } from '../../server/lib/accountLimits';
+import { RateLimiter } from '../../server/lib/limits';
 import { TOO_LONG } from '../../server/routes/experts';
 import { EXPERT_IDS, expertEmail } from '../../server/seed/experts';
 import { addAccount, mailsTo, startTestServer, type TestServer } from '../../server/testing';
-import { emailLoginTokens, eventNames, readBody, resetApp, sent, until } from '../../tests/accountTestKit';
+import { emailLoginTokens, eventNames, readBody, resetApp, sent, toastText, until } from '../../tests/accountTestKit';
 import { setAppOrigin } from '../platform/appOrigin/memory';
 import {
   ExpertDetailStore,
@@ -266,6 +269,27 @@ describe('get in touch', () => {
     expect(errors()).toEqual({ name: '', phoneNumber: '', reasontextArea: TOO_LONG });
     expect(ExpertDetailStore).toMatchObject({ showSuccess: false, name: 'Noor', phoneNumber: '0044.20' });
     expect(GlobalStore.isLoading).toBe(false);
+  });
+
+  test('a send refused for coming too often shows the server’s words in a toast, and the form stays', async () => {
+    server.config.limits = { ...DEFAULT_LIMITS, contactsPerAccount: { max: 1, windowMs: 60 * 60_000 } };
+    server.services.limiter = new RateLimiter();
+    try {
+      ExpertDetailStore.setFields('expertProfileData', AMARA);
+      fillForm();
+      await ExpertDetailStore.expertGetInTouchApi();
+      expect(ExpertDetailStore.showSuccess).toBe(true);
+      ExpertDetailStore.setFields('showSuccess', false);
+      fillForm();
+      await ExpertDetailStore.expertGetInTouchApi();
+      expect(toastText()).toBe(TOO_MANY_CONTACTS);
+      expect(ExpertDetailStore).toMatchObject({ showSuccess: false, name: 'Noor', phoneNumber: '0044.20' });
+      expect(errors()).toEqual({ name: '', phoneNumber: '', reasontextArea: '' });
+      expect(mailsTo(server.db, AMARA_EMAIL)).toHaveLength(1);
+    } finally {
+      server.config.limits = DEFAULT_LIMITS;
+      server.services.limiter = new RateLimiter();
+    }
   });
 
   test('resetFields empties the form and leaves the expert', async () => {

@@ -4,9 +4,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LayoutAnimation } from 'react-native';
 import { classifyFailure, failureBody, failureStatus, formBody, getData, postData } from '../network/ApiClient';
+import { tooManyMessage } from '../network/accountAnswers';
 import { isNumeric } from '../utils/AppUtils';
 import { appAnalytics } from '../utils/analytics';
 import { isRecord } from '../utils/storedValues';
+import { Toast } from '../utils/toast';
 import { onApiFailure, reportFault } from './apiFailure';
 import { type CallToKeep, runFailedCall } from './failedCalls';
 import { GlobalStore } from './GlobalStore';
@@ -228,6 +230,11 @@ export class ExpertDetailStoreImpl {
     GlobalStore.setFields('isLoading', false);
     if (classifyFailure(failure) === 'other') {
       reportFault(failure, { className: NAME, functionName: 'expertGetInTouchApi' });
+      return;
+    }
+    const tooMany = tooManyMessage(failure);
+    if (tooMany) {
+      Toast(tooMany);
       return;
     }
     if (failureStatus(failure) !== 400) return;
