@@ -127,11 +127,23 @@ export class BgMusicStoreImpl {
   private generation = 0;
   /** The track whose save is out: the same track is not posted twice meanwhile. */
   private savingId: MusicId | undefined = undefined;
+  /**
+   * Whether the server has told which track is saved (or that none is), or the user has picked one: until then the
+   * current track is only the catalogue's first, shown as a stand-in, and a save must not replace the saved one.
+   */
+  private choiceKnown = false;
 
   constructor() {
-    makeAutoObservable<this, 'listTicket' | 'listAnswered' | 'generation' | 'savingId'>(
+    makeAutoObservable<this, 'listTicket' | 'listAnswered' | 'generation' | 'savingId' | 'choiceKnown'>(
       this,
-      { noSoundAudio: false, listTicket: false, listAnswered: false, generation: false, savingId: false },
+      {
+        noSoundAudio: false,
+        listTicket: false,
+        listAnswered: false,
+        generation: false,
+        savingId: false,
+        choiceKnown: false,
+      },
       { autoBind: true },
     );
   }
@@ -160,12 +172,15 @@ export class BgMusicStoreImpl {
       });
       if (status === NOT_FOUND) {
         // A user who has saved no track yet gets the catalogue's first track.
-        if (generation === this.generation) void this.fetchMusicCategories();
+        if (generation !== this.generation) return;
+        this.choiceKnown = true;
+        void this.fetchMusicCategories();
         return;
       }
       if (!isMusicItem(data)) throw new UnexpectedAnswer('the saved track is not a track');
       if (generation !== this.generation) return;
       runInAction(() => {
+        this.choiceKnown = true;
         this.prevMusicItem = data;
         this.currentMusicItem = data;
       });
@@ -232,6 +247,7 @@ export class BgMusicStoreImpl {
 
   onSelectBgItem(item: MusicItem) {
     this.currentMusicItem = item;
+    this.choiceKnown = true;
     const volume: number | undefined = GlobalStore.bgPlayerVolume;
     if (!volume) GlobalStore.setFields('bgPlayerVolume', UNMUTED_VOLUME);
   }
@@ -242,6 +258,8 @@ export class BgMusicStoreImpl {
     GlobalStore.setBgVolume(GlobalStore.bgPlayerVolume);
     this.oldBgVolume = GlobalStore.bgPlayerVolume;
     GlobalStore.setFields('showBgVolumeControlFromSetting', false);
+    // The stand-in was never chosen: the track saved on the server stays.
+    if (!this.choiceKnown) return;
     // One send per choice: closing the sheet again while the same track's save is out posts nothing more.
     if (id !== undefined && id === this.savingId) return;
     this.savingId = id;
@@ -313,6 +331,7 @@ export class BgMusicStoreImpl {
     this.generation += 1;
     this.listAnswered = this.listTicket;
     this.savingId = undefined;
+    this.choiceKnown = false;
     this.currentMusicItem = undefined;
     this.prevMusicItem = undefined;
     this.selectedMusicCategoryId = undefined;
@@ -333,5 +352,7 @@ export const bgMusicModule = storeModule({
     }),
   ],
   reset: BgMusicStore.reset,
+  // Today loads the saved track when it mounts; a sign-in over a Today already shown needs it too.
+  listeners: { afterLogin: BgMusicStore.fetchLastPlayedMusicItem },
   replays: false,
 });
