@@ -1,7 +1,7 @@
 import { ACTIVITY_SCHEMA } from './activitySchema';
 import { AFFIRMATIONS_SCHEMA } from './affirmationsSchema';
 import { BGM_SCHEMA } from './bgmSchema';
-import { CATALOGUE_SCHEMA } from './catalogueSchema';
+import { CATALOGUE_SCHEMA, CONTENT_NARRATOR_SCHEMA } from './catalogueSchema';
 import { COMMUNITY_SCHEMA } from './communitySchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
 import { EVENTS_SCHEMA } from './eventsSchema';
@@ -112,4 +112,5 @@ export const MIGRATIONS: readonly string[] = [
   AFFIRMATIONS_SCHEMA,
   EXPERT_DETAILS_SCHEMA,
   THERAPIST_SCHEMA,
+  CONTENT_NARRATOR_SCHEMA,
 ];
