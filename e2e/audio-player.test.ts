@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { phone, recorded, seedIds, serverAndBrowserForFile, signInSteps, untilValue } from './harness';
+import { phone, pressBack, recorded, seedIds, serverAndBrowserForFile, signInSteps, untilValue } from './harness';
 
 const live = serverAndBrowserForFile({}, { autoplay: true });
 const steps = signInSteps(live);
@@ -232,6 +232,12 @@ test('signed out, the heart asks for a sign-in and opens the sign-in sheet over 
     'the pause for the sign-in',
   );
   assert.equal(await page.getByTestId('audio-player-screen').count(), 1);
+
+  // Back closes the player's sign-in sheet, and the paused audio is there again.
+  assert.equal(await pressBack(page), true);
+  await page.getByRole('dialog').getByTestId('login-options-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('audio-play-pause').click();
+  await playing(page, 'the audio to play on after the sign-in sheet closed');
   await context.close();
 });
 
