@@ -127,14 +127,16 @@ export class BgMusicStoreImpl {
   private generation = 0;
   /** The track whose save is out: the same track is not posted twice meanwhile. */
   private savingId: MusicId | undefined = undefined;
+  /** Whether the server has told which track is saved, or that none is. */
+  private savedKnown = false;
   /**
-   * Whether the server has told which track is saved (or that none is), or the user has picked one: until then the
-   * current track is only the catalogue's first, shown as a stand-in, and a save must not replace the saved one.
+   * The catalogue's first track, made current only because the saved one was not known yet: a close that saves it
+   * unchosen would replace the saved track on the server.
    */
-  private choiceKnown = false;
+  private standInId: MusicId | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, 'listTicket' | 'listAnswered' | 'generation' | 'savingId' | 'choiceKnown'>(
+    makeAutoObservable<this, 'listTicket' | 'listAnswered' | 'generation' | 'savingId' | 'savedKnown' | 'standInId'>(
       this,
       {
         noSoundAudio: false,
@@ -142,7 +144,8 @@ export class BgMusicStoreImpl {
         listAnswered: false,
         generation: false,
         savingId: false,
-        choiceKnown: false,
+        savedKnown: false,
+        standInId: false,
       },
       { autoBind: true },
     );
@@ -173,14 +176,16 @@ export class BgMusicStoreImpl {
       if (status === NOT_FOUND) {
         // A user who has saved no track yet gets the catalogue's first track.
         if (generation !== this.generation) return;
-        this.choiceKnown = true;
+        this.savedKnown = true;
+        this.standInId = undefined;
         void this.fetchMusicCategories();
         return;
       }
       if (!isMusicItem(data)) throw new UnexpectedAnswer('the saved track is not a track');
       if (generation !== this.generation) return;
       runInAction(() => {
-        this.choiceKnown = true;
+        this.savedKnown = true;
+        this.standInId = undefined;
         this.prevMusicItem = data;
         this.currentMusicItem = data;
       });
@@ -226,6 +231,7 @@ export class BgMusicStoreImpl {
         if (!this.currentMusicItem && first) {
           this.currentMusicItem = first;
           this.prevMusicItem = first;
+          if (!this.savedKnown) this.standInId = first.id;
         }
         this.listAnswered = ticket;
         this.isLoading = false;
@@ -247,7 +253,7 @@ export class BgMusicStoreImpl {
 
   onSelectBgItem(item: MusicItem) {
     this.currentMusicItem = item;
-    this.choiceKnown = true;
+    this.standInId = undefined;
     const volume: number | undefined = GlobalStore.bgPlayerVolume;
     if (!volume) GlobalStore.setFields('bgPlayerVolume', UNMUTED_VOLUME);
   }
@@ -259,7 +265,7 @@ export class BgMusicStoreImpl {
     this.oldBgVolume = GlobalStore.bgPlayerVolume;
     GlobalStore.setFields('showBgVolumeControlFromSetting', false);
     // The stand-in was never chosen: the track saved on the server stays.
-    if (!this.choiceKnown) return;
+    if (id !== undefined && id === this.standInId) return;
     // One send per choice: closing the sheet again while the same track's save is out posts nothing more.
     if (id !== undefined && id === this.savingId) return;
     this.savingId = id;
@@ -331,7 +337,8 @@ export class BgMusicStoreImpl {
     this.generation += 1;
     this.listAnswered = this.listTicket;
     this.savingId = undefined;
-    this.choiceKnown = false;
+    this.savedKnown = false;
+    this.standInId = undefined;
     this.currentMusicItem = undefined;
     this.prevMusicItem = undefined;
     this.selectedMusicCategoryId = undefined;
