@@ -232,6 +232,13 @@ test('the sheet at the root, in the dark look: the back button keeps the choice'
   // The track saved by the test before.
   await rootPlaying(page, 'deep-sea');
   await page.getByTestId('tab-Journey').click();
+  // The selected Explore icon in the dark bar: a white disc with its needle cut out in the bar's colour.
+  const [disc, needle] = await page
+    .getByTestId('tab-Journey')
+    .locator('svg path')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('fill')));
+  assert.notEqual(needle, disc, 'the needle shows on the disc');
+  await page.locator('[data-testid="tab-Journey"]').screenshot({ path: 'e2e/out/explore-tab-dark.png' });
   await page.getByTestId('screen-Journey').getByTestId('default-header-right').click();
   await page.getByTestId('bg-music-sheet').waitFor();
   await page.getByTestId('bg-music-chip-2').click();
