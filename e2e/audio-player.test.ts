@@ -176,6 +176,14 @@ test('offline pauses the element while the player still means to play; the conne
   assert.equal((await element(page))?.paused, true);
   await context.setOffline(false);
   await playing(page, 'the audio to resume');
+
+  // Offline again: the banner shows inside the sheet, and its close button still closes the player.
+  await context.setOffline(true);
+  await page.getByRole('dialog').getByTestId('offline-overlay').first().waitFor();
+  await page.screenshot({ path: 'e2e/out/audio-player-offline.png' });
+  await page.getByTestId('audio-close').click({ timeout: 5000 });
+  await page.getByTestId('audio-player-screen').waitFor({ state: 'detached' });
+  await context.setOffline(false);
   await context.close();
 });
 
