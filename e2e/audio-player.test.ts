@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { phone, recorded, seedIds, serverAndBrowserForFile, signInSteps, untilValue } from './harness';
+import { phone, pressBack, recorded, seedIds, serverAndBrowserForFile, signInSteps, untilValue } from './harness';
 
 const live = serverAndBrowserForFile({}, { autoplay: true });
 const steps = signInSteps(live);
@@ -176,6 +176,14 @@ test('offline pauses the element while the player still means to play; the conne
   assert.equal((await element(page))?.paused, true);
   await context.setOffline(false);
   await playing(page, 'the audio to resume');
+
+  // Offline again: the banner shows inside the sheet, and its close button still closes the player.
+  await context.setOffline(true);
+  await page.getByRole('dialog').getByTestId('offline-overlay').first().waitFor();
+  await page.screenshot({ path: 'e2e/out/audio-player-offline.png' });
+  await page.getByTestId('audio-close').click({ timeout: 5000 });
+  await page.getByTestId('audio-player-screen').waitFor({ state: 'detached' });
+  await context.setOffline(false);
   await context.close();
 });
 
@@ -209,31 +217,43 @@ test('an empty link: "Something went wrong", and the sheet is gone half a second
   await context.close();
 });
 
-test('signed out, the heart asks for a sign-in and opens the sign-in sheet over the player', async () => {
-  const context = await live.browser.newContext(phone);
-  await context.addInitScript({ content: WATCH });
-  const page = await context.newPage();
-  await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await openPlayer(page, seedIds.THREE_NARRATOR_AUDIO_ID);
-  await playing(page);
-  await page.screenshot({ path: 'e2e/out/audio-player-guest.png' });
-  await page.getByTestId('audio-favourite').click({ timeout: 5000 });
-  // The player's own alert, drawn inside its sheet.
-  const alert = page.getByRole('dialog').getByTestId('app-alert');
-  await alert.getByText('This requires login', { exact: true }).waitFor();
-  await alert.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('login-options-screen').waitFor();
-  await untilValue(
-    page,
-    () => element(page),
-    (el) => !!el?.paused,
-    'the pause for the sign-in',
-  );
-  assert.equal(await page.getByTestId('audio-player-screen').count(), 1);
-  await context.close();
-});
+const SIZES = [
+  ['phone', phone.viewport],
+  ['desktop', { width: 1280, height: 800 }],
+] as const;
+
+for (const [size, viewport] of SIZES)
+  test(`${size}: signed out, the heart opens the sign-in sheet over the player, and back closes it`, async () => {
+    const context = await live.browser.newContext({ ...phone, viewport });
+    await context.addInitScript({ content: WATCH });
+    const page = await context.newPage();
+    await page.goto(live.server.url);
+    await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
+    await openPlayer(page, seedIds.THREE_NARRATOR_AUDIO_ID);
+    await playing(page);
+    await page.screenshot({ path: 'e2e/out/audio-player-guest.png' });
+    await page.getByTestId('audio-favourite').click({ timeout: 5000 });
+    // The player's own alert, drawn inside its sheet.
+    const alert = page.getByRole('dialog').getByTestId('app-alert');
+    await alert.getByText('This requires login', { exact: true }).waitFor();
+    await alert.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByTestId('login-options-screen').waitFor();
+    await untilValue(
+      page,
+      () => element(page),
+      (el) => !!el?.paused,
+      'the pause for the sign-in',
+    );
+    assert.equal(await page.getByTestId('audio-player-screen').count(), 1);
+
+    // Back closes the player's sign-in sheet, and the paused audio is there again.
+    assert.equal(await pressBack(page), true);
+    await page.getByRole('dialog').getByTestId('login-options-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('audio-play-pause').click();
+    await playing(page, 'the audio to play on after the sign-in sheet closed');
+    await context.close();
+  });
 
 test('the player in the dark look', async () => {
   const { context, page } = await signedIn({ colorScheme: 'dark' });
@@ -245,5 +265,61 @@ test('the player in the dark look', async () => {
   await page.getByTestId('narrator-sheet').waitFor();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/out/audio-narrators-dark.png' });
+  await context.close();
+});
+
+for (const [size, viewport] of SIZES) {
+  test(`${size}: a favourite made in the player shows on the heart when the same card opens it again`, async () => {
+    const { context, page } = await signedIn({ viewport });
+    await page.getByTestId('tab-Meditate').click();
+    const card = page
+      .getByTestId('meditate-row-8')
+      .locator('[data-testid^="meditate-card-"]:not([data-testid$="-new"])')
+      .first();
+    await card.waitFor({ timeout: 20000 });
+    const heart = page.getByTestId('audio-favourite');
+    // The heart's picture: the filled one names itself.
+    const hearts = async () => (await heart.innerHTML()).includes('heart_fill');
+    const heartBecomes = (filled: boolean, what: string) => untilValue(page, hearts, (shown) => shown === filled, what);
+
+    await card.click();
+    await page.getByTestId('audio-player-screen').waitFor({ timeout: 20000 });
+    assert.equal(await hearts(), false);
+    await heart.click();
+    await heartBecomes(true, 'the heart filled by the tap');
+    const favourite = page.waitForResponse((answer) => answer.url().endsWith('/api/user/favourite/'));
+    await page.getByTestId('audio-close').click();
+    await favourite;
+    await page.getByTestId('audio-player-screen').waitFor({ state: 'detached' });
+
+    // The card's list still carries the flag it was loaded with; the heart shows what the server took.
+    await card.click();
+    await page.getByTestId('audio-player-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('audio-loading').waitFor({ state: 'detached' });
+    assert.equal(await hearts(), true, 'the heart is filled at the second opening');
+    await heart.click();
+    await heartBecomes(false, 'the next tap undoing the favourite');
+    const undone = page.waitForResponse((answer) => answer.url().endsWith('/api/user/favourite/'));
+    await page.getByTestId('audio-close').click();
+    await undone;
+    await context.close();
+  });
+}
+
+test('the share of a browser without a share sheet copies the message and link and says so', async () => {
+  const { context, page } = await signedIn();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: live.server.url });
+  await openPlayer(page, seedIds.THREE_NARRATOR_AUDIO_ID);
+  await page.getByTestId('audio-share').click();
+  await untilValue(
+    page,
+    () => toasts(page),
+    (shown) => shown.includes('Link copied to clipboard'),
+    'the toast',
+  );
+  const [shared] = await recorded<{ message: string; url?: string }>(page, 'share');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.ok(shared.url && copied.includes(shared.url), 'the link is on the clipboard');
+  assert.ok(copied.startsWith(shared.message.split('\n')[0]), 'and the message before it');
   await context.close();
 });

@@ -7,8 +7,10 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from 'p
 import { findChromium } from '../scripts/lib.mjs';
 import {
   GOOGLE_ACCOUNT,
+  googleButton,
   type Live,
   type LiveServer,
+  phone,
   pressBack,
   seedIds,
   signInSteps,
@@ -230,6 +232,13 @@ test('the sheet at the root, in the dark look: the back button keeps the choice'
   // The track saved by the test before.
   await rootPlaying(page, 'deep-sea');
   await page.getByTestId('tab-Journey').click();
+  // The selected Explore icon in the dark bar: a white disc with its needle cut out in the bar's colour.
+  const [disc, needle] = await page
+    .getByTestId('tab-Journey')
+    .locator('svg path')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('fill')));
+  assert.notEqual(needle, disc, 'the needle shows on the disc');
+  await page.locator('[data-testid="tab-Journey"]').screenshot({ path: 'e2e/out/explore-tab-dark.png' });
   await page.getByTestId('screen-Journey').getByTestId('default-header-right').click();
   await page.getByTestId('bg-music-sheet').waitFor();
   await page.getByTestId('bg-music-chip-2').click();
@@ -253,3 +262,49 @@ test('the sheet at the root, in the dark look: the back button keeps the choice'
   );
   await context.close();
 });
+
+for (const [size, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`${size}: signed in from the start-up sheet over Today, the saved sound plays and a close keeps it saved`, async () => {
+    live.server.withDb((db) => {
+      const user = db.accounts.userByEmail(GOOGLE_ACCOUNT.email);
+      if (user) db.bgm.save(user.id, 22, Date.now());
+    });
+    const context = await live.browser.newContext({ ...phone, viewport });
+    await context.addInitScript({ content: WATCH });
+    const page = await context.newPage();
+    const answers: Answer[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.includes('/bgm/'))
+        answers.push({ path: pathname.replace(/^.*\/bgm\//, ''), status: response.status() });
+    });
+    await page.goto(live.server.url);
+    await page.getByTestId('login-option-google').click({ timeout: 30000 });
+    await page.frameLocator('iframe[title="Sign in with Google"]').getByText(googleButton).click();
+    await page.getByTestId('login-options-screen').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('tab-Today').waitFor();
+
+    // No reload: the sign-in itself loads the saved track, and the root plays it.
+    await rootPlaying(page, 'deep-sea');
+    assert.ok(answers.some((answer) => answer.path === 'current_music/' && answer.status === 200));
+
+    // The sheet opened and closed without a choice leaves the saved track as it was.
+    await page.getByTestId('tab-Journey').click();
+    await page.getByTestId('screen-Journey').getByTestId('default-header-right').click();
+    await page.getByTestId('bg-music-sheet').waitFor();
+    await page
+      .getByTestId('bg-music-current')
+      .getByText(/deep sea/i)
+      .first()
+      .waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId('bg-music-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(savedTrackId(), 22);
+    await rootPlaying(page, 'deep-sea');
+    await context.close();
+  });
+}

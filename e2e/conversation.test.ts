@@ -9,7 +9,9 @@ import { readServerConfig } from '../server/config';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
 import { next, sheet, slideTo, stepIs } from './conversationSteps';
 import {
+  callHook,
   eventNames,
+  googleButton,
   pressBack,
   recorded,
   seedIds,
@@ -245,6 +247,24 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
   await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
   await page.emulateMedia({ colorScheme: 'dark' });
   await reopened('dark');
+
+  // A logout and a new sign-in of the same account: the finished conversation is still its own, read-only.
+  await callHook(page, 'postNavigate', 'Settings');
+  const settings = page.getByTestId('screen-Settings');
+  await settings.getByTestId('settings-login-button').getByText('logout', { exact: true }).click();
+  await settings.getByTestId('settings-login-button').getByText('login', { exact: true }).click();
+  await page.getByTestId('login-option-google').click({ timeout: 20000 });
+  await page.frameLocator('iframe[title="Sign in with Google"]').getByText(googleButton).click();
+  await page.getByTestId('login-options-screen').waitFor({ state: 'detached', timeout: 20000 });
+  await settings.getByTestId('settings-login-button').getByText('logout', { exact: true }).waitFor();
+  await pushOpen(page, CHECK_IN);
+  await next(page, 1);
+  await showsWith(page, 'ic-option-2', 'aria-selected');
+  await sheet(page).getByTestId('ic-option-0').click({ force: true });
+  await showsWith(page, 'ic-option-2', 'aria-selected');
+  await shot(page, 'single-select-saved-after-sign-in');
+  await sheet(page).getByTestId('ic-close').click();
+  await sheet(page).waitFor({ state: 'detached' });
   assert.deepEqual(await recorded(page, 'crashReports'), []);
   await context.close();
 });

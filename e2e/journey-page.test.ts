@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { readServerConfig } from '../server/config';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
-import { phone, recorded, seedIds, serverAndBrowserForFile, signIn } from './harness';
+import { phone, pressBack, recorded, seedIds, serverAndBrowserForFile, signIn } from './harness';
 
 const live = serverAndBrowserForFile();
 const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
@@ -132,6 +132,32 @@ async function starsDrawnAsStars(page: Page, sheet: Locator, picture: string) {
   assert.ok(!near(inLast, YELLOW) && !near(inLast, WHITE), `the last star's unfilled half is grey: ${inLast}`);
 }
 
+/** The sample account has not started the journey yet: the other tests of this file may have walked it. */
+function forgetJourney(journeyId: number) {
+  live.server.withDb((db) => {
+    const user = db.sqlite.prepare('SELECT id FROM users WHERE email = ?').get(seedIds.SAMPLE_EMAIL) as { id: number };
+    const steps =
+      'SELECT journey_steps.id FROM journey_steps JOIN journey_days ON journey_days.id = journey_steps.day_id';
+    db.sqlite
+      .prepare(
+        `DELETE FROM user_journey_steps WHERE user_id = ? AND step_id IN (${steps} WHERE journey_days.journey_id = ?)`,
+      )
+      .run(user.id, journeyId);
+    for (const table of ['user_journeys', 'user_routines', 'user_journey_ratings'])
+      db.sqlite.prepare(`DELETE FROM ${table} WHERE user_id = ? AND journey_id = ?`).run(user.id, journeyId);
+  });
+}
+
+/** The day's reward opened after a step's end: back leaves it, and the journey page is there again. */
+async function closeReward(page: Page) {
+  await page.getByTestId('screen-Reward').waitFor({ timeout: 20000 });
+  // Its close button leads on to the tabs; back returns to the page it came from.
+  await page.getByTestId('reward-close').waitFor({ timeout: 10000 });
+  await pressBack(page);
+  await page.getByTestId('screen-Reward').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('screen-JourneyDetail').waitFor();
+}
+
 const stepPosts = (posts: Post[]) =>
   posts.filter((post) => post.path === '/api/user/journey/').map((post) => post.body as Record<string, string>);
 
@@ -148,6 +174,7 @@ test('the three-second journey: started, played to its end step by step, then ra
   });
   await page.getByTestId('journey-start-session').waitFor({ state: 'detached' });
   await playsToItsEnd(page, 'audio-player-screen');
+  await closeReward(page);
   await until(page, () => stepPosts(posts).length === 1, 'the first step post');
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="journey-step-1-1-icon"]')?.innerHTML.includes('complete_step'),
@@ -196,6 +223,30 @@ test('the three-second journey: started, played to its end step by step, then ra
   await page.getByTestId('journey-history').waitFor({ timeout: 10000 });
   await context.close();
 });
+
+for (const [size, viewport] of [
+  ['phone', phone.viewport],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`${size}: the first step played to its end opens the day's reward; the next step's end opens none`, async () => {
+    forgetJourney(seedIds.SHORT_JOURNEY_ID);
+    const { context, page, posts } = await openByLink(seedIds.SHORT_JOURNEY_ID, { viewport });
+    await page.getByTestId('journey-start-session').click();
+    await playsToItsEnd(page, 'audio-player-screen');
+    await page.getByTestId('screen-Reward').waitFor({ timeout: 20000 });
+    await page.screenshot({ path: `e2e/out/journey-reward-${size}.png` });
+    await closeReward(page);
+    await until(page, () => stepPosts(posts).length === 1, 'the first step post');
+
+    // The video's end is the day's second: the step is handed on, and no reward follows.
+    await row(page, 1, 2).click();
+    await playsToItsEnd(page, 'video-player-screen');
+    await until(page, () => stepPosts(posts).length === 2, 'the second step post');
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('screen-Reward').count(), 0);
+    await context.close();
+  });
+}
 
 test('the share button hands over the message and a link that opens the journey', async () => {
   const { context, page } = await openByLink(seedIds.SHORT_JOURNEY_ID);
@@ -252,6 +303,7 @@ test("in the two-day journey, day 2's first step opens only once day 1's last st
   const { context, page, posts } = await openByLink(seedIds.SHORT_TWO_DAY_JOURNEY_ID);
   await page.getByTestId('journey-start-session').click();
   await playsToItsEnd(page, 'audio-player-screen');
+  await closeReward(page);
   await until(page, () => stepPosts(posts).length === 1, 'the first step post');
 
   // Day 1's last step is not done yet: the press opens nothing.

@@ -108,3 +108,62 @@ test('dark: the player over its cover', async () => {
   assert.equal(await page.locator('video').count(), 0);
   await context.close();
 });
+
+for (const [size, viewport] of [
+  ['phone', phone.viewport],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test(`${size}: the video fills the player's frame`, async () => {
+    const { context, page } = await signedIn({ viewport });
+    await pushOpen(page, seedIds.LISTED_VIDEO_ID);
+    await untilValue(
+      page,
+      () => videoElement(page),
+      (shown) => !!shown && shown.currentTime > 0,
+      'playback',
+    );
+    await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+    const frame = await page.getByTestId('video-screen').boundingBox();
+    const video = await page.locator('video').boundingBox();
+    assert.ok(frame && video);
+    for (const key of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(Math.abs(frame[key] - video[key]) <= 1, `the video's ${key} is the frame's`);
+    }
+    assert.equal(
+      await page.locator('video').evaluate((element) => getComputedStyle(element).objectFit),
+      'cover',
+      'the picture is cropped to the frame, not letterboxed',
+    );
+    await page.screenshot({ path: `e2e/out/video-player-fill-${size}.png` });
+    await context.close();
+  });
+}
+
+test('offline: the banner shows, play answers "No Internet Connection", and the player still closes', async () => {
+  const { context, page } = await signedIn();
+  await pushOpen(page, seedIds.LISTED_VIDEO_ID);
+  await untilValue(
+    page,
+    () => videoElement(page),
+    (shown) => !!shown && shown.currentTime > 0,
+    'playback',
+  );
+  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+  await context.setOffline(true);
+  const sheet = page.getByTestId('video-player-screen');
+  await page.getByRole('dialog').getByTestId('offline-overlay').first().waitFor();
+  await untilValue(
+    page,
+    () => videoElement(page),
+    (shown) => !!shown?.paused,
+    'the pause while offline',
+  );
+  await page.getByTestId('video-background').click();
+  await page.getByTestId('video-play').click({ timeout: 5000 });
+  await page.getByRole('dialog').getByTestId('toast').getByText('No Internet Connection').first().waitFor();
+  await page.screenshot({ path: 'e2e/out/video-player-offline.png' });
+  await page.getByTestId('video-close').click({ timeout: 5000 });
+  await sheet.waitFor({ state: 'detached' });
+  await context.setOffline(false);
+  await context.close();
+});

@@ -43,6 +43,8 @@ export type ContentRow = {
   is_new: number;
   display_image: number;
   share_image: string;
+  /** The voice's name; none (stored as '') where the narrators list names it. */
+  narrator?: string;
 };
 
 /** A content row as a listing reads it: with the asking user's favourite mark (0 for no user). */
@@ -101,7 +103,7 @@ export function catalogueQueries(db: Database.Database) {
     insertContent: db.prepare(
       `INSERT OR IGNORE INTO contents VALUES (@id, @type, @title, @duration, @display_duration, @promo_text,
         @description, @benefits, @thumb_image, @crop_thumb_image, @cover_image, @source_link, @ic_link, @is_new,
-        @display_image, @share_image)`,
+        @display_image, @share_image, @narrator)`,
     ),
     insertNarrator: db.prepare(
       `INSERT OR IGNORE INTO narrators VALUES (@id, @first_name, @emoji, @thumb_image, @pronouns, @long_description)`,
@@ -134,7 +136,7 @@ export function catalogueQueries(db: Database.Database) {
     narrators: (contentIds: readonly number[]) =>
       contentIds.length === 0 ? [] : (q.narrators.all(JSON.stringify(contentIds)) as ContentNarratorRow[]),
     addEmotion: (row: EmotionRow) => q.insertEmotion.run(row),
-    addContent: (row: ContentRow) => q.insertContent.run(row),
+    addContent: (row: ContentRow) => q.insertContent.run({ narrator: '', ...row }),
     addNarrator: (row: NarratorRow) => q.insertNarrator.run(row),
     addContentNarrator: (contentId: number, narratorId: number, position: number, link: string, duration: string) =>
       q.insertContentNarrator.run(contentId, narratorId, position, link, duration),

@@ -143,3 +143,8 @@ export const CATALOGUE_SCHEMA = `
     PRIMARY KEY (expert_id, life_area)
   );
 `;
+
+// The name of a guided audio's voice, for an audio served without a list of narrators.
+export const CONTENT_NARRATOR_SCHEMA = `
+  ALTER TABLE contents ADD COLUMN narrator TEXT NOT NULL DEFAULT '';
+`;

@@ -1,7 +1,7 @@
 import { ACTIVITY_SCHEMA } from './activitySchema';
 import { AFFIRMATIONS_SCHEMA } from './affirmationsSchema';
 import { BGM_SCHEMA } from './bgmSchema';
-import { CATALOGUE_SCHEMA } from './catalogueSchema';
+import { CATALOGUE_SCHEMA, CONTENT_NARRATOR_SCHEMA } from './catalogueSchema';
 import { COMMUNITY_SCHEMA } from './communitySchema';
 import { CONVERSATIONS_SCHEMA } from './conversationsSchema';
 import { EVENTS_SCHEMA } from './eventsSchema';
@@ -115,4 +115,5 @@ export const MIGRATIONS: readonly string[] = [
   // The account a kept mail is about (its codes, a get-in-touch request it sent): the mail goes with the account.
   `ALTER TABLE outbox ADD COLUMN user_id INTEGER REFERENCES users(id) ON DELETE CASCADE;
    CREATE INDEX outbox_user ON outbox(user_id);`,
+  CONTENT_NARRATOR_SCHEMA,
 ];

@@ -70,9 +70,11 @@ export function contentRecord(row: ListedContentRow, narrators: ContentNarratorR
     favourite: row.favourite === 1,
     display_image: row.display_image === 1,
     share_image: media(row.share_image),
-    // Only guided audio carries narrators: the audio player opens for an item that has the list.
+    // Only guided audio carries narrators: the audio player opens for an item that has the list. Its voice's name
+    // is the first narrator's, or the one the item keeps for itself when it has no list.
     ...(row.type === 'ga'
       ? {
+          narrator: row.narrator || narrators[0]?.first_name || '',
           narrators: narrators.map((entry) => ({
             source_link: media(entry.source_link),
             duration: entry.duration,

@@ -49,12 +49,13 @@ const fileOf = (address: string) => join(server.config.mediaDir, address.slice(`
 
 describe('content details', () => {
   test.each([
-    ['three narrators', THREE_NARRATOR_AUDIO_ID, ['Ana', 'Maya', 'Theo']],
-    ['one narrator', ONE_NARRATOR_AUDIO_ID, ['Maya']],
-    ['no narrators', NO_NARRATOR_AUDIO_ID, []],
-  ])('guided audio with %s: its recordings exist and are about 30 s long', async (_name, id, names) => {
+    ['three narrators', THREE_NARRATOR_AUDIO_ID, ['Ana', 'Maya', 'Theo'], 'Ana'],
+    ['one narrator', ONE_NARRATOR_AUDIO_ID, ['Maya'], 'Maya'],
+    ['no narrators', NO_NARRATOR_AUDIO_ID, [], 'Maya'],
+  ])('guided audio with %s: its recordings exist and are about 30 s long', async (_name, id, names, voice) => {
     const item = await record(id);
-    expect(item).toMatchObject({ id, type: 'ga', favourite: false });
+    // The name the player shows without a narrators list.
+    expect(item).toMatchObject({ id, type: 'ga', favourite: false, narrator: voice });
     expect(item.narrators?.map((entry) => entry.narrator.first_name)).toEqual(names);
     const links = [item.source_link, ...(item.narrators ?? []).map((entry) => entry.source_link)];
     for (const link of links) {

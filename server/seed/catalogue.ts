@@ -463,6 +463,8 @@ function addPlayerFixtures(db: Parameters<AreaSeed>[0]) {
   c.addContent({
     ...item(NO_NARRATOR_AUDIO_ID, 'A minute of quiet', 'Just the breath, no guide', 'breath'),
     source_link: PRACTICE[1].link,
+    // Maya's own recording, served without a narrators list.
+    narrator: NARRATORS[0].first_name,
     duration: PRACTICE[1].duration,
     display_duration: PRACTICE[1].duration,
   });

@@ -8,7 +8,7 @@ import type { MusicItem } from '../stores/BgMusicStore';
 import { BgMusicStore } from '../stores/BgMusicStore';
 import { GlobalStore } from '../stores/GlobalStore';
 import { playbackService } from '../TrackPlayerService';
-import { BackgroundSoundPlayer } from './BackgroundSoundPlayer';
+import { BackgroundSoundPlayer, nudgeVolumeAfterLoad } from './BackgroundSoundPlayer';
 
 const RAIN: MusicItem = {
   id: 1,
@@ -144,6 +144,21 @@ describe('the volume after a load', () => {
     setVolume(0.9);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(element()?.props.volume).toBe(0.4);
+  });
+
+  test('loads that overlap, change after change of track, bring back the exact volume', async () => {
+    vi.useFakeTimers();
+    runInAction(() => GlobalStore.setFields('bgPlayerVolume', 0.5));
+    render(<BackgroundSoundPlayer />);
+    for (const track of [RAIN, WAVES, RAIN, WAVES]) {
+      play(track);
+      // The root element and the sheet's preview load the new track 20 ms apart.
+      act(() => element()?.props.onReady?.());
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      act(() => nudgeVolumeAfterLoad());
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(GlobalStore.bgPlayerVolume).toBe(0.5);
+    }
   });
 
   test('at 0 it stays at 0', async () => {

@@ -20,15 +20,22 @@ export const TRACK_PLAYER_OPTIONS: TrackPlayerOptions = {
 /** How long the volume stays a hair below the chosen one after a load. */
 export const VOLUME_NUDGE_MS = 50;
 const NUDGE = 0.0001;
+let nudgesUnderWay = 0;
+let volumeToRestore = 0;
 
 /**
  * Some players take up a new track's volume only on a change: right after a load the volume is moved a hair and,
  * 50 ms later, back to what it was at the load. At 0 there is nothing to move below.
  */
 export function nudgeVolumeAfterLoad(after?: () => void) {
-  const volume = GlobalStore.bgPlayerVolume;
+  // A load during another's nudge (the sheet's preview and the root element take a new track together) restores
+  // the volume the first one will, not its lowered one: changes of track never drift the volume.
+  const volume = nudgesUnderWay > 0 ? volumeToRestore : GlobalStore.bgPlayerVolume;
+  nudgesUnderWay += 1;
+  volumeToRestore = volume;
   if (volume > 0) GlobalStore.setFields('bgPlayerVolume', Math.max(0, volume - NUDGE));
   setTimeout(() => {
+    nudgesUnderWay -= 1;
     if (volume > 0) GlobalStore.setFields('bgPlayerVolume', volume);
     after?.();
   }, VOLUME_NUDGE_MS);

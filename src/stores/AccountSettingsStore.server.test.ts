@@ -24,6 +24,7 @@ import {
 } from './AccountSettingsStore';
 import { AlertStore } from './AlertStore';
 import { GlobalStore } from './GlobalStore';
+import { LocalDbStore } from './LocalDbStore';
 import { LoginStore } from './LoginStore';
 import { MeStore } from './MeStore';
 import { OtpStore, SIGN_IN_AGAIN_DELAY_MS } from './OtpStore';
@@ -333,8 +334,13 @@ describe('deleting the account', () => {
     const before = GlobalStore.developerId;
     UserStore.setFields('isEmailLinked', true);
     MeStore.setFields('contentData', { current_streak: 3 } as never);
+    const finished = { email, type: 'logged_in' as const, icUrl: '/ic/feedback.json', jsonString: '[]' };
+    await LocalDbStore.openDatabase();
+    await LocalDbStore.saveIcLocally(finished);
     await AccountSettingsStore.deleteAccountApi();
     expect(server.db.accounts.userByEmail(email)).toBeUndefined();
+    // A logout keeps the saved conversations; the account's deletion takes them.
+    expect(await LocalDbStore.findIcLocally(finished)).toBe('');
     expect(GlobalStore.developerId).not.toBe('');
     expect(GlobalStore.developerId).not.toBe(before);
     expect(server.db.accounts.userByDeveloperId(GlobalStore.developerId)?.email).toBeNull();

@@ -9,6 +9,7 @@ import { emailValidation } from '../utils/FormValidation';
 import { isRecord } from '../utils/storedValues';
 import { onApiFailure, reportFault } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
+import { LocalDbStore } from './LocalDbStore';
 import { onePress } from './onePress';
 import { RegistrationStore } from './RegistrationStore';
 import { storeModule } from './storeModule';
@@ -222,6 +223,7 @@ export class AccountSettingsStoreImpl {
 
   private async deleteAccount(retried: boolean) {
     const account = GlobalStore.developerId;
+    const email = String(GlobalStore.userProfileInfo.email ?? '');
     GlobalStore.setFields('isLoading', true);
     let deleted = false;
     try {
@@ -245,7 +247,9 @@ export class AccountSettingsStoreImpl {
     }
     if (account) this.deletedIds.add(account);
     try {
-      // Nothing of the deleted account stays on the device; without a guest id a fresh one is obtained.
+      // Nothing of the deleted account stays on the device, its saved conversations included (a logout keeps
+      // those); without a guest id a fresh one is obtained.
+      await LocalDbStore.forgetAccount(email);
       await GlobalStore.logoutUserApi();
       await RegistrationStore.silentRegistrationApi();
     } finally {

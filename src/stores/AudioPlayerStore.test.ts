@@ -93,11 +93,14 @@ async function neighbours(rewardDue: boolean) {
     ran.push({ name: `navigate ${payload?.name} ${JSON.stringify(payload?.params)}`, args: [] });
   });
   return () =>
-    ran.map(({ name, args }) =>
-      args.length > 0
-        ? `${SHORT[name] ?? name}(${args.map((a) => JSON.stringify(a)).join(', ')})`
-        : (SHORT[name] ?? name),
-    );
+    // An optional argument left out is passed on as undefined: it shows as left out.
+    ran
+      .map(({ name, args: passed }) => ({ name, args: passed.filter((a) => a !== undefined) }))
+      .map(({ name, args }) =>
+        args.length > 0
+          ? `${SHORT[name] ?? name}(${args.map((a) => JSON.stringify(a)).join(', ')})`
+          : (SHORT[name] ?? name),
+      );
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));

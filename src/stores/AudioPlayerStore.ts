@@ -10,7 +10,7 @@ import { productAnalytics } from '../platform/productAnalytics';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
-import { FavouriteStore, pendingFavouriteOf } from './FavouriteStore';
+import { FavouriteStore, favouriteStateOf } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
@@ -45,6 +45,8 @@ export class AudioPlayerStoreImpl {
   playerLoaded = false;
   selectedGAObj: ContentItem | undefined = undefined;
   isReplayed = false;
+  /** The end of the audio whose reward decision the close's hand-off shares. */
+  contentEnd: symbol | undefined = undefined;
   replayCounter = 0;
   currentIndexScreen = 1;
   playFromSectionName = '';
@@ -69,6 +71,7 @@ export class AudioPlayerStoreImpl {
 
   resetFieldsOnMount() {
     this.isReplayed = false;
+    this.contentEnd = undefined;
   }
 
   setStartTime() {
@@ -172,6 +175,8 @@ export class AudioPlayerStoreImpl {
     const item = this.selectedGAObj;
     const startedAt = this.onStartTime;
     const replayed = this.isReplayed;
+    const end = this.contentEnd;
+    this.contentEnd = undefined;
     this.closePlayer();
     if (!GlobalStore.isUserLoggedIn) return;
     this.syncFavourites();
@@ -179,7 +184,7 @@ export class AudioPlayerStoreImpl {
     // Whatever opened it, content played to its end records the step of its routine card or journey.
     const ended = handOff || screenIndex === undefined;
     if (handOff) {
-      const rewardDue = await GlobalStore.shouldShowRewardScreen();
+      const rewardDue = await GlobalStore.shouldShowRewardScreen(end);
       if (rewardDue) {
         settle(TodayStore.onTaskComplete('ga'), 'onCloseGA');
         TodayStore.setFields('showConfettiStatus', false);
@@ -216,7 +221,7 @@ export class AudioPlayerStoreImpl {
   get isFavourite(): boolean {
     const item = this.selectedGAObj;
     if (!item) return false;
-    return pendingFavouriteOf({ id: item.id, type: item.type ?? 'ga' }) ?? item.favourite === true;
+    return favouriteStateOf({ id: item.id, type: item.type ?? 'ga' }) ?? item.favourite === true;
   }
 
   /** Opens the guided audio `id` as the listings open theirs (a push message, a shared link). */

@@ -192,6 +192,36 @@ describe('saving the choice', () => {
   });
 });
 
+describe('a sign-in over a Today already shown', () => {
+  test('the after-login refresh loads the saved track; a sheet closed before that keeps it saved', async () => {
+    const [saved] = tracksOf(OCEAN);
+    server.db.bgm.save(userId, Number(saved), Date.now());
+    // The sheet opened before the saved track was asked for: it shows the catalogue's first as a stand-in.
+    await BgMusicStore.fetchMusicCategories();
+    await until(() => !BgMusicStore.isLoading);
+    expect(BgMusicStore.currentMusicItem?.id).toBe(FIRST_BGM_TRACK_ID);
+    BgMusicStore.saveChanges();
+    expect(calls(server, '/api/v7/bgm/save/')).toEqual([]);
+
+    GlobalStore.forceUpdateRequiredLoginApis();
+    await until(() => BgMusicStore.currentMusicItem?.id === saved);
+    expect(BgMusicStore.prevMusicItem?.id).toBe(saved);
+    // Known now, the same close saves what it shows.
+    BgMusicStore.saveChanges();
+    await until(() => calls(server, '/api/v7/bgm/save/').length === 1);
+    expect(server.db.bgm.saved(userId)?.id).toBe(saved);
+  });
+
+  test('a track the user picks before the saved one is known is saved', async () => {
+    const [, picked] = tracksOf(RAIN);
+    server.db.bgm.save(userId, FIRST_BGM_TRACK_ID, Date.now());
+    BgMusicStore.onSelectBgItem(track(Number(picked)));
+    BgMusicStore.saveChanges();
+    await until(() => eventNames().includes('background_music_save'));
+    expect(server.db.bgm.saved(userId)?.id).toBe(picked);
+  });
+});
+
 describe('logout', () => {
   test("drops the user's track, and a track answered for the last user afterwards", async () => {
     server.db.bgm.save(userId, FIRST_BGM_TRACK_ID, Date.now());

@@ -127,11 +127,26 @@ export class BgMusicStoreImpl {
   private generation = 0;
   /** The track whose save is out: the same track is not posted twice meanwhile. */
   private savingId: MusicId | undefined = undefined;
+  /** Whether the server has told which track is saved, or that none is. */
+  private savedKnown = false;
+  /**
+   * The catalogue's first track, made current only because the saved one was not known yet: a close that saves it
+   * unchosen would replace the saved track on the server.
+   */
+  private standInId: MusicId | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<this, 'listTicket' | 'listAnswered' | 'generation' | 'savingId'>(
+    makeAutoObservable<this, 'listTicket' | 'listAnswered' | 'generation' | 'savingId' | 'savedKnown' | 'standInId'>(
       this,
-      { noSoundAudio: false, listTicket: false, listAnswered: false, generation: false, savingId: false },
+      {
+        noSoundAudio: false,
+        listTicket: false,
+        listAnswered: false,
+        generation: false,
+        savingId: false,
+        savedKnown: false,
+        standInId: false,
+      },
       { autoBind: true },
     );
   }
@@ -160,12 +175,17 @@ export class BgMusicStoreImpl {
       });
       if (status === NOT_FOUND) {
         // A user who has saved no track yet gets the catalogue's first track.
-        if (generation === this.generation) void this.fetchMusicCategories();
+        if (generation !== this.generation) return;
+        this.savedKnown = true;
+        this.standInId = undefined;
+        void this.fetchMusicCategories();
         return;
       }
       if (!isMusicItem(data)) throw new UnexpectedAnswer('the saved track is not a track');
       if (generation !== this.generation) return;
       runInAction(() => {
+        this.savedKnown = true;
+        this.standInId = undefined;
         this.prevMusicItem = data;
         this.currentMusicItem = data;
       });
@@ -211,6 +231,7 @@ export class BgMusicStoreImpl {
         if (!this.currentMusicItem && first) {
           this.currentMusicItem = first;
           this.prevMusicItem = first;
+          if (!this.savedKnown) this.standInId = first.id;
         }
         this.listAnswered = ticket;
         this.isLoading = false;
@@ -232,6 +253,7 @@ export class BgMusicStoreImpl {
 
   onSelectBgItem(item: MusicItem) {
     this.currentMusicItem = item;
+    this.standInId = undefined;
     const volume: number | undefined = GlobalStore.bgPlayerVolume;
     if (!volume) GlobalStore.setFields('bgPlayerVolume', UNMUTED_VOLUME);
   }
@@ -242,6 +264,8 @@ export class BgMusicStoreImpl {
     GlobalStore.setBgVolume(GlobalStore.bgPlayerVolume);
     this.oldBgVolume = GlobalStore.bgPlayerVolume;
     GlobalStore.setFields('showBgVolumeControlFromSetting', false);
+    // The stand-in was never chosen: the track saved on the server stays.
+    if (id !== undefined && id === this.standInId) return;
     // One send per choice: closing the sheet again while the same track's save is out posts nothing more.
     if (id !== undefined && id === this.savingId) return;
     this.savingId = id;
@@ -313,6 +337,8 @@ export class BgMusicStoreImpl {
     this.generation += 1;
     this.listAnswered = this.listTicket;
     this.savingId = undefined;
+    this.savedKnown = false;
+    this.standInId = undefined;
     this.currentMusicItem = undefined;
     this.prevMusicItem = undefined;
     this.selectedMusicCategoryId = undefined;
@@ -333,5 +359,7 @@ export const bgMusicModule = storeModule({
     }),
   ],
   reset: BgMusicStore.reset,
+  // Today loads the saved track when it mounts; a sign-in over a Today already shown needs it too.
+  listeners: { afterLogin: BgMusicStore.fetchLastPlayedMusicItem },
   replays: false,
 });

@@ -11,7 +11,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { alertMessages, calls, emailLoginTokens, resetApp, until } from '../../tests/accountTestKit';
 import { storedValues } from '../platform/keyValueStore/memory';
 import type { ContentItem } from './catalogueTypes';
-import { FavouriteStore, type LocalFavouriteEntry } from './FavouriteStore';
+import { FavouriteStore, favouriteStateOf, type LocalFavouriteEntry } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
@@ -133,6 +133,32 @@ describe('sending the toggles', () => {
   test('an empty cache sends nothing', async () => {
     expect(await FavouriteStore.updateFavouriteLocaltoServer()).toBe(true);
     expect(posts()).toEqual([]);
+  });
+});
+
+describe('the heart at a later opening', () => {
+  test('shows what the server took, over the flag the list was loaded with, until the next toggle', async () => {
+    // The list still carries the flag it was loaded with.
+    const audio = item(SHORT_AUDIO_ID, 'ga', false);
+    await tap(audio.id, 'ga', false);
+    await FavouriteStore.updateFavouriteLocaltoServer();
+    expect(FavouriteStore.localFavourite).toEqual([]);
+    expect(favouriteStateOf(audio)).toBe(true);
+    // A toggle waiting wins over what the server took; once taken, it is what shows.
+    await tap(audio.id, 'ga', true);
+    expect(favouriteStateOf(audio)).toBe(false);
+    await FavouriteStore.updateFavouriteLocaltoServer();
+    expect([favouriteStateOf(audio), isFavouriteOnServer(SHORT_AUDIO_ID)]).toEqual([false, false]);
+    // The next user starts from the lists again.
+    FavouriteStore.reset();
+    expect(favouriteStateOf(audio)).toBeUndefined();
+  });
+
+  test('a refused toggle does not count as taken', async () => {
+    await tap(999999, 'ga', false);
+    await FavouriteStore.updateFavouriteLocaltoServer();
+    FavouriteStore.setFields('localFavourite', []);
+    expect(favouriteStateOf(item(999999, 'ga', false))).toBeUndefined();
   });
 });
 

@@ -58,6 +58,16 @@ export function pendingFavouriteOf(item: { id: unknown; type?: unknown }): boole
   return FavouriteStore.localFavourite.find((entry) => matches(entry, item.id, item.type ?? ''))?.isFavourite;
 }
 
+/**
+ * What the heart of a content shows: a toggle still waiting wins, then what the server accepted in this session
+ * (the lists the content was opened from may still carry the flag they were loaded with); undefined when neither.
+ */
+export function favouriteStateOf(item: { id: unknown; type?: unknown }): boolean | undefined {
+  return pendingFavouriteOf(item) ?? FavouriteStore.acceptedFavourite[acceptedKey(item.id, item.type ?? '')];
+}
+
+const acceptedKey = (id: unknown, type: unknown) => `${String(type)}:${String(id)}`;
+
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Sets `favourite` on the first item that `isMatch` picks; the others are kept as they are. */
@@ -74,6 +84,8 @@ export class FavouriteStoreImpl {
   favouritecontentLoading: RequestState = 'loading';
   pullToRefresh = false;
   localFavourite: LocalFavouriteEntry[] = [];
+  /** The favourite states the server accepted in this session, by kind and id. */
+  acceptedFavourite: Record<string, boolean> = {};
   addFavouriteApiState: RequestState = 'pending';
 
   constructor() {
@@ -128,6 +140,7 @@ export class FavouriteStoreImpl {
       if (at !== -1 && this.localFavourite[at].isFavourite === sent) {
         this.localFavourite = this.localFavourite.filter((_, i) => i !== at);
       }
+      this.acceptedFavourite = { ...this.acceptedFavourite, [acceptedKey(content, content_type)]: sent };
     });
     await this.storeCache('addFavouriteApi');
     runInAction(() => {
@@ -255,7 +268,13 @@ export class FavouriteStoreImpl {
       const body = isRecord(data) ? data : {};
       if (body.status === true) {
         const record = this.selectedFavouriteList.find((each) => each.id === favouriteId);
-        if (record) this.onDeleteUpdateFavStatusToAllApi({ id: record.content_details?.id, type: record.content_type });
+        if (record) {
+          this.onDeleteUpdateFavStatusToAllApi({ id: record.content_details?.id, type: record.content_type });
+          const key = acceptedKey(record.content_details?.id, record.content_type);
+          runInAction(() => {
+            this.acceptedFavourite = { ...this.acceptedFavourite, [key]: false };
+          });
+        }
         runInAction(() => {
           this.selectedFavouriteList = this.selectedFavouriteList.filter((each) => each.id !== favouriteId);
         });
@@ -282,6 +301,7 @@ export class FavouriteStoreImpl {
     this.favouritecontentLoading = 'loading';
     this.pullToRefresh = false;
     this.localFavourite = [];
+    this.acceptedFavourite = {};
     this.addFavouriteApiState = 'pending';
   }
 

@@ -110,6 +110,9 @@ const today = () => dayjs().format('YYYY-MM-DD');
 const screen = { width: canvas.wWidth, height: canvas.wHeight };
 const isiOS = Config.PLATFORM_PROFILE === 'ios';
 
+/** The latest end of content that asked for the day's reward, and what it was told. */
+let lastRewardAsk: { end: symbol; answer: Promise<boolean> } | undefined;
+
 export class GlobalStoreImpl {
   // Device and design units of the frame the app draws in; they follow it when it changes size (a browser window).
   wWidth = screen.width;
@@ -751,8 +754,15 @@ export class GlobalStoreImpl {
     return true;
   }
 
-  async shouldShowRewardScreen() {
-    return this.dueToday('rewardShownDate');
+  /**
+   * `end` names one end of content, which may ask twice (at the end, then in the close's hand-off): the second ask
+   * of the same end gets the first's answer, so one end uses the day's reward once.
+   */
+  async shouldShowRewardScreen(end?: symbol) {
+    if (end !== undefined && lastRewardAsk?.end === end) return lastRewardAsk.answer;
+    const answer = this.dueToday('rewardShownDate');
+    if (end !== undefined) lastRewardAsk = { end, answer };
+    return answer;
   }
 
   async shouldShowScratchCard() {

@@ -32,7 +32,8 @@ async function rows() {
 
 beforeEach(async () => {
   refuseDatabaseOpens(false);
-  await LocalDbStore.forgetUsers();
+  await LocalDbStore.db?.run('DELETE FROM saved_ic');
+  await LocalDbStore.db?.run('DELETE FROM users');
   LocalDbStore.setFields('db', null);
   await LocalDbStore.openDatabase();
 });
@@ -127,9 +128,8 @@ describe('opening', () => {
   });
 });
 
-describe('logout', () => {
-  test('removes the copies of the account signing out and every signed-out copy, and nothing else', async () => {
-    // Bob used the device in an earlier session; Ada's profile arrives (sign-in or restore) and she signs out.
+describe('logout and account deletion', () => {
+  test('logout keeps every account copy for its own address and removes the signed-out copies', async () => {
     await LocalDbStore.saveIcLocally(copy(BOB, 'logged_in', 'bob'));
     await LocalDbStore.saveIcLocally(copy('', 'non_logged_in', 'signed out'));
     await GlobalStore.setUserProfileInfo({ email: ADA });
@@ -137,12 +137,20 @@ describe('logout', () => {
     await LocalDbStore.saveIcLocally(copy(ADA, 'logged_in_journey', 'ada journey'));
 
     await GlobalStore.logoutUserApi();
-    // The lookups run after the removal that logout started.
+    // The lookups run after the removal that logout started; Ada signing in again finds hers, read-only.
     expect([
       await find(ADA, 'logged_in'),
       await find(ADA, 'logged_in_journey'),
       await find('', 'non_logged_in'),
-    ]).toEqual(['', '', '']);
+      await find(BOB, 'logged_in'),
+    ]).toEqual(['ada', 'ada journey', '', 'bob']);
+  });
+
+  test("a deleted account's copies and users row go; the other accounts' stay", async () => {
+    await LocalDbStore.saveIcLocally(copy(BOB, 'logged_in', 'bob'));
+    await LocalDbStore.saveIcLocally(copy(ADA, 'logged_in', 'ada'));
+    await LocalDbStore.saveIcLocally(copy(ADA, 'logged_in_journey', 'ada journey'));
+    await LocalDbStore.forgetAccount(ADA);
     const { users, saved } = await rows();
     expect(users).toEqual([{ email_id: BOB }]);
     expect(saved.map((row) => row.json_string)).toEqual(['bob']);

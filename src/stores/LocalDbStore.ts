@@ -23,11 +23,6 @@ const CREATE_SAVED_IC =
 
 const { report } = faultsOf('LocalDbStore');
 
-// The e-mails signed in since the last logout (the profile hands each over, also when it is restored at start), so
-// that logout can remove their copies after the app-wide store has already forgotten the profile. Not observable:
-// nothing shows it.
-const signedInEmails = new Set<string>();
-
 /** The "users" row of `email`, made when there is none; the lowest id if an older build made several. */
 async function userIdOf(tx: SqlStatements, email: string): Promise<number> {
   const found = await tx.get<{ id: number }>('SELECT MIN(id) AS id FROM users WHERE email_id = ?', [email]);
@@ -159,30 +154,38 @@ export class LocalDbStoreImpl {
   }
 
   /**
-   * Logout: the copies (and "users" rows) of the e-mails that signed in, and every signed-out copy, so the next
-   * person on the device never reopens another's answers. Resolves once they are gone.
+   * Logout: the signed-out copies go, so the next person on the device never reopens another's answers. A signed-in
+   * account's copies stay: they are only ever read for its own address, and its finished conversations reopen
+   * read-only at its next sign-in. Resolves once they are gone.
    */
-  async forgetUsers(): Promise<void> {
-    const emails = [...signedInEmails];
-    signedInEmails.clear();
+  async forgetSignedOutCopies(): Promise<void> {
+    try {
+      const db = await this.ready();
+      if (!db) return;
+      await db.run('DELETE FROM saved_ic WHERE type = ?', [SIGNED_OUT]);
+    } catch (failure) {
+      report(failure, 'forgetSignedOutCopies');
+    }
+  }
+
+  /** The account itself was deleted: its copies and its "users" row go with it. */
+  async forgetAccount(email: string): Promise<void> {
+    if (email === '') return;
     try {
       const db = await this.ready();
       if (!db) return;
       await db.transaction(async (tx) => {
-        for (const email of emails) {
-          await tx.run('DELETE FROM saved_ic WHERE user_id IN (SELECT id FROM users WHERE email_id = ?)', [email]);
-          await tx.run('DELETE FROM users WHERE email_id = ?', [email]);
-        }
-        await tx.run('DELETE FROM saved_ic WHERE type = ?', [SIGNED_OUT]);
+        await tx.run('DELETE FROM saved_ic WHERE user_id IN (SELECT id FROM users WHERE email_id = ?)', [email]);
+        await tx.run('DELETE FROM users WHERE email_id = ?', [email]);
       });
     } catch (failure) {
-      report(failure, 'forgetUsers');
+      report(failure, 'forgetAccount');
     }
   }
 
   /** The after-logout path. The open database is the device's and stays; the removal runs before any later lookup. */
   reset() {
-    void this.forgetUsers();
+    void this.forgetSignedOutCopies();
   }
 }
 
@@ -192,11 +195,6 @@ export const localDbModule = storeModule({
   name: 'LocalDbStore',
   store: LocalDbStore,
   links: { openDatabase: LocalDbStore.openDatabase },
-  listeners: {
-    profile: (profile) => {
-      if (typeof profile.email === 'string') signedInEmails.add(profile.email);
-    },
-  },
   reset: LocalDbStore.reset,
   replays: false,
 });

@@ -10,7 +10,7 @@ import { Toast } from '../utils/toast';
 import { listeningMinutes } from './AudioPlayerStore';
 import { faultsOf } from './apiFailure';
 import type { ContentItem } from './catalogueTypes';
-import { FavouriteStore, pendingFavouriteOf } from './FavouriteStore';
+import { FavouriteStore, favouriteStateOf } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
@@ -31,6 +31,8 @@ export class VideoPlayerStoreImpl {
   quoteImage = '';
   selectedGVObj: ContentItem | undefined = undefined;
   isReplayed = false;
+  /** The end of the video whose reward decision the close's hand-off shares. */
+  contentEnd: symbol | undefined = undefined;
   replayCounter = 0;
   /** 0 nothing yet, 2 the player, 3 finished. */
   currentIndexScreen = 1;
@@ -60,6 +62,7 @@ export class VideoPlayerStoreImpl {
 
   resetFieldsOnMount() {
     this.isReplayed = false;
+    this.contentEnd = undefined;
   }
 
   setStartTime() {
@@ -74,7 +77,7 @@ export class VideoPlayerStoreImpl {
   get isFavourite(): boolean {
     const item = this.selectedGVObj;
     if (!item) return false;
-    return pendingFavouriteOf({ id: item.id, type: item.type ?? 'gv' }) ?? item.favourite === true;
+    return favouriteStateOf({ id: item.id, type: item.type ?? 'gv' }) ?? item.favourite === true;
   }
 
   /** Opens the guided video `id` as the listings open theirs (a push message, a shared link). */
@@ -114,6 +117,8 @@ export class VideoPlayerStoreImpl {
    * also record the step of its routine card or journey; every close of a signed-in user posts the viewing time.
    */
   async onCloseGV(screenIndex?: number) {
+    const end = this.contentEnd;
+    this.contentEnd = undefined;
     this.playerAnalytics('close');
     GlobalStore.setFields('showVideoPlayer', false);
     if (GlobalStore.isUserLoggedIn) {
@@ -121,7 +126,7 @@ export class VideoPlayerStoreImpl {
       FavouriteStore.updateFavStatusToAllApi();
       const handOff = screenIndex === 3 || this.isReplayed;
       if (handOff) {
-        const rewardDue = await GlobalStore.shouldShowRewardScreen();
+        const rewardDue = await GlobalStore.shouldShowRewardScreen(end);
         if (rewardDue) {
           TodayStore.setFields('showConfettiStatus', false);
           openReward(this.selectedGVObj?.title);

@@ -193,7 +193,7 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   ToastStore: ['text', 'isShowToast', 'duration', 'toastId', 'timer'],
   // The journeys' filter chips are public, and the listing may load again for whoever uses the app next.
   HomeStore: ['journeysFilterList'],
-  // The open database is the device's; logout removes the user's rows from it.
+  // The open database is the device's; its account copies stay under their own address, read only for it.
   LocalDbStore: ['db'],
   // Counts opens so that a late answer of an open started before the logout is still told apart.
   IcStore: ['openTicket'],

@@ -62,6 +62,17 @@ describe('SvgIcons', () => {
     expect(focused.querySelector('path')?.getAttribute('fill')).toBe(AppColors.charcoalBlack);
   });
 
+  test.each([
+    ['light', AppColors.black, AppColors.backgroundMain],
+    ['dark', AppColors.white, AppColors.midnightBlue],
+  ])('ExploreTab focused in the %s bar: the needle stands out of the filled disc', (_look, ink, bar) => {
+    const paths = render(<SvgIcons.ExploreTab isFocused color={ink} tintColor={bar} />).container.querySelectorAll(
+      'path',
+    );
+    const [disc, needle] = [...paths].map((path) => path.getAttribute('fill'));
+    expect([disc, needle]).toEqual([ink, bar]);
+  });
+
   test('Letter looks the same in both modes', () => {
     const light = render(<SvgIcons.Letter />).container.innerHTML;
     const dark = render(<SvgIcons.Letter isDark />).container.innerHTML;

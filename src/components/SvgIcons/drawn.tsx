@@ -32,11 +32,15 @@ const stroke = (color: string, width = 2) => ({
 });
 
 /** A tab icon: the shape filled while focused, outlined at 0.55 otherwise. */
-function tabIcon(name: string, shape: string, extra?: (color: string, focused: boolean) => ReactNode) {
-  return icon(name, [24, 24], [72, 72], AppColors.black, ({ color, isFocused }) => (
+function tabIcon(
+  name: string,
+  shape: string,
+  extra?: (color: string, focused: boolean, background: string) => ReactNode,
+) {
+  return icon(name, [24, 24], [72, 72], AppColors.black, ({ color, isFocused, tintColor }) => (
     <G opacity={isFocused ? 1 : 0.55}>
       <Path d={shape} {...stroke(color, 1.8)} fill={isFocused ? color : 'none'} />
-      {extra?.(color, Boolean(isFocused))}
+      {extra?.(color, Boolean(isFocused), tintColor ?? AppColors.backgroundMain)}
     </G>
   ));
 }
@@ -150,8 +154,13 @@ export const DragIcon = icon('DragIcon', [24, 24], [72, 72], AppColors.secondary
 export const ExploreTab = tabIcon(
   'ExploreTab',
   'M12 2.8a9.2 9.2 0 1 0 0 18.4 9.2 9.2 0 0 0 0-18.4z',
-  (color, focused) => (
-    <Path d="M15.6 8.4l-2.2 5-5 2.2 2.2-5z" fill={focused ? '#fff' : 'none'} {...(focused ? {} : stroke(color, 1.6))} />
+  // Focused, the needle is cut out of the filled disc in the bar's own colour, so it shows on either look.
+  (color, focused, background) => (
+    <Path
+      d="M15.6 8.4l-2.2 5-5 2.2 2.2-5z"
+      fill={focused ? background : 'none'}
+      {...(focused ? {} : stroke(color, 1.6))}
+    />
   ),
 );
 

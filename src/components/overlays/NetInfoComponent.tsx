@@ -5,16 +5,25 @@ import { FontTheme } from '../../constants/FontTheme';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { useInsets } from '../safeArea';
 
-/** Covers the app and takes every touch until the network is back. */
-export const NetInfoComponent = observer(function NetInfoComponent() {
+export type NetInfoProps = {
+  /**
+   * The players and conversations answer offline presses themselves ("No Internet Connection", seeks, close): there
+   * the banner shows but lets every touch through to them.
+   */
+  letTouchesThrough?: boolean;
+};
+
+/** Covers the app and takes every touch until the network is back (unless `letTouchesThrough`). */
+export const NetInfoComponent = observer(function NetInfoComponent({ letTouchesThrough = false }: NetInfoProps) {
   const insets = useInsets();
   if (GlobalStore.isNetworkConnected) return null;
   return (
     <View
       testID="offline-overlay"
       accessibilityRole="alert"
+      pointerEvents={letTouchesThrough ? 'none' : 'auto'}
       style={[styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={letTouchesThrough ? undefined : () => true}
     >
       <View style={styles.box}>
         <Text style={styles.title}>Ooops!</Text>

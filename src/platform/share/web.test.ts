@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createBrowserShare, share } from './index.web';
+import { bothShares, createBrowserShare, createClipboardShare, share } from './index.web';
 import { createRecordingShare } from './recording';
 
 // The web share layer on a stand-in navigator: the browser's sheet where it has one, the recording where it has none.
@@ -102,5 +102,46 @@ describe('a browser with a share sheet is handed the item, and nothing is record
     else await expect(outcome).resolves.toBeUndefined();
     expect(sheet.handed).toHaveLength(1);
     expect(recording.records.records).toEqual([]);
+  });
+});
+
+describe('without a share sheet the app copies what it would share and says so', () => {
+  test.each([
+    ['a message and its link', LINK_ITEM, 'Read this\nhttps://lumora.example/s/1', 'Link copied to clipboard'],
+    [
+      'a message that already ends with its link',
+      { message: 'Calm on Lumora: https://l.example/a', url: 'https://l.example/a' },
+      'Calm on Lumora: https://l.example/a',
+      'Link copied to clipboard',
+    ],
+    ['a link alone', { message: '', url: 'https://l.example/b' }, 'https://l.example/b', 'Link copied to clipboard'],
+    ['a message alone', { message: 'hello' }, 'hello', 'Copied to clipboard'],
+    ['a picture: its data address is no link', PICTURE_ITEM, 'A card\n', 'Copied to clipboard'],
+  ])('%s', async (_name, item, copied, told) => {
+    const clipboard: string[] = [];
+    const toasts: string[] = [];
+    vi.stubGlobal('navigator', { clipboard: { writeText: async (text: string) => void clipboard.push(text) } });
+    await createClipboardShare((text) => toasts.push(text)).shareMessage(item);
+    expect([clipboard, toasts]).toEqual([[copied], [told]]);
+  });
+
+  test('a clipboard that refuses, with no page to copy from, is told as such', async () => {
+    const toasts: string[] = [];
+    vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('NotAllowedError')) } });
+    await createClipboardShare((text) => toasts.push(text)).shareMessage(LINK_ITEM);
+    expect(toasts).toEqual(['Could not copy to the clipboard']);
+  });
+
+  test('the recording still gets the item, and the clipboard after it', async () => {
+    const order: string[] = [];
+    const second = createClipboardShare(
+      () => order.push('told'),
+      async () => {
+        order.push(`copied ${recording.records.records.length}`);
+        return true;
+      },
+    );
+    await bothShares(recording.service, second).shareMessage(LINK_ITEM);
+    expect(order).toEqual(['copied 1', 'told']);
   });
 });

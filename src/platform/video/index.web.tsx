@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { ExpoVideo } from './expoVideo';
 import type { VideoElementProps } from './types';
 
@@ -8,8 +9,16 @@ function watchSeeks(view: unknown, report: () => void) {
   return () => video?.removeEventListener('seeked', report);
 }
 
-export function VideoElement(props: VideoElementProps) {
-  return <ExpoVideo {...props} watchSeeks={watchSeeks} />;
+// The `<video>` takes its style as it stands, and a video element keeps its own size under insets alone: the frame
+// is a view of the given style, and the element fills it ("cover" crops the picture to it).
+export function VideoElement({ style, ...props }: VideoElementProps) {
+  return (
+    <View style={style} pointerEvents="box-none">
+      <ExpoVideo {...props} style={fill.frame} watchSeeks={watchSeeks} />
+    </View>
+  );
 }
+
+const fill = StyleSheet.create({ frame: { width: '100%', height: '100%' } });
 
 export type { VideoElementProps, VideoHandle } from './types';

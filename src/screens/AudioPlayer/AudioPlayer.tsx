@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { SheetOverlays } from '../../components/overlays/SheetOverlays';
 import { AppColors } from '../../constants/AppColors';
 import { LoginModal } from '../../navigation/LoginModal';
+import { LoginModalNavigation } from '../../navigation/refs';
 import { hardwareBack } from '../../platform/backHandler';
 import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
 import { BgMusicStore } from '../../stores/BgMusicStore';
@@ -29,6 +30,15 @@ const closeLogin = () => {
   GlobalStore.setFields('showLoginModal', false);
 };
 
+/**
+ * The player's own sign-in sheet takes the back through the one back layer of the sheets: a form goes back to the
+ * one before it, the first screen closes the sheet (the start-up sheet's refusal of back is not this sheet's).
+ */
+const signInBack = () => {
+  if (LoginModalNavigation.isReady() && LoginModalNavigation.canGoBack()) LoginModalNavigation.goBack();
+  else closeLogin();
+};
+
 /** The full-screen sheet in which a guided audio plays, with its own sign-in sheet and overlays. */
 export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlayerProps) {
   useEffect(() => {
@@ -41,6 +51,7 @@ export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlaye
   }, [visible]);
   const signInShown = visible && GlobalStore.showLoginModal && signInFromPlayer.get();
   const soundSheetShown = visible && GlobalStore.showBgVolumeControlFromSetting;
+  useEffect(() => (signInShown ? hardwareBack.addSheet(signInBack) : undefined), [signInShown]);
 
   return (
     <Modal
@@ -55,7 +66,7 @@ export const AudioPlayer = observer(function AudioPlayer({ visible }: AudioPlaye
         {soundSheetShown ? <View testID="audio-player-dimmed" pointerEvents="none" style={styles.dimmed} /> : null}
         <BgMusicModal visible={soundSheetShown} onBackPress={saveBackgroundSound} />
         <LoginModal visible={signInShown} onBackPress={closeLogin} />
-        <SheetOverlays alert />
+        <SheetOverlays alert offlineLetsTouchesThrough />
       </View>
     </Modal>
   );

@@ -96,7 +96,8 @@ export const NarratorModal = observer(function NarratorModal({
             onPress={onClosePress}
             style={styles.close}
           >
-            <Image source={ImageAssets.CANCEL} style={[styles.closePicture, look.closePicture]} />
+            {/* The picture is its own light disc with a dark cross: tinted, the cross sank into the disc. */}
+            <Image source={ImageAssets.CANCEL} style={styles.closePicture} />
           </Pressable>
           {AudioPlayerStore.loadingNarratorModal ? (
             <View testID="narrator-loading" style={styles.loading}>
@@ -156,12 +157,10 @@ const light = RemStyleSheet.create({
   sheet: { backgroundColor: AppColors.white },
   card: { backgroundColor: AppColors.backgroundMain },
   text: { color: AppColors.blackFont },
-  closePicture: { tintColor: AppColors.blackFont },
 });
 
 const dark = RemStyleSheet.create({
   sheet: { backgroundColor: AppColors.midnightBlue },
   card: { backgroundColor: AppColors.darkGray2 },
   text: { color: AppColors.whiteFont },
-  closePicture: { tintColor: AppColors.whiteFont },
 });

@@ -16,12 +16,14 @@ function openReward(contentType: unknown, contentTitle: unknown) {
  * the reward screen or the store-review prompt. Opened from a journey, the close runs the hand-off itself.
  */
 export async function finishAudio() {
-  const rewardDue = await GlobalStore.shouldShowRewardScreen();
+  const end = Symbol('end of audio');
+  const rewardDue = await GlobalStore.shouldShowRewardScreen(end);
   const item = AudioPlayerStore.selectedGAObj;
   EventBus.userGACompleted(item?.title);
   void AudioPlayerStore.stopService();
   if (JourneyDetailStore.isJourneyDetailsPage) {
     AudioPlayerStore.setFields('isReplayed', true);
+    AudioPlayerStore.setFields('contentEnd', end);
     void AudioPlayerStore.onCloseGA();
     return;
   }

@@ -51,7 +51,8 @@ export const Header = observer(function Header({ onBackPress }: HeaderProps) {
         style={({ pressed }) => [SheetStyle.base.headerButton, { opacity: pressed ? 0.5 : 1 }]}
         onPress={onBackPress}
       >
-        <Image source={ImageAssets.CANCEL} style={[SheetStyle.base.close, look.close]} />
+        {/* The picture is its own light disc with a dark cross: tinted, the cross sank into the disc. */}
+        <Image source={ImageAssets.CANCEL} style={SheetStyle.base.close} />
       </Pressable>
     </View>
   );

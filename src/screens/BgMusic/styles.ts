@@ -37,12 +37,10 @@ export const SheetStyle = {
   light: RemStyleSheet.create({
     sheet: { backgroundColor: AppColors.almond },
     title: { color: AppColors.textBlackColor },
-    close: { tintColor: AppColors.black },
   }),
   dark: RemStyleSheet.create({
     sheet: { backgroundColor: AppColors.charcoalGray2 },
     title: { color: AppColors.white },
-    close: { tintColor: AppColors.white },
   }),
 };
 

@@ -30,7 +30,7 @@ export const ConversationSheet = observer(function ConversationSheet({ visible }
         <View style={styles.fill}>
           <BarHeight />
           <InteractiveConversation />
-          <SheetOverlays />
+          <SheetOverlays offlineLetsTouchesThrough />
         </View>
       ) : null}
     </Modal>

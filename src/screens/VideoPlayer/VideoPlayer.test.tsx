@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { recordActions } from '../../../tests/accountTestKit';
 import { RootNavigation } from '../../navigation/refs';
 import { analyticsEvents } from '../../platform/analytics/memory';
+import { pressBack } from '../../platform/backHandler/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { liveVideos, videoSeeks } from '../../platform/video/memory';
 import { AlertStore } from '../../stores/AlertStore';
@@ -196,6 +197,12 @@ describe('the heart', () => {
     ]);
     act(() => AlertStore.press(alert?.id ?? 0, 1));
     expect([video().paused, GlobalStore.showLoginModal, events('content_favorited')]).toEqual([true, true, []]);
+
+    // Back closes that sheet even where the start-up sheet refuses back; the player stays, paused.
+    act(() => GlobalStore.sethideSkipCloseOptionInLogin(true));
+    act(() => void pressBack());
+    expect([GlobalStore.showLoginModal, GlobalStore.showVideoPlayer, video().paused]).toEqual([false, true, true]);
+    act(() => GlobalStore.sethideSkipCloseOptionInLogin(false));
   });
 
   test('a user fills it with a toast and empties it without one, for this video only', () => {

@@ -5,6 +5,7 @@ import { SheetOverlays } from '../../components/overlays/SheetOverlays';
 import { AppColors } from '../../constants/AppColors';
 import { LoginModal } from '../../navigation/LoginModal';
 import type { SheetProps } from '../../navigation/lazy';
+import { LoginModalNavigation } from '../../navigation/refs';
 import { hardwareBack } from '../../platform/backHandler';
 import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -26,6 +27,15 @@ const closeLogin = () => {
   GlobalStore.setFields('showLoginModal', false);
 };
 
+/**
+ * The player's own sign-in sheet takes the back through the one back layer of the sheets: a form goes back to the
+ * one before it, the first screen closes the sheet (the start-up sheet's refusal of back is not this sheet's).
+ */
+const signInBack = () => {
+  if (LoginModalNavigation.isReady() && LoginModalNavigation.canGoBack()) LoginModalNavigation.goBack();
+  else closeLogin();
+};
+
 const saveBackgroundSound = () => BgMusicStore.saveChanges();
 
 /** The full-screen sheet in which a guided video plays, with its own sign-in and background-sound sheets. */
@@ -37,6 +47,8 @@ export const VideoPlayerSheet = observer(function VideoPlayerSheet({ visible }: 
   // The content exists only while the sheet shows: every showing starts from the opening steps.
   const open = visible && GlobalStore.showVideoPlayer && VideoPlayerStore.selectedGVObj !== undefined;
   const soundSheetShown = visible && GlobalStore.showBgVolumeControlFromSetting;
+  const signInShown = visible && GlobalStore.showLoginModal;
+  useEffect(() => (signInShown ? hardwareBack.addSheet(signInBack) : undefined), [signInShown]);
   return (
     <Modal
       visible={visible}
@@ -49,8 +61,8 @@ export const VideoPlayerSheet = observer(function VideoPlayerSheet({ visible }: 
         {open ? <VideoPlayerContent screen={mirrorScreen} /> : null}
         {soundSheetShown ? <View testID="video-player-dimmed" pointerEvents="none" style={styles.dimmed} /> : null}
         <BgMusicModal visible={soundSheetShown} onBackPress={saveBackgroundSound} />
-        <LoginModal visible={visible && GlobalStore.showLoginModal} onBackPress={closeLogin} />
-        <SheetOverlays alert />
+        <LoginModal visible={signInShown} onBackPress={closeLogin} />
+        <SheetOverlays alert offlineLetsTouchesThrough />
       </View>
     </Modal>
   );

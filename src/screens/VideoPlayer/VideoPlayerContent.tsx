@@ -56,9 +56,11 @@ function openVideo() {
  * prompt follows. The type and title are taken first: the close clears the video before it returns.
  */
 export async function onVideoEnd(noAnimationNextScreen: (index: number) => void) {
-  const rewardDue = await GlobalStore.shouldShowRewardScreen();
+  const end = Symbol('end of video');
+  const rewardDue = await GlobalStore.shouldShowRewardScreen(end);
   if (JourneyDetailStore.isJourneyDetailsPage) {
     VideoPlayerStore.setFields('isReplayed', true);
+    VideoPlayerStore.setFields('contentEnd', end);
     void VideoPlayerStore.onCloseGV();
     return;
   }

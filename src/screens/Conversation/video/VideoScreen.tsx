@@ -82,7 +82,7 @@ export const VideoScreen = observer(function VideoScreen() {
             <VideoPlayerFull title={record.videoTitle} uri={record.videoUrl} onBackPress={onBackPress} />
           </>
         ) : null}
-        <SheetOverlays />
+        <SheetOverlays offlineLetsTouchesThrough />
       </Modal>
     </View>
   );
