@@ -1,9 +1,10 @@
 // Start-up of the web build in headless Chromium against the local server: the median of cold loads (nothing
-// cached) to the sign-in sheet of a first start and, signed in, to Today, beside the size of the first load.
+// cached) to the sign-in sheet of a first start and, signed in, to Today, beside what the browser fetched before
+// each (the budget check's own measurement).
 // `npm run bench:startup`; it exports the web app first when its sources changed.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { googleButton, launchBrowser, phone, startServer } from '../e2e/harness';
-import { kb, measureFirstLoad, readBudgetKB } from '../scripts/check-budget.mjs';
+import { measureFirstLoads, readBudgetKB, report } from '../scripts/check-budget.mjs';
 import { ensureWebBuild } from '../scripts/lib.mjs';
 
 const LOADS = 7;
@@ -81,7 +82,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
   if (!ensureWebBuild()) throw new Error('the web export failed');
-  const first = measureFirstLoad();
+  const first = await measureFirstLoads();
   const server = await startServer();
   const browser = await launchBrowser();
   try {
@@ -92,10 +93,9 @@ async function main() {
     for (let i = 0; i < LOADS; i++) today.push(await coldToToday(profile, server.url));
     await profile.close();
 
-    console.log(
-      `first-load JavaScript: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (budget ${readBudgetKB()} KB gzip)`,
-    );
-    for (const file of first.files) console.log(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
+    const limit = readBudgetKB();
+    console.log(report('fetched before the sign-in options', first.signIn, limit).lines.join('\n'));
+    console.log(report('fetched, signed in, before Today', first.today, limit).lines.join('\n'));
     console.log(
       `cold start to the sign-in sheet: median ${ms(median(sheet))} of ${LOADS} (${sheet.map(ms).join(', ')})`,
     );
