@@ -4,7 +4,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export type FetchKind = 'script' | 'wasm' | 'font';
 export type FetchedFile = { path: string; kind: FetchKind; raw: number; gzip: number };
 export type FirstLoad = { files: FetchedFile[]; raw: number; gzip: number };
-export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 export const phone: {
   viewport: { width: number; height: number };
@@ -21,12 +20,12 @@ export function startServer(webDir: string): Promise<{ url: string; stop(): Prom
 export function launchBrowser(): Promise<Browser>;
 export function signInSheetUsable(page: Page, timeout?: number): Promise<void>;
 export function todayUsable(page: Page, timeout?: number): Promise<void>;
-export function storedSession(browser: Browser, url: string): Promise<StorageState>;
+export function signedInContext(browser: Browser, url: string): Promise<BrowserContext>;
 export function measureStart(
   browser: Browser,
   url: string,
   usable: (page: Page) => Promise<void>,
-  storageState?: StorageState,
+  context?: BrowserContext | null,
 ): Promise<FirstLoad>;
 export function measureFirstLoads(distDir?: string): Promise<{ signIn: FirstLoad; today: FirstLoad }>;
 export function readBudgetKB(): number;

@@ -150,6 +150,7 @@ export async function signInSheetUsable(page, timeout = FIRST_SCREEN_MS) {
 export async function todayUsable(page, timeout = FIRST_SCREEN_MS) {
   await page
     .locator('[data-testid^="today-card-"], [data-testid^="today-event-"]')
+    .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout });
 }
@@ -157,8 +158,12 @@ export async function todayUsable(page, timeout = FIRST_SCREEN_MS) {
 // The seed's sample account (server/seed/ids.ts), whose Today has cards.
 const SAMPLE = { email: 'maya.sample@example.com', password: 'Gentle#Dawn24' };
 
-/** Signs the sample account in once, in a context of its own; returns what it stored, for a later start. */
-export async function storedSession(browser, url) {
+/**
+ * Signs the sample account in once and returns its context, whose storage keeps the session for a later start.
+ * (The session's key is a browser key that cannot leave its profile, so the later start reuses the context with its
+ * cache emptied rather than a copy of its storage.)
+ */
+export async function signedInContext(browser, url) {
   const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
@@ -171,23 +176,35 @@ export async function storedSession(browser, url) {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('login-modal').waitFor({ state: 'detached', timeout: FIRST_SCREEN_MS });
     await todayUsable(page);
-    return await context.storageState({ indexedDB: true });
-  } finally {
+    await page.close();
+    return context;
+  } catch (failure) {
     await context.close();
+    throw failure;
   }
 }
 
-/** Opens `url` in a new context with nothing cached (and `storageState`, if given) until `usable` holds. */
-export async function measureStart(browser, url, usable, storageState) {
-  const context = await browser.newContext({ ...phone, ...(storageState ? { storageState } : {}) });
+/**
+ * Opens `url` in a new page with nothing cached until `usable` holds; in `context` (a stored session) when given,
+ * else in a fresh context (a first start).
+ */
+export async function measureStart(browser, url, usable, context = null) {
+  const own = context ? null : await browser.newContext(phone);
+  const used = context ?? own;
+  const page = await used.newPage();
   try {
-    const fetches = recordFetches(context);
-    const page = await context.newPage();
+    const cdp = await used.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    const fetches = recordFetches(used);
     await page.goto(url);
     await usable(page);
+    if (context && (await page.getByTestId('login-modal').count()))
+      throw new Error('the stored session did not open Today');
     return await fetches.cut();
   } finally {
-    await context.close();
+    await page.close();
+    await own?.close();
   }
 }
 
@@ -200,8 +217,9 @@ export async function measureFirstLoads(distDir = join(root, 'dist')) {
   try {
     browser = await launchBrowser();
     const signIn = await measureStart(browser, server.url, signInSheetUsable);
-    const session = await storedSession(browser, server.url);
+    const session = await signedInContext(browser, server.url);
     const today = await measureStart(browser, server.url, todayUsable, session);
+    await session.close();
     return { signIn, today };
   } finally {
     await browser?.close();
