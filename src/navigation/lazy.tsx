@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
@@ -14,6 +15,12 @@ import { GlobalStore } from '../stores/GlobalStore';
 
 // Screens and sheets outside the first load come in chunks of their own (`import()`), one per route family. The
 // navigators draw every screen inside a `Suspense` (their `screenLayout`), so a lazy screen is a plain component.
+
+const startupIntro = observable.box(false);
+
+/** The start-up sign-in sheet's intro has ended: its options are usable, and what lies under the sheet may load. */
+export const endStartupIntro = () => runInAction(() => startupIntro.set(true));
+export const startupIntroEnded = () => startupIntro.get();
 
 /** What shows for the moment a chunk takes to arrive: the app's plain background, nothing else. */
 export const ScreenFallback = observer(function ScreenFallback() {

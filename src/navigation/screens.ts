@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { todayTabScreen } from '../screens/Today/TodayTab';
 import { GlobalStore } from '../stores/GlobalStore';
 import type { RootSheetName } from './families/rootSheets';
-import { type LazyScreen, lazyScreen, ScreenFallback, type SheetProps } from './lazy';
+import { type LazyScreen, lazyScreen, ScreenFallback, type SheetProps, startupIntroEnded } from './lazy';
 import { POST_LOGIN_ROUTES, type PostLoginRoute, type TabRoute } from './routeNames';
 
 /** A route of the root tree that draws a screen: the stack's routes, the tabs and the story. */
@@ -44,11 +44,12 @@ const TodayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? Pl
 /**
  * Every start lands on Today: its loads start with the first load, while its list and header, which run on the
  * animation engine (too big for the first load), come with their chunk. Under the sign-in sheet of a first start
- * nothing of Today shows, so that chunk waits until the sheet has gone.
+ * that chunk waits until the sheet's intro has ended, so the intro and the options come first.
  */
 const TODAY: ComponentType = todayTabScreen(
   observer(function TodayWhenSeen() {
-    const hidden = GlobalStore.showLoginModal && GlobalStore.loginModalOpenFrom === 'AuthLoading';
+    const hidden =
+      GlobalStore.showLoginModal && GlobalStore.loginModalOpenFrom === 'AuthLoading' && !startupIntroEnded();
     return createElement(hidden ? ScreenFallback : TodayHome);
   }),
 );

@@ -8,6 +8,7 @@ import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
 import { useLoginNavigation } from '../../navigation/hooks';
+import { endStartupIntro } from '../../navigation/lazy';
 import { LottiePlayer } from '../../platform/lottie';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -118,7 +119,10 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
           testID="login-intro"
           source={introAnimation}
           style={styles.intro}
-          onFinish={() => setIntroShowing(false)}
+          onFinish={() => {
+            setIntroShowing(false);
+            endStartupIntro();
+          }}
         />
       ) : null}
     </View>
