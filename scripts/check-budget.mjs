@@ -243,25 +243,27 @@ export function report(name, load, limitKB) {
   return { over, lines };
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  try {
-    const limit = readBudgetKB();
-    const loads = await measureFirstLoads(process.argv[2] ? resolve(process.argv[2]) : undefined);
-    let failed = false;
-    for (const [name, load] of [
-      ['first start, to the sign-in options', loads.signIn],
-      ['stored session, to Today', loads.today],
-    ]) {
-      const { over, lines } = report(name, load, limit);
-      (over ? console.error : console.log)(lines.join('\n'));
-      failed ||= over;
-    }
-    if (failed) {
-      console.error('The first load is over its budget: load the files above later, with the screen that needs them.');
-      process.exit(1);
-    }
-  } catch (failure) {
-    console.error(failure instanceof Error ? failure.message : failure);
+async function main() {
+  const limit = readBudgetKB();
+  const loads = await measureFirstLoads(process.argv[2] ? resolve(process.argv[2]) : undefined);
+  let failed = false;
+  for (const [name, load] of [
+    ['first start, to the sign-in options', loads.signIn],
+    ['stored session, to Today', loads.today],
+  ]) {
+    const { over, lines } = report(name, load, limit);
+    (over ? console.error : console.log)(lines.join('\n'));
+    failed ||= over;
+  }
+  if (failed) {
+    console.error('The first load is over its budget: load the files above later, with the screen that needs them.');
     process.exit(1);
   }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((failure) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  });
 }

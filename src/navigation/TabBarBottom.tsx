@@ -2,14 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ScreenFallback, suspendedLayout } from './lazy';
 import { MyTabBar } from './MyTabBar';
 import { TAB_ROUTES, type TabParamList } from './routeNames';
-import { screenFor } from './screens';
+import { tabScreenFor } from './screens';
 
 const screenLayout = suspendedLayout(<ScreenFallback />);
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Declared in the order the bar shows them.
 export function TabBarBottom() {
-  // Each other tab's code loads at the first press on it (screenFor), so none of it is fetched at start.
+  // Each other tab's code loads at the first press on it, so none of it is fetched at start.
   return (
     <Tab.Navigator
       initialRouteName="Today"
@@ -19,7 +19,7 @@ export function TabBarBottom() {
       tabBar={(props) => <MyTabBar {...props} />}
     >
       {TAB_ROUTES.map((route) => (
-        <Tab.Screen key={route} name={route} component={screenFor(route)} />
+        <Tab.Screen key={route} name={route} component={tabScreenFor(route)} />
       ))}
     </Tab.Navigator>
   );

@@ -35,16 +35,44 @@ export function suspendedLayout(fallback: ReactNode) {
 export type LazyScreen<P extends object> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the chunk (once); resolves when the screen can draw. */
   preload(): Promise<void>;
+  /** The screen once its chunk is in, else null. */
+  loaded(): ComponentType<P> | null;
 };
 
 /** A component whose code is loaded the first time it is drawn, or earlier through `preload`. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let component: ComponentType<P> | null = null;
   const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then((loadedComponent) => {
+      component = loadedComponent;
+      return { default: loadedComponent };
+    });
     return loading;
   };
-  return Object.assign(lazy(start), { preload: () => start().then(() => undefined) });
+  return Object.assign(lazy(start), { preload: () => start().then(() => undefined), loaded: () => component });
+}
+
+/**
+ * `screen` drawn without suspending: `fallback` until its chunk is in, then the screen itself. React holds back
+ * content revealed after a Suspense fallback until 300 ms after that fallback showed, which a first press on a tab
+ * or the first draw of Today would wait out although its chunk is there long before.
+ */
+export function withoutSuspense<P extends object>(screen: LazyScreen<P>, Fallback: ComponentType): ComponentType<P> {
+  return function Loaded(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => screen.loaded());
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      void screen.preload().then(() => {
+        if (live) setScreen(() => screen.loaded());
+      });
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <Fallback />;
+  };
 }
 
 export type SheetProps = { visible: boolean };

@@ -4,7 +4,14 @@ import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { todayTabScreen } from '../screens/Today/TodayTab';
 import { GlobalStore } from '../stores/GlobalStore';
 import type { RootSheetName } from './families/rootSheets';
-import { type LazyScreen, lazyScreen, ScreenFallback, type SheetProps, startupIntroEnded } from './lazy';
+import {
+  type LazyScreen,
+  lazyScreen,
+  ScreenFallback,
+  type SheetProps,
+  startupIntroEnded,
+  withoutSuspense,
+} from './lazy';
 import { POST_LOGIN_ROUTES, type PostLoginRoute, type TabRoute } from './routeNames';
 
 /** A route of the root tree that draws a screen: the stack's routes, the tabs and the story. */
@@ -39,7 +46,10 @@ const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
   sheets: withShared(() => import('./families/sheets').then((family) => family.screens)),
 };
 
-const TodayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen);
+const TodayHome = withoutSuspense(
+  lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen),
+  ScreenFallback,
+);
 
 /**
  * Every start lands on Today: its loads start with the first load, while its list and header, which run on the
@@ -79,6 +89,19 @@ export function screenFor(route: Exclude<ScreenRoute, 'TabBarBottom'>): Componen
     const family = familyOf(route);
     screen = lazyScreen(async () => (await FAMILIES[family]())[route] ?? PlaceholderScreen);
     cache.set(route, screen);
+  }
+  return screen;
+}
+
+const tabCache = new Map<TabRoute, ComponentType>();
+
+/** A tab's screen: Today, or a stand-in that draws the tab's family once it is in, without suspending. */
+export function tabScreenFor(route: TabRoute): ComponentType {
+  if (route === 'Today') return TODAY;
+  let screen = tabCache.get(route);
+  if (!screen) {
+    screen = withoutSuspense(screenFor(route) as LazyScreen<object>, ScreenFallback);
+    tabCache.set(route, screen);
   }
   return screen;
 }
