@@ -64,9 +64,15 @@ export function withoutSuspense<P extends object>(screen: LazyScreen<P>, Fallbac
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      void screen.preload().then(() => {
-        if (live) setScreen(() => screen.loaded());
-      });
+      screen.preload().then(
+        () => {
+          if (live) setScreen(() => screen.loaded());
+        },
+        // A chunk that failed to load is drawn as a lazy screen, which hands its failure to the error boundary.
+        () => {
+          if (live) setScreen(() => screen as ComponentType<P>);
+        },
+      );
       return () => {
         live = false;
       };

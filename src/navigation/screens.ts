@@ -46,10 +46,9 @@ const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
   sheets: withShared(() => import('./families/sheets').then((family) => family.screens)),
 };
 
-const TodayHome = withoutSuspense(
-  lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen),
-  ScreenFallback,
-);
+// Under Suspense (todayTabScreen's), unlike the other tabs: what runs after a sign-in is timed to Today's list
+// arriving as it always has.
+const TodayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen);
 
 /**
  * Every start lands on Today: its loads start with the first load, while its list and header, which run on the
