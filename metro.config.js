@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,20 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+// On the web, the app's own imports of the libraries the screen families share resolve to stand-ins that read the
+// one chunk holding them (src/platform/vendor), which loads with the first family instead of at start.
+const SHARED = require('./src/platform/vendor/libraries.js');
+const appSources = path.join(__dirname, 'src') + path.sep;
+const vendorDir = path.join(__dirname, 'src', 'platform', 'vendor') + path.sep;
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = context.originModulePath;
+  if (platform === 'web' && SHARED.includes(moduleName) && from.startsWith(appSources) && !from.startsWith(vendorDir)) {
+    const shim = `${moduleName.replace('@', '').replace('/', '__')}.js`;
+    return { type: 'sourceFile', filePath: path.join(vendorDir, 'shims', shim) };
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,16 +1,47 @@
-// Start-up of the web build in headless Chromium against the local server: the median of cold loads (nothing
-// cached) to the sign-in sheet of a first start and, signed in, to Today, beside the size of the first load.
+// Start-up of the web build in headless Chromium against the local server, beside the framework floor
+// (../shared/floor: the same navigators, state and drawing libraries, one text screen) built and timed in the same
+// run: medians of cold loads (nothing cached) to the sign-in sheet of a first start and, signed in, to Today, their
+// ratio to the floor's start, what the browser fetched before each first screen (the budget check's measurement),
+// and the cold time from the first press on each other tab to its screen drawn.
 // `npm run bench:startup`; it exports the web app first when its sources changed.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { googleButton, launchBrowser, phone, startServer } from '../e2e/harness';
-import { kb, measureFirstLoad, readBudgetKB } from '../scripts/check-budget.mjs';
-import { ensureWebBuild } from '../scripts/lib.mjs';
+import {
+  launchBrowser,
+  measureStart,
+  phone,
+  readBudgetKB,
+  report,
+  signedInContext,
+  signInSheetUsable,
+  startServer,
+  todayUsable,
+} from '../scripts/check-budget.mjs';
+import { ensureWebBuild, root } from '../scripts/lib.mjs';
 
 const LOADS = 7;
+// The shared folder beside the checkout (a worktree sits one level deeper than the main checkout).
+const FLOOR_SOURCE =
+  process.env.LUMORA_FLOOR_DIR ??
+  [resolve(root, '..', 'shared', 'floor'), resolve(root, '..', '..', 'shared', 'floor')].find((dir) =>
+    existsSync(join(dir, 'package.json')),
+  ) ??
+  resolve(root, '..', 'shared', 'floor');
+const WAIT_MS = 120000;
 
-// Notes, in the page's own clock (milliseconds since the navigation started), when each element first appears.
-const WATCH = ['login-options-screen', 'screen-Today'] as const;
-type Watched = (typeof WATCH)[number];
+const TABS = [
+  ['Journey', 'Explore'],
+  ['Meditate', 'Meditate'],
+  ['Journal', 'Journal'],
+  ['Me', 'Profile'],
+] as const;
+
+// Notes, in the page's own clock (milliseconds since the navigation started), when each element first appears,
+// and when the first press went down.
+const WATCH = ['login-options-screen', 'screen-Today', 'floor-ready', ...TABS.map(([route]) => `screen-${route}`)];
 
 // A script text, not a function: tsx wraps named functions in a helper that the page does not have.
 const WATCH_FIRST_APPEARANCES = `(() => {
@@ -23,52 +54,83 @@ const WATCH_FIRST_APPEARANCES = `(() => {
     }
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  addEventListener('pointerdown', () => { if (seen.press === undefined) seen.press = performance.now(); }, true);
 })();`;
 
-async function timeTo(page: Page, url: string, id: Watched): Promise<number> {
-  await page.addInitScript({ content: WATCH_FIRST_APPEARANCES });
-  await page.goto(url);
+const seenAt = async (page: Page, id: string): Promise<number> => {
   const handle = await page.waitForFunction(
     (name) => (globalThis as { __startupSeen?: Record<string, number> }).__startupSeen?.[name],
     id,
-    { timeout: 60000 },
+    { timeout: WAIT_MS },
   );
   return Number(await handle.jsonValue());
+};
+
+/** A page of `context` with nothing cached, watching first appearances. */
+async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH_FIRST_APPEARANCES });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  return page;
 }
 
-/** A first start: a fresh profile each time, so nothing is cached or stored. */
-async function coldToSignInSheet(browser: Browser, url: string): Promise<number> {
+/** A first start in a fresh profile: the time to `id`. */
+async function coldStart(browser: Browser, url: string, id: string): Promise<number> {
   const context = await browser.newContext(phone);
   try {
-    return await timeTo(await context.newPage(), url, 'login-options-screen');
+    const page = await coldPage(context);
+    await page.goto(url);
+    return await seenAt(page, id);
   } finally {
     await context.close();
   }
 }
 
-/** A profile signed in once through the stand-in Google page; its stored session opens Today at the next start. */
-async function signedInProfile(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('login-option-google').click({ timeout: 60000 });
-  await page.frameLocator('iframe[title="Sign in with Google"]').getByText(googleButton).click();
-  await page.getByTestId('login-modal').waitFor({ state: 'detached', timeout: 30000 });
-  await page.close();
-  return context;
-}
-
-/** A signed-in start with the browser's cache emptied first, so every script is fetched again. */
+/** A signed-in start with the cache emptied: the time to Today. */
 async function coldToToday(context: BrowserContext, url: string): Promise<number> {
-  const page = await context.newPage();
+  const page = await coldPage(context);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    const at = await timeTo(page, url, 'screen-Today');
+    await page.goto(url);
+    const at = await seenAt(page, 'screen-Today');
     if (await page.getByTestId('login-modal').count()) throw new Error('the stored session did not open Today');
     return at;
   } finally {
     await page.close();
+  }
+}
+
+/** A signed-in start with the cache emptied, Today's cards up, then the first press on `route`'s tab. */
+async function coldFirstPress(context: BrowserContext, url: string, route: string): Promise<number> {
+  const page = await coldPage(context);
+  try {
+    await page.goto(url);
+    await todayUsable(page);
+    await page.getByTestId(`tab-${route}`).click({ timeout: WAIT_MS });
+    const drawn = await seenAt(page, `screen-${route}`);
+    return drawn - (await seenAt(page, 'press'));
+  } finally {
+    await page.close();
+  }
+}
+
+/** ../shared/floor copied to a scratch folder, installed from its lock and exported; returns the scratch folder. */
+function buildFloor(): string {
+  const scratch = mkdtempSync(join(tmpdir(), 'lumora-floor-'));
+  cpSync(FLOOR_SOURCE, scratch, { recursive: true });
+  const step = (what: string, command: string, args: string[]) => {
+    console.log(`floor: ${what}`);
+    const done = spawnSync(command, args, { cwd: scratch, stdio: 'inherit', env: process.env });
+    if (done.status !== 0) throw new Error(`floor: ${what} failed`);
+  };
+  try {
+    step('npm ci', 'npm', ['ci', '--no-audit', '--no-fund']);
+    step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+    return scratch;
+  } catch (failure) {
+    rmSync(scratch, { recursive: true, force: true });
+    throw failure;
   }
 }
 
@@ -78,33 +140,57 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const line = (name: string, values: number[]) =>
+  `${name}: median ${ms(median(values))} of ${values.length} (${values.map(ms).join(', ')})`;
 
 async function main() {
   if (!ensureWebBuild()) throw new Error('the web export failed');
-  const first = measureFirstLoad();
-  const server = await startServer();
+  const floorDir = buildFloor();
+  const app = await startServer(join(root, 'dist'));
+  const floor = await startServer(join(floorDir, 'dist'));
   const browser = await launchBrowser();
   try {
+    const limit = readBudgetKB();
+    const signInLoad = await measureStart(browser, app.url, signInSheetUsable);
+    const floorLoad = await measureStart(browser, floor.url, (page) =>
+      page.getByTestId('floor-ready').waitFor({ timeout: WAIT_MS }),
+    );
+
+    // Interleaved, so that a busy moment of the machine falls on both.
+    const floorTimes: number[] = [];
     const sheet: number[] = [];
-    for (let i = 0; i < LOADS; i++) sheet.push(await coldToSignInSheet(browser, server.url));
-    const profile = await signedInProfile(browser, server.url);
+    for (let i = 0; i < LOADS; i++) {
+      floorTimes.push(await coldStart(browser, floor.url, 'floor-ready'));
+      sheet.push(await coldStart(browser, app.url, 'login-options-screen'));
+    }
+    const profile = await signedInContext(browser, app.url);
+    const todayLoad = await measureStart(browser, app.url, todayUsable, profile);
     const today: number[] = [];
-    for (let i = 0; i < LOADS; i++) today.push(await coldToToday(profile, server.url));
+    for (let i = 0; i < LOADS; i++) today.push(await coldToToday(profile, app.url));
+    const presses = new Map<string, number[]>();
+    for (const [route] of TABS) {
+      const times: number[] = [];
+      for (let i = 0; i < LOADS; i++) times.push(await coldFirstPress(profile, app.url, route));
+      presses.set(route, times);
+    }
     await profile.close();
 
-    console.log(
-      `first-load JavaScript: ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (budget ${readBudgetKB()} KB gzip)`,
-    );
-    for (const file of first.files) console.log(`  ${file.path}  ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
-    console.log(
-      `cold start to the sign-in sheet: median ${ms(median(sheet))} of ${LOADS} (${sheet.map(ms).join(', ')})`,
-    );
-    console.log(
-      `cold start, signed in, to Today: median ${ms(median(today))} of ${LOADS} (${today.map(ms).join(', ')})`,
-    );
+    const floorMedian = median(floorTimes);
+    const ratio = (values: number[]) => `${(median(values) / floorMedian).toFixed(2)}× the floor`;
+    console.log(report('fetched before the sign-in options', signInLoad, limit).lines.join('\n'));
+    console.log(report('fetched, signed in, before Today', todayLoad, limit).lines.join('\n'));
+    console.log(`the floor fetched ${(floorLoad.gzip / 1024).toFixed(1)} KB gzip before its screen`);
+    console.log(line('cold start of the floor to its screen', floorTimes));
+    console.log(`${line('cold start to the sign-in sheet', sheet)}: ${ratio(sheet)}`);
+    console.log(`${line('cold start, signed in, to Today', today)}: ${ratio(today)}`);
+    for (const [route, label] of TABS) {
+      console.log(line(`first press on ${label}, cold, to its screen`, presses.get(route) ?? []));
+    }
   } finally {
     await browser.close();
-    await server.stop();
+    await app.stop();
+    await floor.stop();
+    rmSync(floorDir, { recursive: true, force: true });
   }
 }
 

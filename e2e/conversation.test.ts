@@ -269,6 +269,49 @@ test('the evening check-in: voice-over, every kind of answer, the branch and the
   await context.close();
 });
 
+test('the saved-conversations database opens at its first use, and a copy saved before a reload reads back after it', async () => {
+  const { context, page } = await signedIn();
+  const engine: string[] = [];
+  page.on('request', (request) => {
+    if (/wa-sqlite|\/worker-[^/]*\.js/.test(request.url())) engine.push(new URL(request.url()).pathname);
+  });
+  await page.reload();
+  await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
+  await page.getByTestId('screen-Today').waitFor();
+  assert.deepEqual(engine, [], 'nothing of the database loads with Today');
+
+  const posts = postsOf(page);
+  await pushOpen(page, TWO_BRANCHES);
+  await next(page, 1);
+  await sheet(page).getByTestId('ic-option-1').click();
+  await next(page, 3);
+  await sheet(page).getByText('Go easy today').waitFor();
+  await next(page, 8);
+  await slideTo(page, 200);
+  // The slider's branch leads on to the last step, which has the done button.
+  for (let step = 0; step < 5 && !(await sheet(page).getByTestId('ic-done').isVisible()); step += 1) {
+    await sheet(page).getByTestId('ic-next').click();
+    await sheet(page).getByTestId('ic-next').or(sheet(page).getByTestId('ic-done')).first().waitFor();
+  }
+  await sheet(page).getByTestId('ic-done').click();
+  await sheet(page).waitFor({ state: 'detached' });
+  await untilValue(
+    page,
+    () => posts.length,
+    (count) => count >= 2,
+    'the score and the activity',
+  );
+  assert.ok(engine.length > 0, 'the database loaded with the conversation');
+
+  await page.reload();
+  await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
+  await pushOpen(page, TWO_BRANCHES);
+  await next(page, 1);
+  await showsWith(page, 'ic-option-1', 'aria-selected');
+  assert.deepEqual(await recorded(page, 'crashReports'), []);
+  await context.close();
+});
+
 test('the close button only hides another conversation; the back press closes it in full', async () => {
   const { context, page } = await signedIn();
   const posts = postsOf(page);

@@ -1,5 +1,32 @@
-// Types of the first-load measure, for the TypeScript callers (the start-up benchmark).
-export type FirstLoadFile = { path: string; raw: number; gzip: number };
-export function measureFirstLoad(distDir?: string): { files: FirstLoadFile[]; raw: number; gzip: number };
-export function readBudgetKB(): number;
+// Types of the browser's first-load measure, for the TypeScript callers (the start-up benchmark and its test).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export type FetchKind = 'script' | 'wasm' | 'font';
+export type FetchedFile = { path: string; kind: FetchKind; raw: number; gzip: number };
+export type FirstLoad = { files: FetchedFile[]; raw: number; gzip: number };
+
+export const phone: {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  isMobile: boolean;
+  hasTouch: boolean;
+};
 export function kb(bytes: number): string;
+export function kindOf(url: string, contentType?: string): FetchKind | null;
+export function gzipSizeOf(body: Buffer, encoding: string | undefined, servedBytes: number): number;
+export function summarise(files: FetchedFile[]): FirstLoad;
+export function recordFetches(context: BrowserContext): { cut(): Promise<FirstLoad> };
+export function startServer(webDir: string): Promise<{ url: string; stop(): Promise<void> }>;
+export function launchBrowser(): Promise<Browser>;
+export function signInSheetUsable(page: Page, timeout?: number): Promise<void>;
+export function todayUsable(page: Page, timeout?: number): Promise<void>;
+export function signedInContext(browser: Browser, url: string): Promise<BrowserContext>;
+export function measureStart(
+  browser: Browser,
+  url: string,
+  usable: (page: Page) => Promise<void>,
+  context?: BrowserContext | null,
+): Promise<FirstLoad>;
+export function measureFirstLoads(distDir?: string): Promise<{ signIn: FirstLoad; today: FirstLoad }>;
+export function readBudgetKB(): number;
+export function report(name: string, load: FirstLoad, limitKB: number): { over: boolean; lines: string[] };

@@ -1,79 +1,50 @@
-import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterEach, describe, expect, test } from 'vitest';
-import { measureFirstLoad } from './check-budget.mjs';
+import { describe, expect, test } from 'vitest';
+import { gzipSizeOf, kindOf, report, summarise } from './check-budget.mjs';
 
-const dirs: string[] = [];
-afterEach(() => {
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+describe('what the first load counts', () => {
+  test.each([
+    ['http://h/_expo/static/js/web/index-1.js', '', 'script'],
+    ['http://h/_expo/static/js/web/worker-2.js?platform=web', 'application/javascript', 'script'],
+    ['http://h/assets/player.wasm', 'application/octet-stream', 'wasm'],
+    ['http://h/blob-like', 'application/wasm', 'wasm'],
+    ['http://h/assets/fonts/Lato-Bold.woff2', '', 'font'],
+    ['http://h/assets/fonts/Old.TTF', '', 'font'],
+    ['http://h/api/v1/plan', 'application/json', null],
+    ['http://h/assets/cover.webp', 'image/webp', null],
+    ['http://h/index.html', 'text/html', null],
+    ['http://h/assets/animations/intro.json', 'application/json', null],
+  ])('%s (%s) is %s', (url, type, kind) => {
+    expect(kindOf(url, type)).toBe(kind);
+  });
+
+  test('a body served plain is gzipped here; one served compressed counts as it came', () => {
+    const body = Buffer.from('function a(){return 1}'.repeat(200));
+    expect(gzipSizeOf(body, undefined, body.length)).toBe(gzipSync(body).length);
+    expect(gzipSizeOf(body, 'identity', body.length)).toBe(gzipSync(body).length);
+    expect(gzipSizeOf(body, 'br', 123)).toBe(123);
+  });
 });
 
-/** A web export in miniature: `files` by path, and the page that loads some of them. */
-function exportDir(page: string, files: Record<string, string | Buffer>) {
-  const dir = mkdtempSync(join(tmpdir(), 'lumora-budget-'));
-  dirs.push(dir);
-  writeFileSync(join(dir, 'index.html'), page);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(join(dir, path, '..'), { recursive: true });
-    writeFileSync(join(dir, path), text);
-  }
-  return dir;
-}
+describe('the report', () => {
+  const load = summarise([
+    { path: '/small.js', kind: 'script', raw: 2048, gzip: 1024 },
+    { path: '/engine.wasm', kind: 'wasm', raw: 900 * 1024, gzip: 400 * 1024 },
+    { path: '/font.woff2', kind: 'font', raw: 100 * 1024, gzip: 100 * 1024 },
+  ]);
 
-const noise = (size: number) =>
-  Array.from({ length: size }, (_, i) => String.fromCharCode(33 + ((i * 7919) % 90))).join('');
-
-describe('the first load', () => {
-  test('counts what the page loads at start, not the chunks imported later', () => {
-    const entry = noise(5000);
-    const style = 'body { margin: 0 }';
-    const dir = exportDir(
-      `<html><head><link rel="stylesheet" href="/static/app.css"></head><body>
-       <script src="/_expo/static/js/web/runtime.js" defer></script>
-       <script src="/_expo/static/js/web/index.js?v=1" defer></script></body></html>`,
-      {
-        '_expo/static/js/web/runtime.js': 'var a=1;',
-        '_expo/static/js/web/index.js': entry,
-        '_expo/static/js/web/later.js': noise(50000),
-        'static/app.css': style,
-      },
-    );
-    const first = measureFirstLoad(dir);
-    expect(first.files.map((file) => file.path)).toEqual([
-      '/_expo/static/js/web/runtime.js',
-      '/_expo/static/js/web/index.js?v=1',
-      '/static/app.css',
-    ]);
-    expect(first.raw).toBe(8 + entry.length + style.length);
-    expect(first.gzip).toBe(
-      [Buffer.from('var a=1;'), Buffer.from(entry), Buffer.from(style)].reduce(
-        (sum, bytes) => sum + gzipSync(bytes).length,
-        0,
-      ),
-    );
+  test('sums the files and lists the biggest first', () => {
+    expect(load.gzip).toBe(501 * 1024);
+    expect(load.raw).toBe(1000 * 1024 + 2048);
+    expect(load.files.map((file) => file.path)).toEqual(['/engine.wasm', '/font.woff2', '/small.js']);
   });
 
-  test.each([
-    ['a script of another site', '<script src="https://cdn.example/x.js"></script>', /from elsewhere/],
-    ['a script the export lacks', '<script src="/gone.js"></script>', /ENOENT/],
-  ])('%s is an error', (_name, page, message) => {
-    expect(() => measureFirstLoad(exportDir(page, {}))).toThrow(message);
-  });
-
-  test('the check fails past the budget and names the sizes', () => {
-    const over = exportDir('<script src="/big.js"></script>', { 'big.js': randomBytes(600 * 1024) });
-    const under = exportDir('<script src="/small.js"></script>', { 'small.js': 'var a=1;' });
-    const check = (dir: string) =>
-      spawnSync(process.execPath, [join(__dirname, 'check-budget.mjs'), dir], { encoding: 'utf8' });
-    const failed = check(over);
-    expect(failed.status).toBe(1);
-    expect(failed.stderr).toMatch(/over its budget/);
-    const passed = check(under);
-    expect(passed.status).toBe(0);
-    expect(passed.stdout).toMatch(/first load: .* gzip \(budget \d+ KB gzip\)/);
+  test('past the budget it fails and names every file fetched; at the budget it passes', () => {
+    const failed = report('first start', load, 480);
+    expect(failed.over).toBe(true);
+    const text = failed.lines.join('\n');
+    for (const path of ['/engine.wasm', '/font.woff2', '/small.js']) expect(text).toContain(path);
+    expect(text).toMatch(/over its budget by 21\.0 KB/);
+    expect(report('first start', load, 501).over).toBe(false);
   });
 });

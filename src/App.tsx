@@ -121,7 +121,6 @@ export default class App extends Component<object, State> {
 
   componentDidMount() {
     if (__DEV__ || Config.E2E_HOOKS) testHooks.expose('postNavigate', GlobalStore.postNavigate);
-    storeLink('openDatabase')?.();
     this.removals.push(
       onNoAnswer(noticeNoAnswer),
       resumeUploadsOnReconnect(),

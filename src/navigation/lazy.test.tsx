@@ -5,7 +5,7 @@ import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import { LazyRootSheet, lazyScreen, type SheetProps, suspendedLayout } from './lazy';
+import { LazyRootSheet, lazyScreen, type SheetProps, suspendedLayout, withoutSuspense } from './lazy';
 import type { LoginParamList, NavigateArgs } from './routeNames';
 import { familyOf, type ScreenRoute, screenFor } from './screens';
 
@@ -93,4 +93,20 @@ test('navigation to the sign-in sheet is checked against its routes and their pa
   // @ts-expect-error the code screen needs the address
   const missing: NavigateArgs<LoginParamList> = ['VerifyAccount'];
   expect([fine, unknown, missing]).toHaveLength(3);
+});
+
+describe('a screen drawn without suspending', () => {
+  test('shows the fallback until its chunk is in, then the screen, with no Suspense boundary above it', async () => {
+    let arrive: (screen: ComponentType<{ name: string }>) => void = () => undefined;
+    const screenLoad = lazyScreen(() => new Promise<ComponentType<{ name: string }>>((done) => (arrive = done)));
+    const Loaded = withoutSuspense(screenLoad, () => <Text>plain background</Text>);
+    const first = render(<Loaded name="Journal" />);
+    expect(screen.getByText('plain background')).toBeTruthy();
+    await act(async () => arrive(({ name }) => <Text>{`screen ${name}`}</Text>));
+    expect(await screen.findByText('screen Journal')).toBeTruthy();
+    first.unmount();
+    // Once in, a later mount draws the screen at once.
+    render(<Loaded name="again" />);
+    expect(screen.getByText('screen again')).toBeTruthy();
+  });
 });

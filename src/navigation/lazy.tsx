@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
@@ -15,6 +16,12 @@ import { GlobalStore } from '../stores/GlobalStore';
 // Screens and sheets outside the first load come in chunks of their own (`import()`), one per route family. The
 // navigators draw every screen inside a `Suspense` (their `screenLayout`), so a lazy screen is a plain component.
 
+const startupIntro = observable.box(false);
+
+/** The start-up sign-in sheet's intro has ended: its options are usable, and what lies under the sheet may load. */
+export const endStartupIntro = () => runInAction(() => startupIntro.set(true));
+export const startupIntroEnded = () => startupIntro.get();
+
 /** What shows for the moment a chunk takes to arrive: the app's plain background, nothing else. */
 export const ScreenFallback = observer(function ScreenFallback() {
   return <View style={[styles.fill, GlobalStore.isDarkMode ? styles.dark : styles.light]} />;
@@ -28,16 +35,50 @@ export function suspendedLayout(fallback: ReactNode) {
 export type LazyScreen<P extends object> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the chunk (once); resolves when the screen can draw. */
   preload(): Promise<void>;
+  /** The screen once its chunk is in, else null. */
+  loaded(): ComponentType<P> | null;
 };
 
 /** A component whose code is loaded the first time it is drawn, or earlier through `preload`. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let component: ComponentType<P> | null = null;
   const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then((loadedComponent) => {
+      component = loadedComponent;
+      return { default: loadedComponent };
+    });
     return loading;
   };
-  return Object.assign(lazy(start), { preload: () => start().then(() => undefined) });
+  return Object.assign(lazy(start), { preload: () => start().then(() => undefined), loaded: () => component });
+}
+
+/**
+ * `screen` drawn without suspending: `fallback` until its chunk is in, then the screen itself. React holds back
+ * content revealed after a Suspense fallback until 300 ms after that fallback showed, which a first press on a tab
+ * or the first draw of Today would wait out although its chunk is there long before.
+ */
+export function withoutSuspense<P extends object>(screen: LazyScreen<P>, Fallback: ComponentType): ComponentType<P> {
+  return function Loaded(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => screen.loaded());
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      screen.preload().then(
+        () => {
+          if (live) setScreen(() => screen.loaded());
+        },
+        // A chunk that failed to load is drawn as a lazy screen, which hands its failure to the error boundary.
+        () => {
+          if (live) setScreen(() => screen as ComponentType<P>);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <Fallback />;
+  };
 }
 
 export type SheetProps = { visible: boolean };

@@ -1,8 +1,17 @@
-import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, createElement } from 'react';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { todayTabScreen } from '../screens/Today/TodayTab';
+import { GlobalStore } from '../stores/GlobalStore';
 import type { RootSheetName } from './families/rootSheets';
-import { type LazyScreen, lazyScreen, type SheetProps } from './lazy';
+import {
+  type LazyScreen,
+  lazyScreen,
+  ScreenFallback,
+  type SheetProps,
+  startupIntroEnded,
+  withoutSuspense,
+} from './lazy';
 import { POST_LOGIN_ROUTES, type PostLoginRoute, type TabRoute } from './routeNames';
 
 /** A route of the root tree that draws a screen: the stack's routes, the tabs and the story. */
@@ -10,22 +19,48 @@ export type ScreenRoute = PostLoginRoute | TabRoute | 'Story';
 /** What a family module exports: the screens of its routes. A route it leaves out shows a placeholder. */
 export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
 
-// Each family's screens wait for the first paint: they are loaded the first time one of them shows (or once the
-// first screen is up, see `preloadScreens`), so the first load holds only the shell and the sign-in sheet.
-// A screen that several families open belongs to the family it is part of (the Meditate sheet is the Meditate
-// tab's screen).
-// Every screen or sheet outside the first load comes through this one import (families/all.ts says why): a lazy
-// component of its own `import()` would bring what it shares with the others back into the first load.
-const loadFamilies = () => import('./families/all');
-
+// Each family's screens wait for the first paint: a family's chunk is loaded the first time one of its screens
+// shows, so the first load holds only the shell and the sign-in sheet, and the first press into a tab fetches that
+// tab's code only. A screen that several families open belongs to the family it is part of (the Meditate sheet is
+// the Meditate tab's screen).
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
+
+// The libraries the families share come in one chunk of their own, loaded before the first family that needs them
+// (src/platform/vendor says why).
+let shared: Promise<unknown> | null = null;
+const withShared =
+  <T>(load: () => Promise<T>) =>
+  () => {
+    shared ??= import('../platform/vendor');
+    return shared.then(load);
+  };
+
+// One `import()` per family: each is a chunk of its own, fetched when the family is first needed.
+const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
+  todayTab: withShared(() => import('./families/todayTab').then((family) => family.screens)),
+  journeyTab: withShared(() => import('./families/journeyTab').then((family) => family.screens)),
+  meditateTab: withShared(() => import('./families/meditateTab').then((family) => family.screens)),
+  journalTab: withShared(() => import('./families/journalTab').then((family) => family.screens)),
+  meTab: withShared(() => import('./families/meTab').then((family) => family.screens)),
+  postLogin: withShared(() => import('./families/postLogin').then((family) => family.screens)),
+  sheets: withShared(() => import('./families/sheets').then((family) => family.screens)),
+};
+
+// Under Suspense (todayTabScreen's), unlike the other tabs: what runs after a sign-in is timed to Today's list
+// arriving as it always has.
+const TodayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen);
 
 /**
  * Every start lands on Today: its loads start with the first load, while its list and header, which run on the
- * animation engine (too big for the first load), come with the first chunk.
+ * animation engine (too big for the first load), come with their chunk. Under the sign-in sheet of a first start
+ * that chunk waits until the sheet's intro has ended, so the intro and the options come first.
  */
 const TODAY: ComponentType = todayTabScreen(
-  lazyScreen(async () => (await loadFamilies()).todayTab.Today ?? PlaceholderScreen),
+  observer(function TodayWhenSeen() {
+    const hidden =
+      GlobalStore.showLoginModal && GlobalStore.loginModalOpenFrom === 'AuthLoading' && !startupIntroEnded();
+    return createElement(hidden ? ScreenFallback : TodayHome);
+  }),
 );
 
 const TAB_FAMILY: Record<Exclude<TabRoute, 'Today'>, Family> = {
@@ -51,27 +86,49 @@ export function screenFor(route: Exclude<ScreenRoute, 'TabBarBottom'>): Componen
   let screen = cache.get(route);
   if (!screen) {
     const family = familyOf(route);
-    screen = lazyScreen(async () => (await loadFamilies())[family][route] ?? PlaceholderScreen);
+    screen = lazyScreen(async () => (await FAMILIES[family]())[route] ?? PlaceholderScreen);
     cache.set(route, screen);
   }
   return screen;
 }
 
-/** Loads the screens outside the first load ahead of the first press that needs them. */
-export const preloadScreens = () => loadFamilies().then(() => undefined);
+const tabCache = new Map<TabRoute, ComponentType>();
+
+/** A tab's screen: Today, or a stand-in that draws the tab's family once it is in, without suspending. */
+export function tabScreenFor(route: TabRoute): ComponentType {
+  if (route === 'Today') return TODAY;
+  let screen = tabCache.get(route);
+  if (!screen) {
+    screen = withoutSuspense(screenFor(route) as LazyScreen<object>, ScreenFallback);
+    tabCache.set(route, screen);
+  }
+  return screen;
+}
+
+/** Loads every family's screens and the root sheets (tests that draw them without waiting on each chunk). */
+export const preloadScreens = () =>
+  Promise.all([...Object.values(FAMILIES).map((load) => load()), loadRootSheets(), loadSignInForms()]).then(
+    () => undefined,
+  );
 
 /** The sign-in sheet's screens after its first. */
-export const loadSignInForms = () => loadFamilies().then((families) => families.signInForms);
+export const loadSignInForms = withShared(() => import('../screens/Login/forms'));
 
 /** The design gallery of development builds. */
-export const loadDevGallery = () => loadFamilies().then((families) => families.DevGallery);
+export const loadDevGallery = withShared(() =>
+  import('../screens/DevGallery/DevGallery').then((gallery) => gallery.default),
+);
 
 /** The development builds' list of the routes no screen opens. */
-export const loadDevRouteList = () => loadFamilies().then((families) => families.DevRouteList);
+export const loadDevRouteList = withShared(() =>
+  import('../screens/DevGallery/DevRouteList').then((list) => list.DevRouteList),
+);
 
-/** A root sheet, loaded with the screens outside the first load; a name not built yet draws nothing. */
+const loadRootSheets = withShared(() => import('./families/rootSheets').then((family) => family.sheets));
+
+/** A root sheet, loaded the first time it shows; a name not built yet draws nothing. */
 export function rootSheetFor(name: RootSheetName): LazyScreen<SheetProps> {
-  return lazyScreen(async () => (await loadFamilies()).rootSheets[name] ?? NoSheet);
+  return lazyScreen(async () => (await loadRootSheets())[name] ?? NoSheet);
 }
 
 const NoSheet = () => null;

@@ -106,7 +106,7 @@ describe('saving and finding copies', () => {
 });
 
 describe('opening', () => {
-  test('the root link opens once; a lookup asked while the open is under way waits for it', async () => {
+  test('a second open keeps the database; a lookup asked while the open is under way waits for it', async () => {
     const first = LocalDbStore.db;
     await storeLink('openDatabase')?.();
     expect(LocalDbStore.db).toBe(first);
@@ -115,6 +115,24 @@ describe('opening', () => {
     void LocalDbStore.openDatabase();
     await LocalDbStore.saveIcLocally(copy('', 'non_logged_in', '[1]'));
     expect(await find('', 'non_logged_in')).toBe('[1]');
+  });
+
+  test('nothing opened yet: the first use opens the database', async () => {
+    LocalDbStore.setFields('db', null);
+    expect(await find(ADA, 'logged_in')).toBe('');
+    expect(LocalDbStore.db).not.toBeNull();
+    await LocalDbStore.saveIcLocally(copy(ADA, 'logged_in', '[1]'));
+    expect(await find(ADA, 'logged_in')).toBe('[1]');
+  });
+
+  test('an open that failed is tried again at the next use', async () => {
+    LocalDbStore.setFields('db', null);
+    refuseDatabaseOpens(true);
+    await LocalDbStore.saveIcLocally(copy(ADA, 'logged_in', '[1]'));
+    expect(LocalDbStore.db).toBeNull();
+    refuseDatabaseOpens(false);
+    await LocalDbStore.saveIcLocally(copy(ADA, 'logged_in', '[2]'));
+    expect(await find(ADA, 'logged_in')).toBe('[2]');
   });
 
   test('without a database every operation is a quiet miss', async () => {

@@ -45,7 +45,10 @@ export class LocalDbStoreImpl {
     assignField<LocalDbStoreImpl, K>(this, name, value);
   }
 
-  /** Opens the database once; the root calls it when it mounts. A failed open is reported and the app goes on. */
+  /**
+   * Opens the database once, at its first use (the operations below call it), so its engine loads only when a
+   * conversation needs it. A failed open is reported, the operation does nothing and the next use tries again.
+   */
   openDatabase(): Promise<void> {
     if (this.db) return Promise.resolve();
     this.opening ??= (async () => {
@@ -78,7 +81,7 @@ export class LocalDbStoreImpl {
   }
 
   private async ready(): Promise<SqlDatabase | null> {
-    if (this.opening) await this.opening;
+    await this.openDatabase();
     return this.db;
   }
 

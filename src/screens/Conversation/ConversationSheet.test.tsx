@@ -15,6 +15,7 @@ import { ICAudioPlayerStore } from '../../stores/ICAudioPlayerStore';
 import { IcStore } from '../../stores/IcStore';
 import { document, option, scores, step } from '../../stores/ic/fixtures';
 import type { IcMetadata, IcScreen } from '../../stores/ic/types';
+import { LocalDbStore } from '../../stores/LocalDbStore';
 import { linkStore, unlinkStore } from '../../stores/storeLinks';
 import { ToastStore } from '../../stores/ToastStore';
 import { EventBus } from '../../utils/EventBus';
@@ -99,7 +100,9 @@ const names = () => analyticsEvents.records.map((event) => event.name);
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 let activity: unknown[] = [];
-beforeEach(() => {
+beforeEach(async () => {
+  // The saved copies' database opens at its first use; open here, so a close's save is not also the first open.
+  await LocalDbStore.openDatabase();
   IcStore.reset();
   analyticsEvents.clear();
   hapticRecords.clear();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import introAnimation from '../../assets/animations/loginIntro.json';
 import { AppColors } from '../../constants/AppColors';
@@ -8,7 +8,7 @@ import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
 import { useLoginNavigation } from '../../navigation/hooks';
-import { preloadScreens } from '../../navigation/screens';
+import { endStartupIntro } from '../../navigation/lazy';
 import { LottiePlayer } from '../../platform/lottie';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -38,12 +38,6 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
   const slides = LoginStore.loginWalkthroughData.filter((slide) =>
     GlobalStore.isiOS ? slide.id !== 3 : slide.id !== 2,
   );
-
-  // The other screens' code loads once nothing here is waiting for its own (the intro's player), ahead of the
-  // first press that needs it.
-  useEffect(() => {
-    if (!intro) void preloadScreens();
-  }, [intro]);
 
   useFocusEffect(
     useCallback(() => {
@@ -125,7 +119,10 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
           testID="login-intro"
           source={introAnimation}
           style={styles.intro}
-          onFinish={() => setIntroShowing(false)}
+          onFinish={() => {
+            setIntroShowing(false);
+            endStartupIntro();
+          }}
         />
       ) : null}
     </View>
