@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { GlobalStore } from '../stores/GlobalStore';
@@ -25,19 +17,38 @@ export function suspendedLayout(fallback: ReactNode) {
   return ({ children }: { children: ReactNode }) => <Suspense fallback={fallback}>{children}</Suspense>;
 }
 
-export type LazyScreen<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the chunk (once); resolves when the screen can draw. */
   preload(): Promise<void>;
 };
 
-/** A component whose code is loaded the first time it is drawn, or earlier through `preload`. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A component whose code is loaded the first time it is drawn, or earlier through `preload`. `peek` gives the
+ * component at once when its chunk has already arrived by another way (a shared chunk loaded ahead).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  peek?: () => ComponentType<P> | null,
+): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    });
     return loading;
   };
-  return Object.assign(lazy(start), { preload: () => start().then(() => undefined) });
+  const Waiting = lazy(start);
+  // Code that has arrived draws at once: a lazy component suspends on its first draw even then, and React holds
+  // back what a suspended screen shows for 300 ms after its fallback.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, like the lazy component it wraps
+  function Screen(props: P) {
+    // Chosen once per mount: switching between the two would mount the screen again.
+    const [Ready] = useState(() => loaded ?? peek?.() ?? null);
+    return Ready ? <Ready {...props} /> : <Waiting {...props} />;
+  }
+  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
 }
 
 export type SheetProps = { visible: boolean };

@@ -16,7 +16,13 @@ export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
 // tab's screen).
 // Every screen or sheet outside the first load comes through this one import (families/all.ts says why): a lazy
 // component of its own `import()` would bring what it shares with the others back into the first load.
-const loadFamilies = () => import('./families/all');
+type Families = typeof import('./families/all');
+let families: Families | null = null;
+const loadFamilies = () =>
+  import('./families/all').then((loaded) => {
+    families = loaded;
+    return loaded;
+  });
 
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
 
@@ -51,7 +57,11 @@ export function screenFor(route: Exclude<ScreenRoute, 'TabBarBottom'>): Componen
   let screen = cache.get(route);
   if (!screen) {
     const family = familyOf(route);
-    screen = lazyScreen(async () => (await loadFamilies())[family][route] ?? PlaceholderScreen);
+    const pick = (loaded: Families): ComponentType => loaded[family][route] ?? PlaceholderScreen;
+    screen = lazyScreen(
+      async () => pick(await loadFamilies()),
+      () => (families ? pick(families) : null),
+    );
     cache.set(route, screen);
   }
   return screen;
@@ -71,7 +81,10 @@ export const loadDevRouteList = () => loadFamilies().then((families) => families
 
 /** A root sheet, loaded with the screens outside the first load; a name not built yet draws nothing. */
 export function rootSheetFor(name: RootSheetName): LazyScreen<SheetProps> {
-  return lazyScreen(async () => (await loadFamilies()).rootSheets[name] ?? NoSheet);
+  return lazyScreen(
+    async () => (await loadFamilies()).rootSheets[name] ?? NoSheet,
+    () => (families ? (families.rootSheets[name] ?? NoSheet) : null),
+  );
 }
 
 const NoSheet = () => null;
