@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageViewProps } from './types';
 
 // A browser shows the page in a frame; the page keeps to its own origin's rules.
-export function PageView({ uri, backgroundColor, loadingView, style, testID }: PageViewProps) {
+export function PageView({ uri, backgroundColor, loadingView, scheme, style, testID }: PageViewProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor }, style]}>
@@ -11,7 +11,8 @@ export function PageView({ uri, backgroundColor, loadingView, style, testID }: P
         src: uri,
         title: 'page',
         onLoad: () => setLoaded(true),
-        style: { border: 0, width: '100%', height: '100%', backgroundColor },
+        // A page that follows the reader's scheme takes the frame's instead.
+        style: { border: 0, width: '100%', height: '100%', backgroundColor, colorScheme: scheme ?? 'normal' },
       })}
       {loaded ? null : <View style={StyleSheet.absoluteFill}>{loadingView}</View>}
     </View>

@@ -38,6 +38,7 @@ function InformationPage({ title, address, testID }: PageProps) {
         testID="information-page"
         uri={address()}
         backgroundColor={PAGE_BACKGROUND}
+        scheme="light"
         loadingView={<PageLoading />}
       />
     </View>

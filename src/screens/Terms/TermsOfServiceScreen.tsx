@@ -33,6 +33,7 @@ export function TermsOfServiceScreen() {
         testID="terms-page"
         uri={termsAddress()}
         backgroundColor={PAGE_BACKGROUND}
+        scheme="light"
         loadingView={
           <View testID="terms-loading" style={styles.loading}>
             <ActivityIndicator size="large" color="#000" />
