@@ -120,6 +120,30 @@ for (const mode of ['light', 'dark'] as const) {
   });
 }
 
+test('the back button with the registration pop-up or the calendar dialog up closes just that overlay', async () => {
+  const { context, page } = await sampleSignedIn();
+  await openEventPage(page, UPCOMING_EVENT_IDS[3]);
+  await page.getByTestId('event-detail-button').getByText('register', { exact: true }).click();
+  const card = page.getByTestId('success-popup-card');
+  await card.waitFor();
+  assert.equal(await pressBack(page), true);
+  await card.waitFor({ state: 'detached' });
+  await page.getByTestId('event-detail-ticket').waitFor();
+
+  await page.getByTestId('event-detail-action-3').click();
+  await page.getByTestId('calendar-dialog').waitFor();
+  assert.equal(await pressBack(page), true);
+  await page.getByTestId('calendar-dialog').waitFor({ state: 'detached' });
+  // Back answers the dialog as its cancel does; the event page stays.
+  await page.getByTestId('toast').getByText('canceled', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('screen-EventDetail').count(), 1);
+  // With no overlay left, back leaves the page for the sheet.
+  assert.equal(await pressBack(page), true);
+  await page.getByTestId('screen-EventDetail').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-EventModal').waitFor();
+  await context.close();
+});
+
 test('offline, "register" says "Network Error" and stays; online again the replay registers once', async () => {
   const { context, page } = await sampleSignedIn();
   const answered: number[] = [];

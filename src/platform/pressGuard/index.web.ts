@@ -20,7 +20,9 @@ export const pressGuard: PressGuard = {
       shield.dataset.testid = 'press-guard';
       shield.setAttribute('aria-hidden', 'true');
       Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: 'transparent' });
-      document.body.append(shield);
+      // Beside the body, not in it: the body carries a transform, which would pin a fixed layer to it, not to the
+      // window, and let it scroll away with it.
+      document.documentElement.append(shield);
       for (const type of STOPPED) window.addEventListener(type, stop, { capture: true, passive: false });
       return;
     }
