@@ -371,7 +371,8 @@ const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   },
   playIcon: { width: 45 * wRem, height: 45 * wRem, resizeMode: 'contain' },
   playIconShift: { marginLeft: 2 },
-  slider: { flex: 1 },
+  // The thumb stands centred on the track's end at the note's full length: room for its half on each side.
+  slider: { flex: 1, marginHorizontal: 12 },
   voiceTime: { color: AppColors.white, minWidth: 111 * wRem, fontFamily: FontFamilies.latoRegular },
   deleteVoice: {
     width: 100 * wRem,
