@@ -77,6 +77,15 @@ test('the sheet closes by its icon, a tap above it and the back button, one "eve
   const { context, page } = await sampleSignedIn();
   await openSheet(page);
   await page.screenshot({ path: join(out, 'events-sheet.png') });
+  // The handle stays on the panel, clear of Today's header title in the gap above it.
+  const handle = await page.getByTestId('event-modal-handle').boundingBox();
+  const title = await page.getByTestId('screen-Today').getByText("Today's self care", { exact: true }).boundingBox();
+  const gap = await page.getByTestId('event-modal-gap').boundingBox();
+  assert.ok(handle && title && gap);
+  assert.ok(handle.y >= gap.y + gap.height, `the handle at ${handle.y} lies below the gap's end ${gap.y + gap.height}`);
+  assert.ok(
+    handle.y >= title.y + title.height || handle.x + handle.width <= title.x || handle.x >= title.x + title.width,
+  );
   await pressBack(page);
   await page.getByTestId('screen-EventModal').waitFor({ state: 'detached' });
   for (const close of [

@@ -68,6 +68,29 @@ test('a double tap on "save" saves the dark theme once: the second tap reaches n
   await context.close();
 });
 
+test('under a dark system scheme the information pages are all light, their pages too', async () => {
+  const { context, page } = await startSignedIn({ colorScheme: 'dark' });
+  for (const [row, screen] of [
+    ['Terms and conditions', 'screen-TermsAndConditions'],
+    ['Privacy policy', 'screen-PrivacyPolicy'],
+    ['Faq', 'screen-Faq'],
+  ] as const) {
+    const settings = await openSettings(page);
+    await settings.getByTestId(`settings-row-${row}`).click();
+    const shown = page.getByTestId(screen);
+    const body = shown.frameLocator('iframe').locator('body');
+    await body.locator('h1').first().waitFor();
+    assert.equal(await body.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(246, 241, 229)', row);
+    assert.equal(await background(page, screen), 'rgb(246, 241, 229)', row);
+    await page.screenshot({ path: `e2e/out/information-${screen}-dark-scheme.png` });
+    await pressBack(page);
+    await shown.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await page.getByTestId('screen-Settings').waitFor({ state: 'detached' });
+  }
+  await context.close();
+});
+
 test('"Privacy policy" shows a spinner until the local page has loaded', async () => {
   const { context, page } = await startSignedIn();
   // The page's answer is held until the spinner has been seen.

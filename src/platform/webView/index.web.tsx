@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageViewProps } from './types';
 
 // A browser shows the page in a frame; the page keeps to its own origin's rules.
-export function PageView({ uri, backgroundColor, loadingView, scheme, style, testID }: PageViewProps) {
+export function PageView({ uri, backgroundColor, loadingView, style, testID }: PageViewProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor }, style]}>
@@ -11,8 +11,7 @@ export function PageView({ uri, backgroundColor, loadingView, scheme, style, tes
         src: uri,
         title: 'page',
         onLoad: () => setLoaded(true),
-        // A page that follows the reader's scheme takes the frame's instead.
-        style: { border: 0, width: '100%', height: '100%', backgroundColor, colorScheme: scheme ?? 'normal' },
+        style: { border: 0, width: '100%', height: '100%', backgroundColor },
       })}
       {loaded ? null : <View style={StyleSheet.absoluteFill}>{loadingView}</View>}
     </View>

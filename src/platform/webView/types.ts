@@ -7,8 +7,6 @@ export type PageViewProps = {
   backgroundColor: string;
   /** The app's own view, drawn over the page from the start of the load until the page has loaded. */
   loadingView: ReactNode;
-  /** The colour scheme the page is asked to draw in, whatever the system's (a browser frame's `color-scheme`). */
-  scheme?: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -38,7 +38,6 @@ function InformationPage({ title, address, testID }: PageProps) {
         testID="information-page"
         uri={address()}
         backgroundColor={PAGE_BACKGROUND}
-        scheme="light"
         loadingView={<PageLoading />}
       />
     </View>

@@ -33,7 +33,6 @@ export function TermsOfServiceScreen() {
         testID="terms-page"
         uri={termsAddress()}
         backgroundColor={PAGE_BACKGROUND}
-        scheme="light"
         loadingView={
           <View testID="terms-loading" style={styles.loading}>
             <ActivityIndicator size="large" color="#000" />
