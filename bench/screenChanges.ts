@@ -13,14 +13,29 @@ const NOTE_TAPS = `(() => {
   addEventListener('click', () => { globalThis.__tapAt = performance.now(); }, true);
 })();`;
 
-/** Milliseconds from the last click to the first frame that draws `selector` with a size. */
+/**
+ * Milliseconds from the next click to the first frame that shows `selector` on top: laid out, and the topmost
+ * element at its centre (below the clear press guard) inside it. Tab screens stay laid out under the others.
+ */
 async function sinceTap(page: Page, selector: string): Promise<number> {
+  await page.evaluate(() => {
+    (globalThis as { __tapAt?: number }).__tapAt = undefined;
+  });
   const handle = await page.waitForFunction(
     (wanted) => {
-      const element = document.querySelector(wanted);
-      const box = element?.getBoundingClientRect();
-      if (!box || box.height === 0 || box.width === 0) return false;
-      return performance.now() - (globalThis as { __tapAt?: number }).__tapAt!;
+      const tapAt = (globalThis as { __tapAt?: number }).__tapAt;
+      if (tapAt === undefined) return false;
+      for (const element of document.querySelectorAll(wanted)) {
+        const box = element.getBoundingClientRect();
+        if (box.height === 0 || box.width === 0) continue;
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), innerHeight - 1);
+        const top = document
+          .elementsFromPoint(x, y)
+          .find((hit) => (hit as HTMLElement).dataset?.testid !== 'press-guard');
+        if (top && (element === top || element.contains(top))) return performance.now() - tapAt;
+      }
+      return false;
     },
     selector,
     { polling: 'raf', timeout: 30000 },
@@ -40,8 +55,12 @@ const byId = (id: string) => `[data-testid="${id}"]`;
 const pressBack = (page: Page) =>
   page.evaluate(() => (globalThis as { __lumoraPressBack?: () => boolean }).__lumoraPressBack?.());
 const detached = (page: Page, id: string) => page.getByTestId(id).waitFor({ state: 'detached' });
-// The guard against presses right after a screen change: wait until a press would land.
-const settled = (page: Page) => page.getByTestId('press-guard').waitFor({ state: 'detached', timeout: 5000 });
+// The guard against presses right after a screen change: wait until a press would land. It rises once the change
+// has been drawn, so two frames first.
+async function settled(page: Page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.getByTestId('press-guard').waitFor({ state: 'detached', timeout: 5000 });
+}
 
 const CHANGES: Change[] = [
   {

@@ -373,7 +373,12 @@ const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   playIconShift: { marginLeft: 2 },
   // The thumb stands centred on the track's end at the note's full length: room for its half on each side.
   slider: { flex: 1, marginHorizontal: 12 },
-  voiceTime: { color: AppColors.white, minWidth: 111 * wRem, fontFamily: FontFamilies.latoRegular },
+  voiceTime: {
+    color: AppColors.white,
+    minWidth: 111 * wRem,
+    marginRight: 20 * wRem,
+    fontFamily: FontFamilies.latoRegular,
+  },
   deleteVoice: {
     width: 100 * wRem,
     height: 100 * wRem,
