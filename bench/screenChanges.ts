@@ -153,7 +153,12 @@ async function main() {
     await page.reload();
     await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });
     const toToday = async () => {
+      // Today starts its background loads (the journal's history among them) 2000 ms after it mounts.
+      const backgroundLoads = page.waitForResponse((response) => response.url().includes('/journal/user_history/'), {
+        timeout: 30000,
+      });
       await page.reload();
+      await backgroundLoads;
       await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });
       await page.getByTestId('today-events-see-all').waitFor({ timeout: 30000 });
     };
