@@ -1,13 +1,15 @@
 import type { PressGuard } from './types';
 
 // A clear layer over the whole page takes the pointer while the guard is on, so a press lands on nothing (and a
-// browser test's click waits until the layer has gone); clicks from the keyboard are stopped before they reach the
-// app. Events that a script dispatches itself are left alone.
+// browser test's click waits until the layer has gone); other presses (a click from the keyboard on a focused
+// control) are stopped before they reach the app. Events that a script dispatches itself are left alone.
 const STOPPED = ['click', 'dblclick', 'pointerdown', 'mousedown', 'touchstart', 'contextmenu'] as const;
 let shield: HTMLElement | null = null;
 
 function stop(event: Event) {
-  if (!event.isTrusted) return;
+  // A press on the layer reaches nothing of the app already (the layer lies outside its root), and is let through
+  // so that a browser test's own check sees it land on the layer and tries again.
+  if (!event.isTrusted || event.target === shield) return;
   event.stopPropagation();
   event.preventDefault();
 }
