@@ -142,7 +142,7 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const server = await startServer();
+  const server = await startServer(process.env.LUMORA_WEB_DIR ? { LUMORA_WEB_DIR: process.env.LUMORA_WEB_DIR } : {});
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext(phone);
