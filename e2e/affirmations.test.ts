@@ -151,7 +151,11 @@ test('from the Today card: the first page, the pop-up once, marking, a new backg
   assert.equal(shared?.title, 'Daily Affirmation');
   assert.equal(shared?.type, 'image/jpeg');
   assert.match(shared?.url ?? '', /^data:image\/jpeg;base64,[A-Za-z0-9+/]{100,}/);
-  assert.match(shared?.message ?? '', /^I saw this on the Lumora App and thought you'd enjoy it!\n/);
+  // The same link as the story share and "Share the app": the site's own address.
+  assert.equal(
+    shared?.message,
+    `I saw this on the Lumora App and thought you'd enjoy it!\n${new URL(live.server.url).origin}/`,
+  );
   assert.deepEqual(
     (await eventsNamed(page, 'affirmation_share')).map((payload) => payload.textId),
     [FIRST],

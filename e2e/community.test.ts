@@ -280,3 +280,57 @@ test("the gallery's notifications sheet: the empty state, closed with its event"
   await waitForEvent(page, 'communities_notification_close');
   await page.close();
 });
+
+test('back with an overlay up closes just it: the header sheets and the comment alerts; one press closes the reply bar', async () => {
+  const { context, page } = await steps.startSignedIn();
+  await openFeed(page);
+  // The flag and pronoun sheets opened from the header: back closes the sheet, the feed stays.
+  for (const [opener, sheet] of [
+    ['community-header-avatar', 'flag-sheet'],
+    ['community-header-pronoun', 'edit-pronoun-sheet'],
+  ] as const) {
+    await page.getByTestId(opener).click();
+    await page.getByTestId(sheet).waitFor();
+    assert.equal(await pressBack(page), true);
+    await page.getByTestId(sheet).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('screen-Community').isVisible(), true);
+  }
+
+  await openPost(page, DISCUSSED_POST_ID);
+  await send(page, 'Back keeps this one.');
+  const own = page.getByTestId('screen-IndividualCommunityPost').getByText('Back keeps this one.', { exact: true });
+  await own.waitFor();
+  const ownId = await page
+    .locator('[data-testid^="comment-"]')
+    .evaluateAll(
+      (rows, words) =>
+        rows
+          .find((row) => /^comment-\d+$/.test(row.dataset.testid ?? '') && row.textContent?.includes(words))
+          ?.dataset.testid?.replace('comment-', ''),
+      'Back keeps this one.',
+    );
+  assert.ok(ownId);
+  // The delete and report questions: back answers "Cancel", the post screen stays, nothing is deleted or reported.
+  for (const [id, title] of [
+    [ownId, 'Delete this comment'],
+    [String(REPLIED_COMMENT_ID), 'Report this comment'],
+  ] as const) {
+    await page.getByTestId(`comment-${id}-menu`).click();
+    const alert = page.getByTestId('app-alert').filter({ hasText: title });
+    await alert.waitFor();
+    assert.equal(await pressBack(page), true);
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('screen-IndividualCommunityPost').isVisible(), true);
+  }
+  assert.equal(await own.isVisible(), true);
+
+  // The reply bar's close, pressed while the input has the focus: one press ends the reply.
+  await page.getByTestId(`comment-${REPLIED_COMMENT_ID}-reply`).click();
+  await page.getByTestId('reply-bar').waitFor();
+  await page.getByTestId('comment-input').click();
+  await page.getByTestId('comment-input').fill('not a reply');
+  await page.getByTestId('reply-close').click();
+  await page.getByTestId('reply-bar').waitFor({ state: 'detached', timeout: 2000 });
+  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  await context.close();
+});

@@ -184,7 +184,11 @@ test('affirmations: the tenth tile opens the full list on it; double clicks unma
   assert.equal(shared?.title, 'Daily Affirmation');
   assert.equal(shared?.type, 'image/jpeg');
   assert.match(shared?.url ?? '', /^data:image\/jpeg;base64,/);
-  assert.match(shared?.message ?? '', /^I saw this on the Lumora App and thought you'd enjoy it!\n/);
+  // The same link as the story share and "Share the app": the site's own address.
+  assert.equal(
+    shared?.message,
+    `I saw this on the Lumora App and thought you'd enjoy it!\n${new URL(live.server.url).origin}/`,
+  );
   await page.getByTestId('favorites-listing-close').click();
   await page.getByTestId('screen-FavoritesListing').waitFor({ state: 'detached' });
   await context.close();

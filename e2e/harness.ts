@@ -251,6 +251,16 @@ export const callHook = (page: Page, hook: string, ...args: unknown[]) =>
     [hook, args] as const,
   );
 
+/**
+ * Until a press would land: right after a screen change (and through its transition) the app lets presses go
+ * nowhere, which a `page.mouse` press does not wait for by itself (a locator's click does). Two frames first, as
+ * the guard rises once the change has been drawn.
+ */
+export async function untilPressesLand(page: Page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.getByTestId('press-guard').waitFor({ state: 'detached' });
+}
+
 /** The phone's back button, as the web build's back handler takes it; true when something handled it. */
 export const pressBack = (page: Page) =>
   page.evaluate(() => (globalThis as { __lumoraPressBack?: () => boolean }).__lumoraPressBack?.() ?? false);

@@ -153,6 +153,17 @@ test('the Today prompt written, bold, coloured, in Courgette, with a picture and
   await page.getByTestId('voice-recorder-save').click();
   await page.getByTestId('journal-voice-row').waitFor();
   await page.screenshot({ path: join(out, 'journaling-editor-light.png') });
+  // At the note's full length the slider's thumb stands at its end: clear of the time, and the time of the delete.
+  const [sliderRight, timeLeft, timeRight, deleteLeft] = await page.getByTestId('journal-voice-row').evaluate((row) => {
+    const slider = row.querySelector('[data-testid="journal-voice-slider"]') as HTMLElement;
+    const time = (row.querySelector('[data-testid="journal-voice-time"]') as HTMLElement).getBoundingClientRect();
+    const remove = (row.querySelector('[data-testid="journal-voice-delete"]') as HTMLElement).getBoundingClientRect();
+    let right = slider.getBoundingClientRect().right;
+    for (const part of slider.querySelectorAll('*')) right = Math.max(right, part.getBoundingClientRect().right);
+    return [right, time.left, time.right, remove.left];
+  });
+  assert.ok(sliderRight <= timeLeft, `the slider reaches ${sliderRight}, the time starts at ${timeLeft}`);
+  assert.ok(timeRight < deleteLeft, `the time ends at ${timeRight}, the delete button starts at ${deleteLeft}`);
 
   const counted = page.waitForResponse((response) => response.url().includes('/journal/journal_count/'));
   await page.getByTestId('journal-save').click();

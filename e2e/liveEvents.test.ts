@@ -77,6 +77,15 @@ test('the sheet closes by its icon, a tap above it and the back button, one "eve
   const { context, page } = await sampleSignedIn();
   await openSheet(page);
   await page.screenshot({ path: join(out, 'events-sheet.png') });
+  // The handle stays on the panel, clear of Today's header title in the gap above it.
+  const handle = await page.getByTestId('event-modal-handle').boundingBox();
+  const title = await page.getByTestId('screen-Today').getByText("Today's self care", { exact: true }).boundingBox();
+  const gap = await page.getByTestId('event-modal-gap').boundingBox();
+  assert.ok(handle && title && gap);
+  assert.ok(handle.y >= gap.y + gap.height, `the handle at ${handle.y} lies below the gap's end ${gap.y + gap.height}`);
+  assert.ok(
+    handle.y >= title.y + title.height || handle.x + handle.width <= title.x || handle.x >= title.x + title.width,
+  );
   await pressBack(page);
   await page.getByTestId('screen-EventModal').waitFor({ state: 'detached' });
   for (const close of [
@@ -119,6 +128,30 @@ for (const mode of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+test('the back button with the registration pop-up or the calendar dialog up closes just that overlay', async () => {
+  const { context, page } = await sampleSignedIn();
+  await openEventPage(page, UPCOMING_EVENT_IDS[3]);
+  await page.getByTestId('event-detail-button').getByText('register', { exact: true }).click();
+  const card = page.getByTestId('success-popup-card');
+  await card.waitFor();
+  assert.equal(await pressBack(page), true);
+  await card.waitFor({ state: 'detached' });
+  await page.getByTestId('event-detail-ticket').waitFor();
+
+  await page.getByTestId('event-detail-action-3').click();
+  await page.getByTestId('calendar-dialog').waitFor();
+  assert.equal(await pressBack(page), true);
+  await page.getByTestId('calendar-dialog').waitFor({ state: 'detached' });
+  // Back answers the dialog as its cancel does; the event page stays.
+  await page.getByTestId('toast').getByText('canceled', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('screen-EventDetail').count(), 1);
+  // With no overlay left, back leaves the page for the sheet.
+  assert.equal(await pressBack(page), true);
+  await page.getByTestId('screen-EventDetail').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-EventModal').waitFor();
+  await context.close();
+});
 
 test('offline, "register" says "Network Error" and stays; online again the replay registers once', async () => {
   const { context, page } = await sampleSignedIn();

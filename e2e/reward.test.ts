@@ -85,9 +85,13 @@ test('a Today audio played out: the reward, scratched with the mouse, "done" bac
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(out, 'reward-revealed-light.png') });
 
-  await page.getByTestId('reward-done').click();
+  // A double click: the second click comes as the first has closed the reward, and reaches nothing below it.
+  await page.getByTestId('reward-done').dblclick();
   await page.getByTestId('screen-Reward').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('tab-Today').waitFor();
+  await page.getByTestId('press-guard').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('screen-Today').isVisible(), true);
+  assert.equal(await page.getByTestId('screen-Meditate').count(), 0);
   const names = (await analyticsEvents(page)).map((event) => event.name);
   assert.equal(names.filter((name) => name === 'rewards_done').length, 1);
   assert.equal(names.filter((name) => name === 'scratch_card_open').length, 1);

@@ -43,6 +43,54 @@ test('"Change theme" → "Dark" → save turns the app dark', async () => {
   await context.close();
 });
 
+test('a double tap on "save" saves the dark theme once: the second tap reaches nothing on Settings', async () => {
+  const { context, page } = await startSignedIn({ colorScheme: 'light' });
+  const settings = await openSettings(page);
+  await settings.getByTestId('settings-row-Change theme').click();
+  const theme = page.getByTestId('screen-CustomTheme');
+  await theme.getByTestId('theme-Dark').click();
+  await theme.getByTestId('theme-preview-dark').waitFor();
+  const save = await theme.getByTestId('theme-save').boundingBox();
+  assert.ok(save);
+  // Two taps in the same place, the second as the first has taken the app back to Settings.
+  const x = save.x + save.width / 2;
+  const y = save.y + save.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await theme.waitFor({ state: 'detached' });
+  await page.getByTestId('press-guard').waitFor({ state: 'detached' });
+  assert.equal(await settings.getByTestId('settings-login-button').textContent(), 'logout');
+  assert.equal(await background(page, 'screen-Settings'), 'rgb(4, 7, 8)');
+  await page.reload();
+  await page.getByTestId('screen-Today').waitFor({ timeout: 30000 });
+  assert.equal(await background(page, 'screen-Today'), 'rgb(4, 7, 8)');
+  assert.equal(await page.getByTestId('login-modal').count(), 0);
+  await context.close();
+});
+
+test('under a dark system scheme the information pages are all light, their pages too', async () => {
+  const { context, page } = await startSignedIn({ colorScheme: 'dark' });
+  for (const [row, screen] of [
+    ['Terms and conditions', 'screen-TermsAndConditions'],
+    ['Privacy policy', 'screen-PrivacyPolicy'],
+    ['Faq', 'screen-Faq'],
+  ] as const) {
+    const settings = await openSettings(page);
+    await settings.getByTestId(`settings-row-${row}`).click();
+    const shown = page.getByTestId(screen);
+    const body = shown.frameLocator('iframe').locator('body');
+    await body.locator('h1').first().waitFor();
+    assert.equal(await body.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(246, 241, 229)', row);
+    assert.equal(await background(page, screen), 'rgb(246, 241, 229)', row);
+    await page.screenshot({ path: `e2e/out/information-${screen}-dark-scheme.png` });
+    await pressBack(page);
+    await shown.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await page.getByTestId('screen-Settings').waitFor({ state: 'detached' });
+  }
+  await context.close();
+});
+
 test('"Privacy policy" shows a spinner until the local page has loaded', async () => {
   const { context, page } = await startSignedIn();
   // The page's answer is held until the spinner has been seen.

@@ -18,6 +18,7 @@ import {
   sentRequests,
   serverAndBrowserForFile,
   signInFromOptions,
+  untilPressesLand,
   untilValue,
 } from './harness';
 
@@ -72,6 +73,7 @@ async function openStory(page: Page, card: string) {
   await page.getByTestId(card).click();
   await story(page).waitFor({ timeout: 10000 });
   await firstPillRuns(page);
+  await untilPressesLand(page);
 }
 
 test('a story card opens the story after the loading pause; the pill runs on the page clock', async () => {

@@ -18,6 +18,7 @@ import { crashReporting } from './platform/crashReporting';
 import { deepLinks } from './platform/deepLinks';
 import { networkStatus } from './platform/network';
 import { orientation } from './platform/orientation';
+import { pressGuard } from './platform/pressGuard';
 import { push } from './platform/push';
 import { testHooks } from './platform/testHooks';
 import { storeModules, wireStores } from './stores';
@@ -194,7 +195,8 @@ export default class App extends Component<object, State> {
 
   render() {
     return (
-      <View style={styles.fill}>
+      // Right after a screen change the root takes the touch itself, so it reaches no control (phones).
+      <View style={styles.fill} onStartShouldSetResponderCapture={pressGuard.isBlocked}>
         <StatusBar hidden={GlobalStore.isiOS} translucent backgroundColor="transparent" barStyle="dark-content" />
         <Routes />
         <BackgroundSoundPlayer />

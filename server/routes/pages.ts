@@ -104,7 +104,7 @@ const invite = (code: string) => `
 `;
 
 function send(reply: FastifyReply, title: string, body: string) {
-  return sendSitePage(reply, { title, body, style: STYLE, darkToo: false });
+  return sendSitePage(reply, { title, body, style: STYLE });
 }
 
 const STATIC_PAGES: readonly (readonly [path: string, title: string, body: string])[] = [

@@ -16,7 +16,9 @@ describe('terms page', () => {
     expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'");
     expect(page.body).toContain('<h1>Terms of service</h1>');
-    expect(page.body).toContain('prefers-color-scheme: dark');
+    // In the light palette only, whatever the reader's scheme: the app shows it under its light header.
+    expect(page.body).not.toContain('prefers-color-scheme');
+    expect(page.body).not.toContain('content="light dark"');
     expect(page.body).not.toMatch(/<script/i);
   });
 

@@ -7,10 +7,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 export const TERMS_PATH = '/site/terms/';
 
 const STYLE = `
-:root { color-scheme: light dark; --bg: #f6f1e5; --ink: #131415; --soft: #4d5057; --line: #ddd5c3;
+:root { color-scheme: light; --bg: #f6f1e5; --ink: #131415; --soft: #4d5057; --line: #ddd5c3;
   --accent: #31496e; --note: #ebe3d0; }
-@media (prefers-color-scheme: dark) { :root { --bg: #040708; --ink: #f3f1ec; --soft: #b2b6bc; --line: #262c33;
-  --accent: #8bb8d8; --note: #12181e; } }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; }
 body { margin: 0; background: var(--bg); color: var(--ink);
@@ -97,13 +95,13 @@ const TERMS = `
     the feedback option in the app.</p>
 `;
 
-export type SitePage = { title: string; body: string; style: string; darkToo: boolean };
+export type SitePage = { title: string; body: string; style: string };
 
 /**
  * One of the site's own pages: our own text under a nonce-only style policy, framable by this origin only (the app's
  * web view is an iframe).
  */
-export function sendSitePage(reply: FastifyReply, { title, body, style, darkToo }: SitePage) {
+export function sendSitePage(reply: FastifyReply, { title, body, style }: SitePage) {
   const nonce = randomBytes(16).toString('base64');
   reply
     .type('text/html; charset=utf-8')
@@ -116,12 +114,11 @@ export function sendSitePage(reply: FastifyReply, { title, body, style, darkToo 
     .header('referrer-policy', 'no-referrer')
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'no-cache');
-  const scheme = darkToo ? '\n  <meta name="color-scheme" content="light dark">' : '';
   return `<!doctype html>
 <html lang="en">
 <head>
   <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">${scheme}
+  <meta name="viewport" content="width=device-width, initial-scale=1">
   <title>Lumora · ${title}</title>
   <style nonce="${nonce}">${style}</style>
 </head>
@@ -136,6 +133,7 @@ export function sendSitePage(reply: FastifyReply, { title, body, style, darkToo 
 
 export function siteRoutes(app: FastifyInstance) {
   app.get(TERMS_PATH, async (_req, reply) =>
-    sendSitePage(reply, { title: 'Terms of service', body: TERMS, style: STYLE, darkToo: true }),
+    // Light only, as the app's other information pages: the app frames it under its light header in either theme.
+    sendSitePage(reply, { title: 'Terms of service', body: TERMS, style: STYLE }),
   );
 }

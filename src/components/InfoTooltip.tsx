@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { FontFamilies } from '../constants/FontTheme';
 import { RemStyleSheet } from '../utils/styleSheet';
+import { Modal } from './common/Modal';
 
 export type InfoTooltipProps = {
   /** The bubble's text. */

@@ -10,6 +10,7 @@ import { signInLook } from '../screens/Login/shared/signInLook';
 import { GlobalStore } from '../stores/GlobalStore';
 import { suspendedLayout } from './lazy';
 import { loginRoutes, SignInFallback } from './loginRoutes';
+import { followFocusedScreen, screenChangeGuard, transitionListeners } from './pressGuard';
 import { LoginModalNavigation } from './refs';
 import { LOGIN_ROUTES, type LoginParamList } from './routeNames';
 
@@ -32,17 +33,23 @@ const LoginSheetOverlays = observer(function LoginSheetOverlays() {
 
 /** The sheet's own navigation: every showing starts a fresh stack at the options screen. */
 function SheetContent() {
+  const [guardScreenChanges] = useState(() => followFocusedScreen(screenChangeGuard));
   return (
     // The sheet itself takes the focus when it opens (on the web the first element that can hold it does): without
     // this, the carousel's scroller got it and drew a focus ring around the slides on every first start.
     <View testID="login-modal" tabIndex={-1} style={[styles.fill, noFocusRing]}>
       <NavigationIndependentTree>
-        <NavigationContainer ref={LoginModalNavigation} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={LoginModalNavigation}
+          documentTitle={{ enabled: false }}
+          onStateChange={guardScreenChanges}
+        >
           <Stack.Navigator
             initialRouteName="LoginOptionsScreen"
             // Screens below the top stay drawn and keep their state while another is pushed over them.
             screenOptions={{ headerShown: false, detachPreviousScreen: false }}
             screenLayout={formLayout}
+            screenListeners={transitionListeners}
           >
             {LOGIN_ROUTES.map((name) => (
               <Stack.Screen key={name} name={name} component={loginRoutes[name]} />

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { ScreenFallback, suspendedLayout } from './lazy';
+import { transitionListeners } from './pressGuard';
 import { POST_LOGIN_ROUTES, type PostLoginParamList, type Presentation } from './routeNames';
 import { screenFor } from './screens';
 import { TabBarBottom } from './TabBarBottom';
@@ -25,7 +26,7 @@ const OPTIONS: Record<Presentation, StackNavigationOptions> = {
 
 export const PostLoginStack = observer(function PostLoginStack() {
   return (
-    <Stack.Navigator initialRouteName="TabBarBottom" screenLayout={screenLayout}>
+    <Stack.Navigator initialRouteName="TabBarBottom" screenLayout={screenLayout} screenListeners={transitionListeners}>
       {POST_LOGIN_ROUTES.map(([route, presentation]) => (
         <Stack.Screen
           key={route}

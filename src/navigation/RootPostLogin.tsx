@@ -1,6 +1,7 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { ScreenFallback, suspendedLayout } from './lazy';
 import { PostLoginStack } from './PostLoginStack';
+import { transitionListeners } from './pressGuard';
 import type { RootParamList } from './routeNames';
 import { screenFor } from './screens';
 
@@ -9,7 +10,11 @@ const RootStack = createStackNavigator<RootParamList>();
 
 export function RootPostLogin() {
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+    <RootStack.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+      screenListeners={transitionListeners}
+    >
       <RootStack.Screen name="PostLogin" component={PostLoginStack} />
       <RootStack.Screen
         name="Story"

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState, StackActions } from '@react-
 import { observer } from 'mobx-react-lite';
 import { AuthLoading } from '../screens/AuthLoading/AuthLoading';
 import { GlobalStore } from '../stores/GlobalStore';
+import { followFocusedScreen, screenChangeGuard } from './pressGuard';
 import { RootPostLogin } from './RootPostLogin';
 import { flushRootNavigation, RootNavigation, setRouteResolver } from './refs';
 import { deepestRouteName } from './routeName';
@@ -11,7 +12,10 @@ setRouteResolver((route, params) =>
   route === 'Today' || route === 'Journey' ? StackActions.popTo('TabBarBottom', { screen: route, params }) : null,
 );
 
+const guardScreenChanges = followFocusedScreen(screenChangeGuard);
+
 function onStateChange(state: NavigationState | undefined) {
+  guardScreenChanges(state);
   if (state) GlobalStore.setRouteName(deepestRouteName(state));
 }
 

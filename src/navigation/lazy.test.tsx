@@ -33,6 +33,8 @@ function stackWith(route: Exclude<ScreenRoute, 'TabBarBottom'>) {
   );
 }
 
+const Loaded = () => <Text>loaded</Text>;
+
 describe('screens outside the first load', () => {
   test.each([
     ['a built screen comes from its family', 'ResetPassword', 'screen-ResetPassword'],
@@ -65,6 +67,21 @@ describe('screens outside the first load', () => {
     await act(async () => arrive());
     expect(await screen.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // React holds a suspended screen's content back for 300 ms after its fallback: code already here never suspends.
+  test.each([
+    ['loaded by an earlier draw or preload', false],
+    ['in a chunk that arrived another way', true],
+  ])('a screen whose code is %s draws in its first render', async (_name, peeked) => {
+    const load = vi.fn(async () => Loaded);
+    const Screen = lazyScreen(load, () => (peeked ? Loaded : null));
+    if (!peeked) await Screen.preload();
+    const Layout = suspendedLayout(<Text>waiting</Text>);
+    render(<Layout>{<Screen />}</Layout>);
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(peeked ? 0 : 1);
   });
 });
 

@@ -1,14 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { GlobalStore } from '../stores/GlobalStore';
@@ -32,15 +24,21 @@ export function suspendedLayout(fallback: ReactNode) {
   return ({ children }: { children: ReactNode }) => <Suspense fallback={fallback}>{children}</Suspense>;
 }
 
-export type LazyScreen<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the chunk (once); resolves when the screen can draw. */
   preload(): Promise<void>;
   /** The screen once its chunk is in, else null. */
   loaded(): ComponentType<P> | null;
 };
 
-/** A component whose code is loaded the first time it is drawn, or earlier through `preload`. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A component whose code is loaded the first time it is drawn, or earlier through `preload`. `peek` gives the
+ * component at once when its chunk has already arrived by another way (a shared chunk loaded ahead).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  peek?: () => ComponentType<P> | null,
+): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let component: ComponentType<P> | null = null;
   const start = () => {
@@ -50,7 +48,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     });
     return loading;
   };
-  return Object.assign(lazy(start), { preload: () => start().then(() => undefined), loaded: () => component });
+  const loaded = () => component ?? peek?.() ?? null;
+  const Waiting = lazy(start);
+  // Code that has arrived draws at once: a lazy component suspends on its first draw even then, and React holds
+  // back what a suspended screen shows for 300 ms after its fallback.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, like the lazy component it wraps
+  function Screen(props: P) {
+    // Chosen once per mount: switching between the two would mount the screen again.
+    const [Ready] = useState(loaded);
+    return Ready ? <Ready {...props} /> : <Waiting {...props} />;
+  }
+  return Object.assign(Screen, { preload: () => start().then(() => undefined), loaded });
 }
 
 /**

@@ -35,15 +35,24 @@ const withShared =
     return shared.then(load);
   };
 
+// What each family's chunk gave once it arrived, so a route of a family already in draws at once.
+const arrived: Partial<Record<Family | 'todayTab', FamilyScreens>> = {};
+const familyChunk =
+  (name: Family | 'todayTab', load: () => Promise<{ screens: FamilyScreens }>) => (): Promise<FamilyScreens> =>
+    withShared(load)().then(({ screens }) => {
+      arrived[name] = screens;
+      return screens;
+    });
+
 // One `import()` per family: each is a chunk of its own, fetched when the family is first needed.
 const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
-  todayTab: withShared(() => import('./families/todayTab').then((family) => family.screens)),
-  journeyTab: withShared(() => import('./families/journeyTab').then((family) => family.screens)),
-  meditateTab: withShared(() => import('./families/meditateTab').then((family) => family.screens)),
-  journalTab: withShared(() => import('./families/journalTab').then((family) => family.screens)),
-  meTab: withShared(() => import('./families/meTab').then((family) => family.screens)),
-  postLogin: withShared(() => import('./families/postLogin').then((family) => family.screens)),
-  sheets: withShared(() => import('./families/sheets').then((family) => family.screens)),
+  todayTab: familyChunk('todayTab', () => import('./families/todayTab')),
+  journeyTab: familyChunk('journeyTab', () => import('./families/journeyTab')),
+  meditateTab: familyChunk('meditateTab', () => import('./families/meditateTab')),
+  journalTab: familyChunk('journalTab', () => import('./families/journalTab')),
+  meTab: familyChunk('meTab', () => import('./families/meTab')),
+  postLogin: familyChunk('postLogin', () => import('./families/postLogin')),
+  sheets: familyChunk('sheets', () => import('./families/sheets')),
 };
 
 // Under Suspense (todayTabScreen's), unlike the other tabs: what runs after a sign-in is timed to Today's list
@@ -86,7 +95,13 @@ export function screenFor(route: Exclude<ScreenRoute, 'TabBarBottom'>): Componen
   let screen = cache.get(route);
   if (!screen) {
     const family = familyOf(route);
-    screen = lazyScreen(async () => (await FAMILIES[family]())[route] ?? PlaceholderScreen);
+    screen = lazyScreen(
+      async () => (await FAMILIES[family]())[route] ?? PlaceholderScreen,
+      () => {
+        const screens = arrived[family];
+        return screens ? (screens[route] ?? PlaceholderScreen) : null;
+      },
+    );
     cache.set(route, screen);
   }
   return screen;
@@ -124,11 +139,20 @@ export const loadDevRouteList = withShared(() =>
   import('../screens/DevGallery/DevRouteList').then((list) => list.DevRouteList),
 );
 
-const loadRootSheets = withShared(() => import('./families/rootSheets').then((family) => family.sheets));
+let arrivedSheets: Awaited<ReturnType<typeof loadRootSheets>> | null = null;
+const loadRootSheets = withShared(() =>
+  import('./families/rootSheets').then((loaded) => {
+    arrivedSheets = loaded.sheets;
+    return loaded.sheets;
+  }),
+);
 
 /** A root sheet, loaded the first time it shows; a name not built yet draws nothing. */
 export function rootSheetFor(name: RootSheetName): LazyScreen<SheetProps> {
-  return lazyScreen(async () => (await loadRootSheets())[name] ?? NoSheet);
+  return lazyScreen(
+    async () => (await loadRootSheets())[name] ?? NoSheet,
+    () => (arrivedSheets ? (arrivedSheets[name] ?? NoSheet) : null),
+  );
 }
 
 const NoSheet = () => null;

@@ -9,7 +9,7 @@ const NAMES =
 DragIcon ExploreTab FilledHeart FilledTick Flower1 Flower2 Flower3 Flower4 Focus FontIcon Hands HomeTab Italic
 JournalNoHistory JournalTab Laurel Leaf LeftVector LeftVectorBold Letter Lightning Lightning2 LumoraLogo MeditateTab
 Morning Music NoSound OnboardingCloud1 OnboardingCloud2 OnboardingCloud3 OrderedList PalmLeaf Pause Play PlayIcon Plus
-PlusVector ProfileTab Search Shell SleepQuickLinkIcon Sound Stress SwipeUpVector TestTab TextFormatIcon Timer2 Tooltip
+PlusVector ProfileTab Search Shell SleepQuickLinkIcon SosMark Sound Stress SwipeUpVector TestTab TextFormatIcon Timer2 Tooltip
 Tree Underline UnorderedList`.split(/\s+/);
 
 const svgOf = (container: HTMLElement) => container.querySelector('svg') as SVGSVGElement;
@@ -19,7 +19,7 @@ const size = (container: HTMLElement) => {
 };
 
 describe('SvgIcons', () => {
-  test('holds the 63 icons, in alphabetical order', () => {
+  test('holds the 64 icons, in alphabetical order', () => {
     expect(Object.keys(SvgIcons)).toEqual(NAMES);
     expect([...NAMES].sort((a, b) => a.localeCompare(b))).toEqual(NAMES);
   });

@@ -488,3 +488,12 @@ export const UnorderedList = toolIcon('UnorderedList', (color) => (
     <Circle cx={5} cy={17.5} r={1.5} fill={color} />
   </>
 ));
+
+/** The emergency mark of the SOS button where its label already says "SOS": the red disc, a white "!". */
+export const SosMark = icon('SosMark', [24, 24], [73.68, 73.68], '#F25C5C', ({ color }) => (
+  <>
+    <Circle cx={12} cy={12} r={12} fill={color} />
+    <Rect x={10.6} y={5.5} width={2.8} height={8.6} rx={1.4} fill="#fff" />
+    <Circle cx={12} cy={17.6} r={1.6} fill="#fff" />
+  </>
+));

@@ -60,6 +60,7 @@ export const SvgIcons = {
   Search: drawn.Search,
   Shell: drawn.Shell,
   SleepQuickLinkIcon: drawn.SleepQuickLinkIcon,
+  SosMark: drawn.SosMark,
   Sound: specified.Sound,
   Stress: drawn.Stress,
   SwipeUpVector: drawn.SwipeUpVector,

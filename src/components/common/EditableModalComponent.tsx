@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Modal, Pressable, ScrollView, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
 import { isAndroid } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { SheetOverlays } from '../overlays/SheetOverlays';
+import { Modal } from './Modal';
 
 export type EditableModalComponentProps = {
   visible: boolean;

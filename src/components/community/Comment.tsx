@@ -158,7 +158,8 @@ const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { ...FontTheme.ffGothamRoundedMedium12, fontSize: 48 * hRem, lineHeight: 58 * hRem, maxWidth: 450 * wRem },
-  menu: { width: 63 * wRem, height: 12 * hRem, resizeMode: 'contain' },
+  // The picture is a square with its dots across the middle: cropped to the row of dots, not shrunk into it.
+  menu: { width: 63 * wRem, height: 12 * hRem, resizeMode: 'cover' },
   text: { ...FontTheme.ffLatoRegular16, fontSize: 48 * hRem, lineHeight: 58 * hRem, marginTop: 12 * hRem },
   more: { ...FontTheme.ffLatoBold16, fontSize: 48 * hRem, marginTop: 0 },
   under: { flexDirection: 'row', alignItems: 'center', marginLeft: 63 * wRem, marginTop: 15 * hRem },

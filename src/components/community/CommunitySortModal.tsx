@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Modal, Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { CommunityStore } from '../../stores/CommunityStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
+import { Modal } from '../common/Modal';
 
 export type FilterContainerProps = {
   sortTile: string;

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Modal, StatusBar, View } from 'react-native';
+import { ActivityIndicator, StatusBar, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { EditProfileStore } from '../../stores/EditProfileStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
+import { Modal } from '../common/Modal';
 import { FlagContainer, type FlagContainerProps } from './FlagContainer';
 
 /** The slide-up sheet that picks the profile's flag. */

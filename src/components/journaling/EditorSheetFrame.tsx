@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontFamilies } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
+import { Modal } from '../common/Modal';
 
 type Props = {
   title: string;

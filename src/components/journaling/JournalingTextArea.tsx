@@ -371,8 +371,14 @@ const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   },
   playIcon: { width: 45 * wRem, height: 45 * wRem, resizeMode: 'contain' },
   playIconShift: { marginLeft: 2 },
-  slider: { flex: 1 },
-  voiceTime: { color: AppColors.white, minWidth: 111 * wRem, fontFamily: FontFamilies.latoRegular },
+  // The thumb stands centred on the track's end at the note's full length: room for its half on each side.
+  slider: { flex: 1, marginHorizontal: 12 },
+  voiceTime: {
+    color: AppColors.white,
+    minWidth: 111 * wRem,
+    marginRight: 20 * wRem,
+    fontFamily: FontFamilies.latoRegular,
+  },
   deleteVoice: {
     width: 100 * wRem,
     height: 100 * wRem,

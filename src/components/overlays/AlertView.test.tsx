@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { hardwareBack, pressBack } from '../../platform/backHandler/memory';
 import { AlertStore } from '../../stores/AlertStore';
 import { AlertView } from './AlertView';
 
@@ -26,5 +27,41 @@ describe('the app-drawn alert', () => {
       fireEvent.click(screen.getByText('OK'));
     });
     expect(screen.queryByTestId('app-alert')).toBeNull();
+  });
+});
+
+describe('the back button over an alert', () => {
+  test('presses the cancel-style button; an alert without one stays; nothing beneath hears either press', () => {
+    const beneath = vi.fn(() => true);
+    const removeBeneath = hardwareBack.addEventListener(beneath);
+    const seen: string[] = [];
+    render(<AlertView />);
+    act(() => {
+      AlertStore.show('Delete this comment', '', [
+        { text: 'Cancel', style: 'cancel', onPress: () => seen.push('cancel') },
+        { text: 'Delete', onPress: () => seen.push('delete') },
+      ]);
+    });
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(seen).toEqual(['cancel']);
+    expect(screen.queryByTestId('app-alert')).toBeNull();
+    act(() => {
+      AlertStore.show('Saved', '', [{ text: 'OK', onPress: () => seen.push('ok') }]);
+    });
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(beneath).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(screen.getByText('OK'));
+    });
+    // With no alert left the press goes to the screens again.
+    pressBack();
+    expect(beneath).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['cancel', 'ok']);
+    removeBeneath();
   });
 });

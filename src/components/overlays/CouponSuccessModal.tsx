@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
+import { Modal } from '../common/Modal';
 
 export type CouponSuccessModalProps = {
   visible: boolean;

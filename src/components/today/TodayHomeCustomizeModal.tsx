@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Modal, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
+import { Modal } from '../common/Modal';
 import { UserPrefContainer, type UserPrefContainerProps } from './UserPrefContainer';
 
 export type TodayHomeCustomizeModalProps = UserPrefContainerProps & {

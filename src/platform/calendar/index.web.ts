@@ -1,3 +1,4 @@
+import { hardwareBack } from '../backHandler';
 import { createRecorder } from '../recorder';
 import type { Calendar, CalendarDialogResult, CalendarEventDraft } from './types';
 
@@ -70,7 +71,10 @@ function openDialog(draft: CalendarEventDraft): Promise<CalendarDialogResult> {
     card.append(heading, title, times, row);
     backdrop.append(card);
 
+    // The back button cancels the dialog as a phone's does, and reaches nothing beneath it.
+    const removeBackLayer = hardwareBack.addSheet(() => close('CANCELED'));
     const close = (action: string) => {
+      removeBackLayer();
       document.removeEventListener('keydown', onKey);
       backdrop.remove();
       records.add({ ...draft, action });

@@ -1,5 +1,4 @@
 import { goBackRoot } from '../../navigation/refs';
-import { APP_SCHEME_LINK } from '../../platform/deepLinks/recording';
 import { share } from '../../platform/share';
 import { viewShot } from '../../platform/viewShot';
 import { AffirmationsStore } from '../../stores/AffirmationsStore';
@@ -8,6 +7,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
+import { deepLinkBase } from '../Story/storyActions';
 
 export const SHARE_TITLE = 'Daily Affirmation';
 export const SHARE_MESSAGE = "I saw this on the Lumora App and thought you'd enjoy it!";
@@ -43,7 +43,8 @@ export async function shareSnapshot(view: unknown, affirmationId: number) {
     const picture = await viewShot.captureJpeg(view, SNAPSHOT_QUALITY);
     await share.shareMessage({
       title: SHARE_TITLE,
-      message: `${SHARE_MESSAGE}\n${APP_SCHEME_LINK}`,
+      // The same link as every other share: the site's address on the web.
+      message: `${SHARE_MESSAGE}\n${deepLinkBase()}`,
       url: picture,
       type: 'image/jpeg',
     });

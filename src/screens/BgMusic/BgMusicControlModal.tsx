@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Modal } from 'react-native';
+
+import { Modal } from '../../components/common/Modal';
 import { SheetOverlays } from '../../components/overlays/SheetOverlays';
 import { AppColors } from '../../constants/AppColors';
 import { BgMusicControl } from './BgMusicControl';

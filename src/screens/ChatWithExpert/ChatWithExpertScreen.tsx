@@ -9,6 +9,7 @@ import { keyboard } from '../../platform/keyboard';
 import { reportFault, settle } from '../../stores/apiFailure';
 import { ChatExpertStore, type ChatMessage } from '../../stores/ChatExpertStore';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { canvas } from '../../utils/canvas';
 import { EventBus } from '../../utils/EventBus';
 import { ChatArea } from './ChatArea';
 import { chatScreenStyles } from './chatWithExpert.styles';
@@ -105,7 +106,8 @@ export const ChatWithExpertScreen = observer(function ChatWithExpertScreen() {
         </Text>
         <Pressable accessibilityRole="button" hitSlop={SLOP} onPress={openSos} style={styles.sos} testID="chat-sos">
           <Text style={styles.sosLabel}> SOS</Text>
-          <Image source={ImageAssets.SOS_EMERGENCY} style={styles.sosPicture} />
+          {/* The label says "SOS" above it: the picture does not say it again. */}
+          <SvgIcons.SosMark width={(73.68 * canvas.hRem) / canvas.wRem} height={73.68} style={styles.sosPicture} />
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -32,7 +32,7 @@ const screen = (dark: boolean) =>
       fontSize: 20 * wRem,
       color: dark ? AppColors.white : AppColors.black,
     },
-    sosPicture: { height: 73.68 * hRem, width: 73.68 * hRem, resizeMode: 'contain' },
+    sosPicture: { height: 73.68 * hRem, width: 73.68 * hRem },
     body: { flex: 1 },
     keyboardRoom: {
       position: 'absolute',

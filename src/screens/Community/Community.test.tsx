@@ -282,6 +282,33 @@ describe('replying to a comment', () => {
   });
 });
 
+describe('a comment of blanks only', () => {
+  test.each(['', '   ', ' \t  '])(
+    '%j counts as no text: the send control is off and nothing goes out',
+    async (typed) => {
+      service.play({ [COMMENTS]: ok([comment()]) });
+      await postWithComments();
+      const input = screen.getByTestId('comment-input');
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      await act(async () => fireEvent.click(screen.getByTestId('comment-send')));
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      expect(requestsTo('POST', '/community/comments/')).toEqual([]);
+      expect((screen.getByTestId('comment-input') as HTMLInputElement).value).toBe(typed);
+    },
+  );
+
+  test('text with blanks around it still goes', async () => {
+    service.play({ [COMMENTS]: ok([comment()]), [SEND]: { status: 201, body: {} } });
+    await postWithComments();
+    const input = screen.getByTestId('comment-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: ' hi ' } });
+    await act(async () => fireEvent.click(screen.getByTestId('comment-send')));
+    await vi.waitFor(() => expect(requestsTo('POST', '/community/comments/')).toHaveLength(1));
+  });
+});
+
 describe('two quick taps send one like', () => {
   const POST_LIKE = 'POST /community/activity/7/like/';
   const pause = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));

@@ -34,6 +34,9 @@ export const DELETE_QUESTION = 'You will not be able to restore this change.';
 
 type PostRoute = RouteProp<PostLoginParamList, 'IndividualCommunityPost'>;
 
+// The community service refuses a comment of blanks only: such text counts as none, as the empty text does.
+const isBlank = (text: string) => text.trim() === '';
+
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The feed's entry at `postIndex` while it is still the route's post, else the route's copy. */
@@ -100,7 +103,7 @@ export const IndividualCommunityPost = observer(function IndividualCommunityPost
   };
 
   const onSend = async () => {
-    if (CommunityStore.commentInputText === '') return;
+    if (isBlank(CommunityStore.commentInputText)) return;
     let accepted: boolean;
     if (CommunityStore.postMode === 'reply' && CommunityStore.selectedCommentObj) {
       accepted = await CommunityStore.replyToMentionUser(
@@ -168,14 +171,18 @@ export const IndividualCommunityPost = observer(function IndividualCommunityPost
         {reply.shown ? (
           <View style={styles.replyBar} testID="reply-bar">
             <Text style={styles.replyText}>{`replying to @${reply.name}`}</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="stop replying"
-              onPress={closeReply}
-              testID="reply-close"
-            >
-              <Image source={ImageAssets.CLOSE_REPLY} style={styles.replyClose} />
-            </TouchableOpacity>
+            {/* Pressed while the input has the focus, the close keeps it: a blur would move the bar away from under
+                the press before it ends. */}
+            <KeepEditorFocus>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="stop replying"
+                onPress={closeReply}
+                testID="reply-close"
+              >
+                <Image source={ImageAssets.CLOSE_REPLY} style={styles.replyClose} />
+              </TouchableOpacity>
+            </KeepEditorFocus>
           </View>
         ) : null}
         <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
@@ -199,12 +206,12 @@ export const IndividualCommunityPost = observer(function IndividualCommunityPost
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel="send"
-                disabled={text === ''}
+                disabled={isBlank(text)}
                 onPress={() => void onSend()}
                 testID="comment-send"
               >
                 <Image
-                  source={text === '' ? ImageAssets.SEND_INACTIVE : ImageAssets.SEND_ACTIVE}
+                  source={isBlank(text) ? ImageAssets.SEND_INACTIVE : ImageAssets.SEND_ACTIVE}
                   style={styles.sendIcon}
                 />
               </TouchableOpacity>

@@ -88,7 +88,7 @@ export const InsideEventsModal = observer(function InsideEventsModal() {
         style={{ height: insets.top + gapRem() * canvas.rem }}
       />
       <Pressable style={styles.panel}>
-        <View style={styles.handle} />
+        <View testID="event-modal-handle" style={styles.handle} />
         <Text style={styles.title}>upcoming live events</Text>
         <TouchableOpacity
           testID="event-modal-close"

@@ -18,9 +18,11 @@ export const eventModalStyles = RemStyleSheet.create(({ wRem, hRem }) => ({
     // The web's default pointer on a pressable panel would promise an action it does not have.
     cursor: 'auto',
   },
+  // Inside the panel's top edge rather than above it: the gap above the panel lies over Today's header title, which
+  // a white bar there would strike through.
   handle: {
     position: 'absolute',
-    top: -12,
+    top: 10,
     alignSelf: 'center',
     width: RemSizes.rem60,
     height: RemSizes.rem2,

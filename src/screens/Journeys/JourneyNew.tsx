@@ -5,11 +5,11 @@ import {
   Animated,
   type FlatList,
   type ListRenderItemInfo,
-  Modal,
   ScrollView,
   Text,
   View,
 } from 'react-native';
+import { Modal } from '../../components/common/Modal';
 import { IconListing } from '../../components/emotions/IconListing';
 import { ExpertFilterComponent } from '../../components/experts/ExpertFilterComponent';
 import { FilterModal } from '../../components/experts/FilterModal';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../components/common/Modal';
 import { SheetOverlays } from '../../../components/overlays/SheetOverlays';
 import { AppColors } from '../../../constants/AppColors';
 import { GlobalStore } from '../../../stores/GlobalStore';
