@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
-import { analyticsEvents, callHook, phone, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import {
+  analyticsEvents,
+  callHook,
+  phone,
+  seedIds,
+  serverAndBrowserForFile,
+  signInFromOptions,
+  untilPressesLand,
+} from './harness';
 
 const live = serverAndBrowserForFile();
 
@@ -177,6 +185,8 @@ for (const [size, options] of [
 ] as const) {
   test(`a scroll of the tab sends "therapy_page_scroll" when it ends, once per gesture (${size})`, async () => {
     const { context, page } = await sampleOnExplore(options);
+    // A drag that starts while the screen change's press guard is up lands on the guard, not on the list.
+    await untilPressesLand(page);
     const list = await page.getByTestId('journeys-list').boundingBox();
     assert.ok(list);
     const x = list.x + list.width / 2;
