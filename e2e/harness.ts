@@ -111,6 +111,9 @@ export const phone: BrowserContextOptions = {
 
 export type Live = { server: LiveServer; browser: Browser };
 
+/** Names the folder of a development build made before the browser tests, shared by their files. */
+export const SHARED_DEVELOPMENT_BUILD = 'LUMORA_E2E_DEVELOPMENT_BUILD';
+
 /** A development build of the web app (the gallery switched on) in a folder of its own; returns the folder. */
 export function exportDevelopmentBuild(): string {
   const webDir = mkdtempSync(join(tmpdir(), 'lumora-dev-build-'));
@@ -138,15 +141,17 @@ export function serverAndBrowserForFile(
   let server: LiveServer | null = null;
   let browser: Browser | null = null;
   let webDir: string | null = null;
+  // The test run exports the development build once for every file that needs it; a file run alone makes its own.
+  const sharedBuild = process.env[SHARED_DEVELOPMENT_BUILD] || null;
   before(async () => {
-    webDir = developmentBuild ? exportDevelopmentBuild() : null;
+    webDir = developmentBuild ? (sharedBuild ?? exportDevelopmentBuild()) : null;
     server = await startServer(webDir ? { ...env, LUMORA_WEB_DIR: webDir } : env);
     browser = await launchBrowser({ autoplay, fakeMedia });
   });
   after(async () => {
     await browser?.close();
     await server?.stop();
-    if (webDir) rmSync(webDir, { recursive: true, force: true });
+    if (webDir && webDir !== sharedBuild) rmSync(webDir, { recursive: true, force: true });
   });
   const ready = <T>(value: T | null, what: string): T => {
     if (value === null) throw new Error(`the ${what} of this file is not started yet (use it inside a test)`);
