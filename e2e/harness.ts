@@ -284,6 +284,24 @@ export async function expectSignedInOnToday(page: Page, { keepOnboarding = false
 }
 
 /** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
+/**
+ * Opens the route `name` from the route list of development builds. The list is pressed open again when it was
+ * drawn anew (closed) before its entry showed, as happens while the screens under it are still loading.
+ */
+export async function openDevRoute(page: Page, name: string) {
+  const entry = page.getByTestId(`dev-route-${name}`);
+  for (;;) {
+    if (!(await entry.isVisible())) await page.getByTestId('dev-routes-toggle').click();
+    try {
+      await entry.waitFor({ timeout: 5000 });
+      break;
+    } catch {
+      // Closed again before the entry showed: open it once more (the test's own timeout ends a real hang).
+    }
+  }
+  await entry.click();
+}
+
 export async function signInFromOptions(page: Page, email: string, password: string) {
   await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
