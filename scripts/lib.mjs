@@ -52,11 +52,32 @@ function hashFiles(paths) {
   return hash.digest('hex');
 }
 
+/**
+ * Whether npm's own record of what node_modules holds (written by every install) has each package of the lock at
+ * the lock's version: a checkout installed by hand needs no second install. Optional packages of other platforms
+ * are never installed, so they are not looked for.
+ */
+function installedFromLock() {
+  try {
+    const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+    const held = JSON.parse(readFileSync(join(root, 'node_modules', '.package-lock.json'), 'utf8'));
+    return Object.entries(lock.packages ?? {}).every(
+      ([path, entry]) => path === '' || held.packages?.[path]?.version === entry.version || entry.optional === true,
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** npm ci when node_modules is missing or was installed from another lock. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.lumora-lock-hash');
   const wanted = hashFiles(['package-lock.json']);
   if (existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return ensureEditorFonts();
+  if (installedFromLock()) {
+    writeFileSync(marker, wanted);
+    return ensureEditorFonts();
+  }
   if (!run('installing packages from the lock (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'])) return false;
   writeFileSync(marker, wanted);
   return ensureEditorFonts();

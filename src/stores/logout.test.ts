@@ -203,8 +203,9 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   JourneySearchStore: ['latest'],
   // Count requests and logouts, so that a late answer is told apart.
   NewJournalingStore: ['turns', 'session'],
-  // The week strip is the calendar's, the same for every user; a sign-in's reload draws it again.
-  MeStore: ['mindfulWeekData'],
+  // The week strip is the calendar's, the same for every user; a sign-in's reload draws it again. The session
+  // count tells a late answer apart.
+  MeStore: ['mindfulWeekData', 'session'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */

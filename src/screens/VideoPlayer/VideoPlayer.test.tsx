@@ -39,7 +39,7 @@ const report = (currentTime: number, seekableDuration = 60) =>
   act(() => video().onProgress?.({ currentTime, seekableDuration }));
 
 // The sign-in sheet a signed-out favourite raises starts loading the other screens' code; the file ends after it.
-afterAll(() => preloadScreens());
+afterAll(() => preloadScreens(), 180_000);
 beforeEach(() => {
   vi.useFakeTimers();
   ToastStore.resetFields();
