@@ -33,6 +33,40 @@ export function run(label, command, args, options = {}) {
 
 export const runBin = (label, name, args, options) => run(label, bin(name), args, options);
 
+/**
+ * `run` without blocking, so that steps which share nothing run side by side. With `quiet`, the step's output is
+ * held and printed when it ends, so it does not interleave with the step shown live.
+ */
+export function runAsync(label, command, args, { env, quiet = false } = {}) {
+  console.log(`\n▶ ${label}${quiet ? ' (alongside; its output follows when it ends)' : ''}`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    const held = [];
+    child.stdout?.on('data', (chunk) => held.push(chunk));
+    child.stderr?.on('data', (chunk) => held.push(chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_TIMEOUT_MS);
+    const end = (ok, why) => {
+      clearTimeout(timer);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (quiet) {
+        console.log(`\n── output of ${label} ──`);
+        process.stdout.write(Buffer.concat(held));
+      }
+      console[ok ? 'log' : 'error'](ok ? `✓ ${label} (${seconds} s)` : `✗ ${label} ${why} (${seconds} s)`);
+      resolve(ok);
+    };
+    child.on('error', (failure) => end(false, `could not start: ${failure.message}`));
+    child.on('close', (code, signal) => end(code === 0, signal ? `stopped by ${signal}` : 'failed'));
+  });
+}
+
+export const runBinAsync = (label, name, args, options) => runAsync(label, bin(name), args, options);
+
 function hashFiles(paths) {
   const hash = createHash('sha256');
   const walk = (path) => {

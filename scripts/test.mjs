@@ -2,7 +2,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, freemem, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensurePackages, ensureWebBuild, root, run, runBin } from './lib.mjs';
+import { ensureChromium, ensurePackages, ensureWebBuild, root, run, runBin, runBinAsync } from './lib.mjs';
 
 // Far above what one browser test takes (seconds), so only a hang reaches it.
 const E2E_TEST_MS = 3 * 60 * 1000;
@@ -27,10 +27,28 @@ const e2eFiles = () =>
 const steps = [
   ['packages', () => ensurePackages()],
   ['chromium', () => ensureChromium()],
-  ['type-check', () => runBin('type-check (tsc)', 'tsc', ['--noEmit', '-p', '.'])],
   ['lint', () => runBin('lint and format (biome)', 'biome', ['ci', '.'])],
   ['imports', () => run('import rules (scripts/check-imports.mjs)', process.execPath, ['scripts/check-imports.mjs'])],
-  ['unit', () => runBin('unit, store and server tests (vitest)', 'vitest', ['run'])],
+  [
+    'type-check, unit tests and android export',
+    // Side by side: none uses what another writes, the tests use no bundler, and the Android export (with the Metro
+    // cache it clears) is done before the web exports start. The tests wait on conditions, so the load of the
+    // others cannot fail them.
+    async () => {
+      const results = await Promise.all([
+        runBinAsync('type-check (tsc)', 'tsc', ['--noEmit', '-p', '.'], { quiet: true }),
+        runBinAsync('unit, store and server tests (vitest)', 'vitest', ['run']),
+        // A clean Metro cache: its entry of the editor's DOM component holds the path of the checkout that wrote it.
+        runBinAsync(
+          'android bundle (expo export)',
+          'expo',
+          ['export', '--clear', '--platform', 'android', '--output-dir', 'dist-android'],
+          { quiet: true },
+        ),
+      ]);
+      return results.every(Boolean);
+    },
+  ],
   // The browser tests reach screens no control opens through the route hook, which only this setting builds in.
   ['web export', () => ensureWebBuild({ force: true, env: { EXPO_PUBLIC_E2E_HOOKS: '1' } })],
   [
@@ -46,19 +64,6 @@ const steps = [
   [
     'first-load budget',
     () => run('first-load budget (bench/budget.json)', process.execPath, ['scripts/check-budget.mjs']),
-  ],
-  [
-    'android export',
-    () =>
-      // A clean Metro cache: its entry of the editor's DOM component holds the path of the checkout that wrote it.
-      runBin('android bundle (expo export)', 'expo', [
-        'export',
-        '--clear',
-        '--platform',
-        'android',
-        '--output-dir',
-        'dist-android',
-      ]),
   ],
   [
     'e2e',
@@ -81,7 +86,7 @@ const steps = [
 
 const started = Date.now();
 for (const [name, step] of steps) {
-  if (!step()) {
+  if (!(await step())) {
     console.error(`\nnpm test failed at: ${name}`);
     process.exit(1);
   }
