@@ -192,7 +192,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   // "your session has expired!" stays showing after the logout it explains.
   ToastStore: ['text', 'isShowToast', 'duration', 'toastId', 'timer'],
   // The journeys' filter chips are public, and the listing may load again for whoever uses the app next.
-  HomeStore: ['journeysFilterList'],
+  // The listings count requests and logouts, so that a late answer is told apart.
+  HomeStore: ['journeysFilterList', 'emotionListing', 'journeysListing', 'continueListing', 'featured'],
   // The open database is the device's; logout removes the user's rows from it.
   LocalDbStore: ['db'],
   // Counts opens so that a late answer of an open started before the logout is still told apart.
