@@ -289,17 +289,25 @@ export async function expectSignedInOnToday(page: Page, { keepOnboarding = false
  * drawn anew (closed) before its entry showed, as happens while the screens under it are still loading.
  */
 export async function openDevRoute(page: Page, name: string) {
-  const entry = page.getByTestId(`dev-route-${name}`);
+  await pressUntilShown(page, 'dev-routes-toggle', `dev-route-${name}`);
+  await page.getByTestId(`dev-route-${name}`).click();
+}
+
+/**
+ * Presses `pressed` until `shown` is visible. Right after a sign-in the screens' code is still loading, and a press
+ * that lands while the tree under it is drawn anew may be lost; the test's own timeout ends a real hang.
+ */
+export async function pressUntilShown(page: Page, pressed: string, shown: string) {
+  const target = page.getByTestId(shown);
   for (;;) {
-    if (!(await entry.isVisible())) await page.getByTestId('dev-routes-toggle').click();
+    if (!(await target.isVisible())) await page.getByTestId(pressed).click();
     try {
-      await entry.waitFor({ timeout: 5000 });
-      break;
+      await target.waitFor({ timeout: 5000 });
+      return;
     } catch {
-      // Closed again before the entry showed: open it once more (the test's own timeout ends a real hang).
+      // Not shown yet: press again.
     }
   }
-  await entry.click();
 }
 
 export async function signInFromOptions(page: Page, email: string, password: string) {
