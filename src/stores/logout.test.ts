@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { addAccount, type TestServer } from '../../server/testing';
-import { becomeGuest, resetApp, startAccountServer } from '../../tests/accountTestKit';
+import { becomeGuest, resetApp, startAccountServer, until } from '../../tests/accountTestKit';
 import { Config } from '../config';
 import { Journal } from '../models/journal/Journal';
 import { TokenStore } from '../network/TokenStore';
@@ -254,7 +254,8 @@ async function signInAndUseEveryStore() {
     ...DEVICE_PLAIN_KEYS,
   ];
   resetKeyValueStore(Object.fromEntries(everyKey.map((key) => [key, '"stored"'])));
-  await settle();
+  // The sign-in has ended once the profile it loads without waiting is kept.
+  await until(() => userSecureKeys().includes('USER_PROFILE_INFO'));
   expect(userSecureKeys()).toEqual(['APP_TOKENS', 'USER_PROFILE_INFO', 'loginProvider']);
 }
 
