@@ -28,6 +28,9 @@ export default defineConfig({
     // expo-* packages ship untranspiled TS: let Vite transform them
     server: { deps: { inline: [/react-native/, /@react-navigation/, /expo/, /@lottiefiles/] } },
     setupFiles: ['tests/setup-common.ts'],
+    // Bounds for a hang only: on a busy machine a test with the server in-process may take seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

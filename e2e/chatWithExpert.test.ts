@@ -9,6 +9,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   analyticsEvents,
   GOOGLE_ACCOUNT,
+  openDevRoute,
   phone,
   pressBack,
   root,
@@ -47,8 +48,7 @@ async function signedInWithRoutes(options: BrowserContextOptions = phone) {
 }
 
 async function openChatFromMe(page: Page) {
-  await page.getByTestId('dev-routes-toggle').click();
-  await page.getByTestId('dev-route-ChatWithExpert-me').click();
+  await openDevRoute(page, 'ChatWithExpert-me');
 }
 
 const userId = () =>

@@ -6,7 +6,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { apiRequests, callHook, phone, root, seedIds, serverAndBrowserForFile, signInSteps, until } from './harness';
+import {
+  apiRequests,
+  callHook,
+  openDevRoute,
+  phone,
+  root,
+  seedIds,
+  serverAndBrowserForFile,
+  signInSteps,
+  until,
+} from './harness';
 
 // The route list is in development builds only.
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
@@ -41,8 +51,7 @@ async function openHome(options: BrowserContextOptions = phone) {
   await page.goto(`${live.server.url}?routes`);
   await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
   const paths = apiRequests(page);
-  await page.getByTestId('dev-routes-toggle').click();
-  await page.getByTestId('dev-route-Home').click();
+  await openDevRoute(page, 'Home');
   await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
   return { ...started, paths };
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { EXPERT_IDS, expertEmail } from '../server/seed/experts';
-import { apiRequests, root, serverAndBrowserForFile, signInSteps, until } from './harness';
+import { apiRequests, openDevRoute, root, serverAndBrowserForFile, signInSteps, until } from './harness';
 
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
 const steps = signInSteps(live);
@@ -30,8 +30,7 @@ async function openListing(options: BrowserContextOptions = {}) {
   await page.goto(`${live.server.url}?routes`);
   await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
   const paths = apiRequests(page);
-  await page.getByTestId('dev-routes-toggle').click();
-  await page.getByTestId('dev-route-Experts').click();
+  await openDevRoute(page, 'Experts');
   await page.getByTestId('screen-Experts').waitFor({ timeout: 20000 });
   await page.getByTestId('expert-card-5').waitFor({ timeout: 20000 });
   return { ...started, paths };
@@ -121,8 +120,7 @@ test('a profile: the header fades in as it scrolls, testimonials with dots that 
 
   // The second seeded expert has none: the place stays empty.
   await page.goto(`${live.server.url}?routes`);
-  await page.getByTestId('dev-routes-toggle').click();
-  await page.getByTestId('dev-route-Experts').click();
+  await openDevRoute(page, 'Experts');
   await page.getByTestId('expert-card-1').waitFor({ timeout: 20000 });
   await openProfile(page, 1);
   await until(() => paths.includes(`/api/experts/${EXPERT_IDS.noTestimonials}`), 'the second detail');

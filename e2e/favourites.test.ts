@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { readServerConfig } from '../server/config';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
-import { GOOGLE_ACCOUNT, seedIds, serverAndBrowserForFile, signInSteps, until } from './harness';
+import { GOOGLE_ACCOUNT, openDevRoute, seedIds, serverAndBrowserForFile, signInSteps, until } from './harness';
 
 const live = serverAndBrowserForFile({}, { developmentBuild: true });
 const steps = signInSteps(live);
@@ -38,8 +38,7 @@ const isFavouriteOnServer = (contentId: number) =>
 async function openHome(page: Page) {
   await page.goto(`${live.server.url}?routes`);
   await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
-  await page.getByTestId('dev-routes-toggle').click();
-  await page.getByTestId('dev-route-Home').click();
+  await openDevRoute(page, 'Home');
   await page.getByTestId('screen-Home').waitFor({ timeout: 20000 });
   await page.getByTestId(`emotions-${seedIds.MEDITATIONS_EMOTION_ID}`).click();
   await page.getByTestId('balanceTab-0').waitFor({ timeout: 20000 });

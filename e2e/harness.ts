@@ -111,6 +111,9 @@ export const phone: BrowserContextOptions = {
 
 export type Live = { server: LiveServer; browser: Browser };
 
+/** Names the folder of a development build made before the browser tests, shared by their files. */
+export const SHARED_DEVELOPMENT_BUILD = 'LUMORA_E2E_DEVELOPMENT_BUILD';
+
 /** A development build of the web app (the gallery switched on) in a folder of its own; returns the folder. */
 export function exportDevelopmentBuild(): string {
   const webDir = mkdtempSync(join(tmpdir(), 'lumora-dev-build-'));
@@ -138,15 +141,17 @@ export function serverAndBrowserForFile(
   let server: LiveServer | null = null;
   let browser: Browser | null = null;
   let webDir: string | null = null;
+  // The test run exports the development build once for every file that needs it; a file run alone makes its own.
+  const sharedBuild = process.env[SHARED_DEVELOPMENT_BUILD] || null;
   before(async () => {
-    webDir = developmentBuild ? exportDevelopmentBuild() : null;
+    webDir = developmentBuild ? (sharedBuild ?? exportDevelopmentBuild()) : null;
     server = await startServer(webDir ? { ...env, LUMORA_WEB_DIR: webDir } : env);
     browser = await launchBrowser({ autoplay, fakeMedia });
   });
   after(async () => {
     await browser?.close();
     await server?.stop();
-    if (webDir) rmSync(webDir, { recursive: true, force: true });
+    if (webDir && webDir !== sharedBuild) rmSync(webDir, { recursive: true, force: true });
   });
   const ready = <T>(value: T | null, what: string): T => {
     if (value === null) throw new Error(`the ${what} of this file is not started yet (use it inside a test)`);
@@ -289,6 +294,32 @@ export async function expectSignedInOnToday(page: Page, { keepOnboarding = false
 }
 
 /** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
+/**
+ * Opens the route `name` from the route list of development builds. The list is pressed open again when it was
+ * drawn anew (closed) before its entry showed, as happens while the screens under it are still loading.
+ */
+export async function openDevRoute(page: Page, name: string) {
+  await pressUntilShown(page, 'dev-routes-toggle', `dev-route-${name}`);
+  await page.getByTestId(`dev-route-${name}`).click();
+}
+
+/**
+ * Presses `pressed` until `shown` is visible. Right after a sign-in the screens' code is still loading, and a press
+ * that lands while the tree under it is drawn anew may be lost; the test's own timeout ends a real hang.
+ */
+export async function pressUntilShown(page: Page, pressed: string, shown: string) {
+  const target = page.getByTestId(shown);
+  for (;;) {
+    if (!(await target.isVisible())) await page.getByTestId(pressed).click();
+    try {
+      await target.waitFor({ timeout: 5000 });
+      return;
+    } catch {
+      // Not shown yet: press again.
+    }
+  }
+}
+
 export async function signInFromOptions(page: Page, email: string, password: string) {
   await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });

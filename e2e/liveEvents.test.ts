@@ -9,6 +9,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { LIVE_EVENT_ID, REGISTERED_TODAY_EVENT_ID, UPCOMING_EVENT_IDS } from '../server/seed/events';
 import {
   eventNames,
+  openDevRoute,
   phone,
   pressBack,
   recorded,
@@ -210,8 +211,7 @@ test('the registered actions: the calendar cancelled, the invite shared; the liv
 for (const mode of ['light', 'dark'] as const) {
   test(`the events tab from the route list, ${mode}: the live tile, the tickets, the chips`, async () => {
     const { context, page } = await sampleSignedIn({ ...phone, colorScheme: mode }, '?routes');
-    await page.getByTestId('dev-routes-toggle').click();
-    await page.getByTestId('dev-route-Events').click();
+    await openDevRoute(page, 'Events');
     const tab = page.getByTestId('screen-Events');
     await tab.waitFor();
     await tab.getByTestId(`events-live-${LIVE_EVENT_ID}`).getByText('🟢 live').waitFor();

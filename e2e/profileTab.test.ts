@@ -8,6 +8,7 @@ import {
   callHook,
   phone,
   pressBack,
+  pressUntilShown,
   seedIds,
   serverAndBrowserForFile,
   signInFromOptions,
@@ -40,8 +41,7 @@ async function sampleOnProfileTab(options: BrowserContextOptions = phone) {
   const page = await context.newPage();
   await page.goto(live.server.url);
   await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
-  await page.getByTestId('tab-Me').click();
-  await page.getByTestId('screen-Me').waitFor({ timeout: 30000 });
+  await pressUntilShown(page, 'tab-Me', 'screen-Me');
   await page.getByTestId('me-card').waitFor({ timeout: 30000 });
   return { context, page };
 }

@@ -9,6 +9,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   apiRequests,
   eventNames,
+  openDevRoute,
   phone,
   pressBack,
   root,
@@ -44,8 +45,7 @@ async function signedInWithRoutes(options: BrowserContextOptions = phone) {
 }
 
 async function openRoute(page: Page, name: 'Sleep' | 'Tests' | 'MusicCluster') {
-  await page.getByTestId('dev-routes-toggle').click();
-  await page.getByTestId(`dev-route-${name}`).click();
+  await openDevRoute(page, name);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(out, `${name}.png`) });

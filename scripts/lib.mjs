@@ -33,6 +33,40 @@ export function run(label, command, args, options = {}) {
 
 export const runBin = (label, name, args, options) => run(label, bin(name), args, options);
 
+/**
+ * `run` without blocking, so that steps which share nothing run side by side. With `quiet`, the step's output is
+ * held and printed when it ends, so it does not interleave with the step shown live.
+ */
+export function runAsync(label, command, args, { env, quiet = false } = {}) {
+  console.log(`\n▶ ${label}${quiet ? ' (alongside; its output follows when it ends)' : ''}`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    });
+    const held = [];
+    child.stdout?.on('data', (chunk) => held.push(chunk));
+    child.stderr?.on('data', (chunk) => held.push(chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), STEP_TIMEOUT_MS);
+    const end = (ok, why) => {
+      clearTimeout(timer);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (quiet) {
+        console.log(`\n── output of ${label} ──`);
+        process.stdout.write(Buffer.concat(held));
+      }
+      console[ok ? 'log' : 'error'](ok ? `✓ ${label} (${seconds} s)` : `✗ ${label} ${why} (${seconds} s)`);
+      resolve(ok);
+    };
+    child.on('error', (failure) => end(false, `could not start: ${failure.message}`));
+    child.on('close', (code, signal) => end(code === 0, signal ? `stopped by ${signal}` : 'failed'));
+  });
+}
+
+export const runBinAsync = (label, name, args, options) => runAsync(label, bin(name), args, options);
+
 function hashFiles(paths) {
   const hash = createHash('sha256');
   const walk = (path) => {
@@ -52,11 +86,32 @@ function hashFiles(paths) {
   return hash.digest('hex');
 }
 
+/**
+ * Whether npm's own record of what node_modules holds (written by every install) has each package of the lock at
+ * the lock's version: a checkout installed by hand needs no second install. Optional packages of other platforms
+ * are never installed, so they are not looked for.
+ */
+function installedFromLock() {
+  try {
+    const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+    const held = JSON.parse(readFileSync(join(root, 'node_modules', '.package-lock.json'), 'utf8'));
+    return Object.entries(lock.packages ?? {}).every(
+      ([path, entry]) => path === '' || held.packages?.[path]?.version === entry.version || entry.optional === true,
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** npm ci when node_modules is missing or was installed from another lock. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.lumora-lock-hash');
   const wanted = hashFiles(['package-lock.json']);
   if (existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return ensureEditorFonts();
+  if (installedFromLock()) {
+    writeFileSync(marker, wanted);
+    return ensureEditorFonts();
+  }
   if (!run('installing packages from the lock (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund'])) return false;
   writeFileSync(marker, wanted);
   return ensureEditorFonts();

@@ -15,7 +15,14 @@ import { seed } from './seed';
 import type { Services } from './services';
 import { openStartDb, sweepJournalFiles } from './start';
 
-export type SeenRequest = { method: string; url: string; headers: Record<string, unknown>; raw: string };
+export type SeenRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  raw: string;
+  /** The status answered, once the answer has gone out. */
+  status?: number;
+};
 
 export type TestServer = {
   app: FastifyInstance;
@@ -53,11 +60,19 @@ export async function startTestServer(
   const app = await buildApp({ db, config, logStream: options.logStream });
   if (options.asStart) await sweepJournalFiles(app, db);
   const requests: SeenRequest[] = [];
+  // Each request's own record: requests overlap, and a test may empty the list while one is still on its way.
+  const records = new WeakMap<object, SeenRequest>();
   app.addHook('onRequest', async (req) => {
-    requests.push({ method: req.method, url: req.url, headers: { ...req.headers }, raw: '' });
+    const seen: SeenRequest = { method: req.method, url: req.url, headers: { ...req.headers }, raw: '' };
+    records.set(req, seen);
+    requests.push(seen);
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const seen = records.get(req);
+    if (seen) seen.status = reply.statusCode;
   });
   app.addHook('preParsing', async (req, _reply, payload) => {
-    const seen = requests[requests.length - 1];
+    const seen = records.get(req) ?? { method: req.method, url: req.url, headers: {}, raw: '' };
     if (/^multipart\//i.test(req.headers['content-type'] ?? '')) {
       // A multipart form is read from the request itself, later: its bytes are watched as they go by.
       const parts: Buffer[] = [];

@@ -17,7 +17,8 @@ import { wireStores } from './stores/wiring';
 
 // The app loads its later screens once the first is up; loading them here first keeps that import from
 // outliving the test environment.
-beforeAll(() => preloadScreens(), 30000);
+// A bound for a hang only: the screens' code takes a while under the test transform, far longer on a busy machine.
+beforeAll(() => preloadScreens(), 180_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -162,8 +162,11 @@ export function recordActions(names: readonly string[]) {
   return { ran, stop };
 }
 
-/** Waits until `check` holds (for work a press starts without waiting). */
-export async function until(check: () => boolean, timeoutMs = 3000) {
+/**
+ * Waits until `check` holds (for work a press starts without waiting). The bound only ends a wait that would
+ * never end, so it is far above what the work takes on a busy machine.
+ */
+export async function until(check: () => boolean, timeoutMs = 20_000) {
   const started = Date.now();
   while (!check()) {
     if (Date.now() - started > timeoutMs) throw new Error('timed out');

@@ -434,7 +434,8 @@ describe('secrets', () => {
         expect(stored).not.toContain(clear);
         expect(log).not.toContain(clear);
       }
-      expect(log).not.toContain(code);
+      // The code is four digits, which a time or a duration in the log may hold by chance: only the code itself.
+      expect(log).not.toMatch(new RegExp(`(?<![\\d.])${code}(?!\\d)`));
     } finally {
       await logged.close();
     }

@@ -291,7 +291,9 @@ describe('the sample account', () => {
     expect(pages).toBe(3);
     const kinds = new Set(entries.map((entry) => entry.note));
     expect(kinds).toEqual(new Set([MOOD_NOTE_ID, PROMPT_NOTE_ID, FREE_NOTE_ID]));
-    const daysBack = (at: string) => Math.round((Date.now() - Date.parse(at)) / 86_400_000);
+    // Calendar days (UTC) before today, whatever hour the test runs at.
+    const today = Date.parse(new Date().toISOString().slice(0, 10));
+    const daysBack = (at: string) => (today - Date.parse(at.slice(0, 10))) / 86_400_000;
     expect(Math.max(...entries.map((entry) => daysBack(entry.created_at)))).toBeLessThanOrEqual(35);
 
     const moods = (await journal('GET', 'moods/?page=1', token)).body as {

@@ -246,9 +246,12 @@ function contentOf(entry: SampleEntry) {
 function seedSampleJournal(db: Db, now: number) {
   const user = db.accounts.userByEmail(SAMPLE_EMAIL);
   if (!user || db.journal.notesOf(user.id).length > 0) return;
+  // Days are counted from the start of today (UTC) and each entry sits around noon of its day, so an entry stays on
+  // its calendar day whatever hour the server starts at, and two days back never fall on one date.
+  const today = now - (now % DAY_MS);
   SAMPLE_ENTRIES.forEach((entry, i) => {
-    // Each day's entries an hour or two apart, all well before this hour of today.
-    const at = now - entry.daysBack * DAY_MS - (2 + (i % 3)) * HOUR_MS;
+    // Each day's entries an hour or two apart.
+    const at = today - entry.daysBack * DAY_MS + (14 - (i % 3)) * HOUR_MS;
     const id = db.journal.addNote({ userId: user.id, noteId: entry.note, content: contentOf(entry), isDone: true }, at);
     if (entry.voice) db.journal.setVoice(id, entry.voice.file, entry.voice.duration, at);
     const moodId = MOODS.find((m) => m.emoji_name === entry.mood)?.id;
@@ -267,7 +270,7 @@ function seedSampleJournal(db: Db, now: number) {
           screen_option: step.answer,
         })
       : null;
-    db.journal.addAnswer({ userId: user.id, icId, icTitle, icContent }, now - daysBack * DAY_MS - 5 * HOUR_MS);
+    db.journal.addAnswer({ userId: user.id, icId, icTitle, icContent }, today - daysBack * DAY_MS + 11 * HOUR_MS);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AFFIRMATION_BACKGROUNDS, AFFIRMATIONS } from '../../server/seed/affirmations';
 import { addAccount, startTestServer, type TestServer } from '../../server/testing';
 import { emailLoginTokens, resetApp, sent, until } from '../../tests/accountTestKit';
@@ -27,6 +27,10 @@ beforeAll(async () => {
   tokens = await emailLoginTokens(server, EMAIL, PASSWORD);
 });
 afterAll(() => server.close());
+// The marks a press starts are not awaited by the press: the store's sends still out.
+const sendsOut = () => (AffirmationsStore as unknown as { sendsOut: Set<string> }).sendsOut.size;
+// A test ends with its sends: one still out would swallow the next test's press of the same mark.
+afterEach(() => until(() => sendsOut() === 0));
 beforeEach(async () => {
   resetApp(server);
   AffirmationsStore.reset();
@@ -98,8 +102,7 @@ describe('marking and unmarking', () => {
   test('a press while the same mark is out sends it once', async () => {
     AffirmationsStore.markAffirmationFavourite(FIRST, LIGHT);
     AffirmationsStore.markAffirmationFavourite(FIRST, LIGHT);
-    await until(() => favouriteIds().length === 1);
-    await new Promise((done) => setTimeout(done, 30));
+    await until(() => favouriteIds().length === 1 && sendsOut() === 0);
     expect(sent(server, 'affirmation/favorite/')).toHaveLength(1);
   });
 });

@@ -35,7 +35,11 @@ const PAGE_2: Answer = {
   body: { count: 2, next: null, previous: '/api/v6/affirmation/?page=1', results: [{ id: 2, text: 'I can rest.' }] },
 };
 const visit = { content_id: 7, content_type: 'affirmation', duration: '0', title: 'kind words' };
-const asked = () => scripted.requests.map((r) => `${r.method} ${r.path}`);
+// The store's own requests: the reloads other stores make after a posted visit may still arrive in a later test.
+const asked = () =>
+  scripted.requests
+    .filter((r) => r.path.includes('/affirmation/') || r.path.endsWith('/user/content/'))
+    .map((r) => `${r.method} ${r.path}`);
 const ids = () => AffirmationsStore.affirmationsData.results.map((each) => each.id);
 
 describe('opening the affirmations from the Today card', () => {

@@ -52,6 +52,8 @@ const contentPage = (emotionId: number, page: number, total = 3, id = emotionId)
 });
 const ids = (list: readonly { id: number }[]) => list.map((each) => each.id);
 const asked = () => scripted.requests.filter((r) => r.method === 'GET').map((r) => r.path);
+// Only the journey listings' own: the other stores' reloads an earlier test started may still arrive.
+const journeyPaths = () => asked().filter((path) => path.includes('/journeys/'));
 const UNAUTHORIZED: Answer = { status: 401, body: { detail: 'expired' } };
 const SERVER_ERROR: Answer = { status: 500, body: { detail: 'boom' } };
 
@@ -547,12 +549,38 @@ describe('journey listings', () => {
     expect(ids(store.continueJourneysList)).toEqual([8]);
   });
 
+  test.each<[string, (store: HomeStoreImpl) => Promise<unknown>, (store: HomeStoreImpl) => unknown[]]>([
+    [
+      'the continue listing',
+      (store) => store.continueJourneysApi(),
+      (store) => [store.continueJourneysList, store.continueApiState],
+    ],
+    [
+      'the featured journeys, with a reload asked meanwhile',
+      (store) => {
+        const first = store.featuredJourneysApi();
+        void store.featuredJourneysApi();
+        return first;
+      },
+      (store) => [store.featuredJourneysList, store.featuredApiState],
+    ],
+    ['the journeys', (store) => store.journeysListingApi(), (store) => [store.journeysList, store.journeysApiState]],
+  ])('%s: an answer after a logout is dropped and nothing runs after it', async (_name, load, shown) => {
+    scripted.answer(200, { status: true, data: journeys(5), total_pages: 1 });
+    const store = storeWith([]);
+    const loading = load(store);
+    store.reset();
+    await loading;
+    // A reload run after it would show as "loading".
+    expect(shown(store)).toEqual([[], 'pending']);
+  });
+
   test('after a login the three listings reload from scratch', async () => {
     scripted.answer(200, { status: true, data: journeys(1), total_pages: 1 });
     const store = storeWith([]);
     store.foreceRefreshJourneyListing();
     await until(() => store.continueApiState === 'done' && store.featuredApiState === 'done');
-    expect(asked().sort()).toEqual(
+    expect(journeyPaths().sort()).toEqual(
       ['/api/journeys/?page=1', '/api/journeys/featured/journey', '/api/v7/journeys/continue/journey/?page=1'].sort(),
     );
   });

@@ -792,6 +792,9 @@ export class HomeStoreImpl {
 
   /** This user's data: the signed-in pages, favourites and progress. The public catalogue stays. */
   reset() {
+    // Answers to the signed-out user's requests still out are dropped, and no reload runs after them.
+    for (const listing of [this.emotionListing, this.journeysListing, this.continueListing]) listing.forget();
+    this.featured.forget();
     this.cachedEmotionDetailListing = this.cachedEmotionDetailListing.filter((entry) => entry.loggedIn === '');
     this.selectedEmotionList = [];
     this.emotionListingPageNumber = 1;

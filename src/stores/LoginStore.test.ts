@@ -13,6 +13,7 @@ import {
   startServers,
   TOKENS,
   toastText,
+  until,
 } from '../../tests/accountTestKit';
 import { Config } from '../config';
 import { TokenStore } from '../network/TokenStore';
@@ -360,7 +361,8 @@ describe('ending the current session', () => {
     const refresh = await signInAsGuest();
     typeLogin('ada@example.com', PASSWORD);
     expect(await LoginStore.userLoginApi(true)).toBe(true);
-    await new Promise((done) => setTimeout(done, 50));
+    // The revoke is sent without holding up the sign-out: it is done once the server has answered it.
+    await until(() => server.requests.some((r) => r.url === '/api/user/logout/' && r.status !== undefined));
     expect(calls(server, '/api/user/logout/').map((r) => r.body)).toEqual([{ refresh_token: refresh }]);
     expect(TokenStore.refreshToken).not.toBe(refresh);
     const reused = await callApi(

@@ -88,6 +88,31 @@ describe('a sign-in', () => {
   });
 });
 
+describe('a logout while the tab loads', () => {
+  test("the answers that come after it are dropped: the tab holds none of the signed-out user's data", async () => {
+    const fresh = () => ({
+      contentData: MeStore.contentData,
+      activeJourneys: MeStore.activeJourneysData,
+      recent: MeStore.selectedRecentActivityList,
+      mindfulDays: MeStore.mindfulDays,
+      scores: MeStore.wellnessScoreData,
+      graph: MeStore.wellnessGraphApiState,
+    });
+    const loads = [
+      MeStore.getContentDetails(),
+      MeStore.getActiveJourneys(),
+      MeStore.getRecentActivityListingtApi(),
+      MeStore.mindfulDaysApi(),
+      MeStore.wellnessGraphApi(),
+    ];
+    MeStore.reset();
+    const signedOut = fresh();
+    await Promise.all(loads);
+    expect(server.requests.every((request) => request.status === 200)).toBe(true);
+    expect(fresh()).toEqual(signedOut);
+  });
+});
+
 describe('the week', () => {
   const at = (stamp: string) => vi.useFakeTimers({ toFake: ['Date'], now: new Date(stamp) });
 

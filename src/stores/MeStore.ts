@@ -75,7 +75,7 @@ export class MeStoreImpl {
   mental_health_tests_data: MentalHealthTest[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<MeStoreImpl, 'session'>(this, { session: false }, { autoBind: true });
   }
 
   setFields<K extends DataField<MeStoreImpl>>(name: K, value: MeStoreImpl[K]) {
@@ -97,8 +97,12 @@ export class MeStoreImpl {
     return typeof current?.score === 'number' ? current.score : 0;
   }
 
+  // Rises at every reset (a logout): an answer to a load of the session before is dropped, not shown to the next.
+  private session = 0;
+
   /** "pagination" asks for the next page; anything else reloads from page 1. */
   async getRecentActivityListingtApi(mode?: unknown) {
+    const session = this.session;
     const pageAsked = this.recentContentListingPageNumber;
     const paging = mode === 'pagination';
     if (!this.pullToRefresh && !paging) this.selectedRecentActivityList = [];
@@ -113,6 +117,7 @@ export class MeStoreImpl {
     this.recentContentListingApiState = 'loading';
     try {
       const { data } = await getData<unknown>(`/user/recent/content?page=${page}`);
+      if (session !== this.session) return true;
       const body = isRecord(data) ? data : {};
       runInAction(() => {
         if (this.pullToRefresh) this.selectedRecentActivityList = [];
@@ -125,6 +130,7 @@ export class MeStoreImpl {
         this.recentContentListingApiState = 'done';
       });
     } catch (failure) {
+      if (session !== this.session) return true;
       onApiFailure(failure, {
         store: this,
         action: 'getRecentActivityListingtApi',
@@ -150,12 +156,15 @@ export class MeStoreImpl {
   }
 
   async getActiveJourneys() {
+    const session = this.session;
     try {
       const { data } = await getData<unknown>('/user/journey/active');
+      if (session !== this.session) return;
       runInAction(() => {
         this.activeJourneysData = data;
       });
     } catch (failure) {
+      if (session !== this.session) return;
       onApiFailure(failure, { store: this, action: 'getActiveJourneys', params: '' });
     }
   }
@@ -169,9 +178,11 @@ export class MeStoreImpl {
   }
 
   async getContentDetails() {
+    const session = this.session;
     this.balance_growdataLoading = 'loading';
     try {
       const { data } = await getData<unknown>('/user/content/me');
+      if (session !== this.session) return;
       const summary = isRecord(data) ? data.data : null;
       runInAction(() => {
         if (isContentSummary(summary)) this.contentData = summary;
@@ -179,6 +190,7 @@ export class MeStoreImpl {
       });
       if (isContentSummary(summary)) productAnalytics.setPeople({ streak_number: summary.current_streak });
     } catch (failure) {
+      if (session !== this.session) return;
       onApiFailure(failure, { store: this, action: 'getContentDetails', params: '' });
       runInAction(() => {
         this.balance_growdataLoading = 'error';
@@ -188,12 +200,14 @@ export class MeStoreImpl {
 
   /** The mindful days of the current ISO week; the count stays shown while it reloads. */
   async mindfulDaysApi() {
+    const session = this.session;
     this.mindfulDaysApiState = 'loading';
     this.mindfulDaysData = [];
     const start = dayjs().startOf('isoWeek').format(WEEK_STAMP);
     const end = dayjs().endOf('isoWeek').millisecond(0).format(WEEK_STAMP);
     try {
       const { data } = await getData<unknown>(`user/week/stats/${start}/to/${end}`);
+      if (session !== this.session) return;
       const body = isRecord(data) ? data : {};
       runInAction(() => {
         this.mindfulWeekData = mindfulWeekDataHelper();
@@ -202,6 +216,7 @@ export class MeStoreImpl {
         this.mindfulDaysApiState = 'done';
       });
     } catch (failure) {
+      if (session !== this.session) return;
       onApiFailure(failure, { store: this, action: 'mindfulDaysApi', params: '' });
     }
   }
@@ -213,11 +228,13 @@ export class MeStoreImpl {
   }
 
   async wellnessGraphApi() {
+    const session = this.session;
     this.wellnessGraphApiState = 'loading';
     this.wellnessScoreData = [];
     this.complete_wellnessTest = false;
     try {
       const { data } = await getData<unknown>(`user/week/graph/${currentTimeStamp()}`);
+      if (session !== this.session) return;
       const body = isRecord(data) ? data : {};
       runInAction(() => {
         this.wellnessScoreData = listOf<WellnessScore>(body.scores);
@@ -225,6 +242,7 @@ export class MeStoreImpl {
         this.wellnessGraphApiState = 'done';
       });
     } catch (failure) {
+      if (session !== this.session) return;
       onApiFailure(failure, { store: this, action: 'wellnessGraphApi', params: '' });
       runInAction(() => {
         this.wellnessGraphApiState = 'error';
@@ -285,6 +303,7 @@ export class MeStoreImpl {
   }
 
   reset() {
+    this.session += 1;
     this.pullToRefresh = false;
     this.selectedRecentActivityList = [];
     this.recentContentListingPageNumber = 1;

@@ -350,7 +350,8 @@ describe('against the seeded server', () => {
     const missing = await TodayStore.newTodayHomeContentApi(999_999, 'gv');
     expect(missing).toBeNull();
     expect(toJS(TodayStore.newHomeContentObj)).toEqual(found);
-    expect(server.requests.map((r) => r.url)).toEqual([
+    // Only the content records' requests: another store's reload an earlier test started may still arrive.
+    expect(server.requests.map((r) => r.url).filter((url) => url.includes('/content_id/'))).toEqual([
       `/api/v5/emotions/content_id/${THREE_NARRATOR_AUDIO_ID}/content_type/ga/`,
       '/api/v5/emotions/content_id/999999/content_type/gv/',
     ]);

@@ -1,7 +1,7 @@
 import { toJS } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { addAccount, type TestServer } from '../../server/testing';
-import { becomeGuest, resetApp, startAccountServer } from '../../tests/accountTestKit';
+import { becomeGuest, resetApp, startAccountServer, until } from '../../tests/accountTestKit';
 import { Config } from '../config';
 import { Journal } from '../models/journal/Journal';
 import { TokenStore } from '../network/TokenStore';
@@ -192,7 +192,8 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   // "your session has expired!" stays showing after the logout it explains.
   ToastStore: ['text', 'isShowToast', 'duration', 'toastId', 'timer'],
   // The journeys' filter chips are public, and the listing may load again for whoever uses the app next.
-  HomeStore: ['journeysFilterList'],
+  // The listings count requests and logouts, so that a late answer is told apart.
+  HomeStore: ['journeysFilterList', 'emotionListing', 'journeysListing', 'continueListing', 'featured'],
   // The open database is the device's; its account copies stay under their own address, read only for it.
   LocalDbStore: ['db'],
   // Counts opens so that a late answer of an open started before the logout is still told apart.
@@ -203,8 +204,9 @@ const KEPT: Partial<Record<ModuleName, readonly string[]>> = {
   JourneySearchStore: ['latest'],
   // Count requests and logouts, so that a late answer is told apart.
   NewJournalingStore: ['turns', 'session'],
-  // The week strip is the calendar's, the same for every user; a sign-in's reload draws it again.
-  MeStore: ['mindfulWeekData'],
+  // The week strip is the calendar's, the same for every user; a sign-in's reload draws it again. The session
+  // count tells a late answer apart.
+  MeStore: ['mindfulWeekData', 'session'],
 };
 
 /** Keys of the device, not of a user: the guest secret of this install, the theme, the push token... */
@@ -252,7 +254,8 @@ async function signInAndUseEveryStore() {
     ...DEVICE_PLAIN_KEYS,
   ];
   resetKeyValueStore(Object.fromEntries(everyKey.map((key) => [key, '"stored"'])));
-  await settle();
+  // The sign-in has ended once the profile it loads without waiting is kept.
+  await until(() => userSecureKeys().includes('USER_PROFILE_INFO'));
   expect(userSecureKeys()).toEqual(['APP_TOKENS', 'USER_PROFILE_INFO', 'loginProvider']);
 }
 

@@ -137,6 +137,12 @@ export class PagedListing<T> {
     });
   }
 
+  /** At a logout: a request still out no longer fits, and a reload it was asked to run after it is forgotten. */
+  forget() {
+    this.generation += 1;
+    this.reloadAsked = null;
+  }
+
   /** True when the request no longer fits the listing: it is dropped, and a reload asked meanwhile runs. */
   dropIfStale(ticket: PageTicket): boolean {
     if (this.isCurrent(ticket)) return false;
@@ -152,4 +158,10 @@ export class PagedListing<T> {
 export class SingleRequest {
   generation = 0;
   reloadAsked = false;
+
+  /** At a logout, as `PagedListing.forget`. */
+  forget() {
+    this.generation += 1;
+    this.reloadAsked = false;
+  }
 }

@@ -48,12 +48,18 @@ beforeEach(async () => {
   server.requests.length = 0;
   navigations = recordActions(['postNavigate']);
   // The reloads a save asks of the journaling store are that store's to test; here only the entry's own requests.
+  // So is the activity post a save starts (and the reloads after it): left running, it would outlive the test and,
+  // sent with the next test's tokens cleared, have the session renewed under that test's update, which then goes
+  // twice (refused, then again under the new token).
   unlinkStore('getUserMoods');
   unlinkStore('getJournalWordsCount');
+  unlinkStore('updateUserActivity');
 });
 afterEach(async () => {
   navigations.stop();
   await uploadsIdle();
+  // A test ends once the server has answered everything it was sent.
+  await until(() => server.requests.every((request) => request.status !== undefined));
 });
 
 /** A picture of the device's, in full form, with its file in place. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { recordActions } from '../../../tests/accountTestKit';
 import { RootNavigation } from '../../navigation/refs';
+import { preloadScreens } from '../../navigation/screens';
 import { analyticsEvents } from '../../platform/analytics/memory';
 import { pressBack } from '../../platform/backHandler/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -38,6 +39,8 @@ function open(item: ContentItem, early = false) {
 const report = (currentTime: number, seekableDuration = 60) =>
   act(() => video().onProgress?.({ currentTime, seekableDuration }));
 
+// The sign-in sheet a signed-out favourite raises starts loading the other screens' code; the file ends after it.
+afterAll(() => preloadScreens(), 180_000);
 beforeEach(() => {
   vi.useFakeTimers();
   ToastStore.resetFields();

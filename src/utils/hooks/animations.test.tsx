@@ -19,14 +19,19 @@ const advance = (ms: number) =>
     for (let t = 0; t < ms; t += 16) await vi.advanceTimersByTimeAsync(16);
   });
 
-// One fake clock for the file, with frames every 16 ms stamped by the same clock the animations start from. The
-// animation frames remember the last frame's time, so the clock must not go back between tests.
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+// Frames every 16 ms stamped by the same clock the animations start from. Stubbed before the animation library
+// loads: its worklet queue keeps the frame function it finds at load time, and jsdom's own frames follow the wall
+// clock, so a mapper started through them would be registered after real milliseconds, not fake ones.
+vi.hoisted(() => {
   vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) =>
     setTimeout(() => frame(performance.now()), 16),
   );
   vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+});
+// One fake clock for the file, read by the frames above at call time. The animation frames remember the last
+// frame's time, so the clock must not go back between tests.
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
 });
 afterAll(() => {
   vi.unstubAllGlobals();
