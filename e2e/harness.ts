@@ -293,7 +293,6 @@ export async function expectSignedInOnToday(page: Page, { keepOnboarding = false
   if (!keepOnboarding) await closeOnboardingAfterSignUp(page);
 }
 
-/** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
 /**
  * Opens the route `name` from the route list of development builds. The list is pressed open again when it was
  * drawn anew (closed) before its entry showed, as happens while the screens under it are still loading.
@@ -320,6 +319,7 @@ export async function pressUntilShown(page: Page, pressed: string, shown: string
   }
 }
 
+/** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
 export async function signInFromOptions(page: Page, email: string, password: string) {
   await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
@@ -328,6 +328,8 @@ export async function signInFromOptions(page: Page, email: string, password: str
   await page.getByTestId('login-screen').waitFor();
   await signIn(page, email, password);
   await expectSignedInOnToday(page);
+  // The sheet's close is a screen change: presses wait until its guard is down.
+  await untilPressesLand(page);
 }
 
 // Sign-ups of each page whose onboarding conversation a test has closed already.

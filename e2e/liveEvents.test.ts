@@ -12,6 +12,7 @@ import {
   openDevRoute,
   phone,
   pressBack,
+  pressUntilShown,
   recorded,
   root,
   seedIds,
@@ -38,8 +39,7 @@ async function sampleSignedIn(options: BrowserContextOptions = phone, query = ''
 
 /** Today's "See All": the sheet with its events drawn. */
 async function openSheet(page: Page) {
-  await page.getByTestId('today-events-see-all').click();
-  await page.getByTestId('screen-EventModal').waitFor();
+  await pressUntilShown(page, 'today-events-see-all', 'screen-EventModal');
   await page.getByTestId(`event-modal-event-${UPCOMING_EVENT_IDS[0]}`).waitFor();
 }
 
