@@ -179,6 +179,15 @@ test('screenshots: the tab light and dark, phone-sized and desktop', async () =>
 const scrollReports = async (page: Page) =>
   (await analyticsEvents(page)).filter((event) => event.name === 'therapy_page_scroll').length;
 
+const untilScrollReports = (page: Page, count: number) =>
+  page.waitForFunction(
+    (atLeast) =>
+      ((globalThis as { __lumora?: { analyticsEvents?: { name: string }[] } }).__lumora?.analyticsEvents ?? []).filter(
+        (event) => event.name === 'therapy_page_scroll',
+      ).length >= atLeast,
+    count,
+  );
+
 for (const [size, options] of [
   ['phone', phone],
   ['desktop', desktop],
@@ -204,26 +213,14 @@ for (const [size, options] of [
       for (let at = 1; at <= 10; at += 1) await finger('touchMove', at * 30);
       await finger('touchEnd', 300);
       expected += 1;
-      await page.waitForFunction(
-        (count) =>
-          (
-            (globalThis as { __lumora?: { analyticsEvents?: { name: string }[] } }).__lumora?.analyticsEvents ?? []
-          ).filter((event) => event.name === 'therapy_page_scroll').length >= count,
-        expected,
-      );
+      await untilScrollReports(page, expected);
       assert.equal(await scrollReports(page), expected, 'one report for the drag');
     }
     // One wheel gesture of many events.
     await page.mouse.move(x, y);
     for (let at = 0; at < 6; at += 1) await page.mouse.wheel(0, 120);
     expected += 1;
-    await page.waitForFunction(
-      (count) =>
-        (
-          (globalThis as { __lumora?: { analyticsEvents?: { name: string }[] } }).__lumora?.analyticsEvents ?? []
-        ).filter((event) => event.name === 'therapy_page_scroll').length >= count,
-      expected,
-    );
+    await untilScrollReports(page, expected);
     // Long enough for a second report of the same gesture, were there one.
     await page.waitForTimeout(800);
     assert.equal(await scrollReports(page), expected, 'one report for the wheel gesture');

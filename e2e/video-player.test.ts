@@ -27,6 +27,18 @@ async function pushOpen(page: Page, id: number) {
   );
 }
 
+/** The pushed video has played a moment and its veil has gone. */
+async function untilPlaying(page: Page) {
+  const shown = await untilValue(
+    page,
+    () => videoElement(page),
+    (state) => !!state && state.currentTime > 0,
+    'playback',
+  );
+  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+  return shown;
+}
+
 async function signedIn(options: BrowserContextOptions = {}) {
   const started = await steps.startSignedIn({ ...phone, ...options });
   await started.page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
@@ -38,13 +50,7 @@ test('a pushed video: the veil until the first progress, then it plays; the cont
   await page.clock.install();
   await pushOpen(page, seedIds.LISTED_VIDEO_ID);
   await page.getByTestId('video-screen').waitFor({ timeout: 20000 });
-  const first = await untilValue(
-    page,
-    () => videoElement(page),
-    (shown) => !!shown && shown.currentTime > 0,
-    'playback',
-  );
-  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+  const first = await untilPlaying(page);
   await untilValue(
     page,
     () => videoElement(page),
@@ -95,13 +101,7 @@ test('a refused link: "Something went wrong", and the sheet is gone', async () =
 test('dark: the player over its cover', async () => {
   const { context, page } = await signedIn({ colorScheme: 'dark' });
   await pushOpen(page, seedIds.LISTED_VIDEO_ID);
-  await untilValue(
-    page,
-    () => videoElement(page),
-    (shown) => !!shown && shown.currentTime > 0,
-    'playback',
-  );
-  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+  await untilPlaying(page);
   await page.screenshot({ path: 'e2e/out/video-player-dark.png' });
   await page.getByTestId('video-close').click();
   await page.getByTestId('video-player-screen').waitFor({ state: 'detached' });
@@ -116,13 +116,7 @@ for (const [size, viewport] of [
   test(`${size}: the video fills the player's frame`, async () => {
     const { context, page } = await signedIn({ viewport });
     await pushOpen(page, seedIds.LISTED_VIDEO_ID);
-    await untilValue(
-      page,
-      () => videoElement(page),
-      (shown) => !!shown && shown.currentTime > 0,
-      'playback',
-    );
-    await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+    await untilPlaying(page);
     const frame = await page.getByTestId('video-screen').boundingBox();
     const video = await page.locator('video').boundingBox();
     assert.ok(frame && video);
@@ -142,13 +136,7 @@ for (const [size, viewport] of [
 test('offline: the banner shows, play answers "No Internet Connection", and the player still closes', async () => {
   const { context, page } = await signedIn();
   await pushOpen(page, seedIds.LISTED_VIDEO_ID);
-  await untilValue(
-    page,
-    () => videoElement(page),
-    (shown) => !!shown && shown.currentTime > 0,
-    'playback',
-  );
-  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+  await untilPlaying(page);
   await context.setOffline(true);
   const sheet = page.getByTestId('video-player-screen');
   await page.getByRole('dialog').getByTestId('offline-overlay').first().waitFor();
