@@ -393,8 +393,18 @@ export function signInSteps(live: Live) {
   }
 
   /** A first start signed in through the stand-in Google page: the sheet has gone and the tabs answer. */
-  async function startSignedIn(options: BrowserContextOptions = {}, { keepOnboarding = false } = {}): Promise<Started> {
+  async function startSignedIn(
+    options: BrowserContextOptions = {},
+    {
+      keepOnboarding = false,
+      watch,
+    }: {
+      keepOnboarding?: boolean /** Sees the context before its first page opens. */;
+      watch?: (context: BrowserContext) => void;
+    } = {},
+  ): Promise<Started> {
     const context = await live.browser.newContext({ ...phone, ...options });
+    watch?.(context);
     const page = await context.newPage();
     await page.goto(live.server.url);
     await page.getByTestId('login-option-google').click({ timeout: 30000 });

@@ -103,7 +103,13 @@ test('the Sleep screen from the route list: chips, paging to the end, a video ca
   }
   const music = paths.slice(before).filter((p) => p.startsWith(`/api/v4/emotions/${seedIds.MUSIC_EMOTION_ID}?`));
   assert.ok(music.length >= 2, music.join('\n'));
-  assert.equal(new Set(music).size, music.length, music.join('\n'));
+  // A chip pressed again loads its listing anew from page 1; within one load no page is asked twice.
+  const loads: string[][] = [];
+  for (const path of music) {
+    if (loads.length === 0 || path.endsWith('?page=1')) loads.push([]);
+    loads[loads.length - 1].push(path);
+  }
+  for (const load of loads) assert.equal(new Set(load).size, load.length, music.join('\n'));
   await shot(page, 'sleep-phone-light');
   await video.click();
   await page.getByTestId('video-screen').waitFor({ timeout: 20000 });

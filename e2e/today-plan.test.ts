@@ -43,11 +43,17 @@ async function shownQuote(page: Page): Promise<string> {
 }
 
 test("the gallery's Today widgets: the day's quote asked once, the date strip and the personalise button", async () => {
-  const { context, page } = await steps.startSignedIn();
+  // Counted from the first start: the sign-in's own refresh asks for the day's quote.
   let quoteRequests = 0;
-  context.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/v6/random_daily_quote/') quoteRequests += 1;
-  });
+  const { context, page } = await steps.startSignedIn(
+    {},
+    {
+      watch: (context) =>
+        context.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/api/v6/random_daily_quote/') quoteRequests += 1;
+        }),
+    },
+  );
 
   await openGallery(page, false);
   const quote = await shownQuote(page);
