@@ -3,6 +3,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A cache of this checkout's own: Metro's default one is shared by every checkout on the machine, and some of its
+// entries (the DOM components' entry) hold the path of the checkout that wrote them.
+const { FileStore } = require(require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }));
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // dotlottie and expo-sqlite (web) load .wasm files; fonts on the web come as .woff/.woff2
 config.resolver.assetExts.push('wasm', 'woff', 'woff2');
 

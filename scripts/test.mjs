@@ -38,7 +38,8 @@ const steps = [
       const results = await Promise.all([
         runBinAsync('type-check (tsc)', 'tsc', ['--noEmit', '-p', '.'], { quiet: true }),
         runBinAsync('unit, store and server tests (vitest)', 'vitest', ['run']),
-        // A clean Metro cache: its entry of the editor's DOM component holds the path of the checkout that wrote it.
+        // A clean Metro cache: its entry of the editor's DOM component holds the checkout's path, which a moved
+        // checkout no longer has.
         runBinAsync(
           'android bundle (expo export)',
           'expo',
