@@ -12,6 +12,7 @@ import {
   eventNames,
   phone,
   pressBack,
+  pressUntilShown,
   recorded,
   root,
   seedIds,
@@ -53,8 +54,8 @@ async function signedInSample(options: BrowserContextOptions = {}) {
 }
 
 async function openSheet(page: Page) {
-  await heart(page).click();
-  await sheet(page).waitFor({ timeout: 20000 });
+  // A press in the first moments after a sign-in can be lost: pressed again until the sheet shows.
+  await pressUntilShown(page, heart(page), sheet(page));
   await page.getByTestId('favourites-header').waitFor();
 }
 

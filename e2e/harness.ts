@@ -5,7 +5,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { findChromium, root } from '../scripts/lib.mjs';
 import { readServerConfig } from '../server/config';
 import { type Db, openDb } from '../server/db';
@@ -306,10 +313,11 @@ export async function openDevRoute(page: Page, name: string) {
  * Presses `pressed` until `shown` is visible. Right after a sign-in the screens' code is still loading, and a press
  * that lands while the tree under it is drawn anew may be lost; the test's own timeout ends a real hang.
  */
-export async function pressUntilShown(page: Page, pressed: string, shown: string) {
-  const target = page.getByTestId(shown);
+export async function pressUntilShown(page: Page, pressed: string | Locator, shown: string | Locator) {
+  const target = typeof shown === 'string' ? page.getByTestId(shown) : shown;
+  const control = typeof pressed === 'string' ? page.getByTestId(pressed) : pressed;
   for (;;) {
-    if (!(await target.isVisible())) await page.getByTestId(pressed).click();
+    if (!(await target.isVisible())) await control.click();
     try {
       await target.waitFor({ timeout: 5000 });
       return;
