@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { MAX_COMMENT } from '../server/routes/community';
 import {
   COMMUNITY_MEMBERS,
@@ -77,6 +77,18 @@ async function send(page: Page, words: string) {
   await input.fill(words);
   await page.getByTestId('comment-send').click();
 }
+
+/** The id of the comment row under `scope` whose text holds `words`. */
+const commentIdOf = (scope: Page | Locator, words: string) =>
+  scope
+    .locator('[data-testid^="comment-"]')
+    .evaluateAll(
+      (rows, text) =>
+        rows
+          .find((row) => /^comment-\d+$/.test(row.dataset.testid ?? '') && row.textContent?.includes(text))
+          ?.dataset.testid?.replace('comment-', ''),
+      words,
+    );
 
 test('the feed: signs in, shows moderator posts, polls and labels; votes, likes, labels, refresh and paging', async () => {
   const { context, page } = await steps.startSignedIn();
@@ -209,15 +221,7 @@ test('the post screen: comment, reply to a reply, delete, report, a refused comm
   );
 
   // An own comment offers deletion; it goes.
-  const ownId = await post
-    .locator('[data-testid^="comment-"]')
-    .evaluateAll(
-      (rows, words) =>
-        rows
-          .find((row) => /^comment-\d+$/.test(row.dataset.testid ?? '') && row.textContent?.includes(words))
-          ?.dataset.testid?.replace('comment-', ''),
-      'A slow walk after lunch helps me.',
-    );
+  const ownId = await commentIdOf(post, 'A slow walk after lunch helps me.');
   assert.ok(ownId);
   await page.getByTestId(`comment-${ownId}-menu`).click();
   const deleting = page.getByTestId('app-alert').filter({ hasText: 'Delete this comment' });
@@ -300,15 +304,7 @@ test('back with an overlay up closes just it: the header sheets and the comment 
   await send(page, 'Back keeps this one.');
   const own = page.getByTestId('screen-IndividualCommunityPost').getByText('Back keeps this one.', { exact: true });
   await own.waitFor();
-  const ownId = await page
-    .locator('[data-testid^="comment-"]')
-    .evaluateAll(
-      (rows, words) =>
-        rows
-          .find((row) => /^comment-\d+$/.test(row.dataset.testid ?? '') && row.textContent?.includes(words))
-          ?.dataset.testid?.replace('comment-', ''),
-      'Back keeps this one.',
-    );
+  const ownId = await commentIdOf(page, 'Back keeps this one.');
   assert.ok(ownId);
   // The delete and report questions: back answers "Cancel", the post screen stays, nothing is deleted or reported.
   for (const [id, title] of [

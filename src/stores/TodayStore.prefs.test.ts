@@ -157,7 +157,9 @@ describe('against the seeded server', () => {
     expect(analyticsEvents.records.map((event) => event.name)).toContain('home_personalize_save');
 
     // Today's plan is asked for again at once, and comes without the switched-off cluster.
-    await until(() => server.requests.some((r) => r.url === `/api/v7/today_home/${getTimeStamp(0)}`));
+    // The stamp holds the time to the second: the request's own second is not the check's on a busy machine.
+    const todayPlan = `/api/v7/today_home/${getTimeStamp(0).slice(0, 10)}T`;
+    await until(() => server.requests.some((r) => r.url.startsWith(todayPlan)));
     await until(() => TodayStore.newTodayHomeApiState === 'done');
     await until(() => !TodayStore.newTodayHomeList[0].today_cluster.some((c) => c.id === off.id));
 
