@@ -2,6 +2,12 @@
 export type FontFile = number | string;
 
 export type FontLoader = {
-  /** Loads every family once; gives true when all are ready, or the error that stopped them. */
-  useFonts(files: Record<string, FontFile>): readonly [loaded: boolean, error: Error | null];
+  /**
+   * Makes every family of `files` drawable. Gives true once the families of `waitFor` can be drawn (phones load
+   * every file before they say so), or the error of a family that failed to load, now or later.
+   */
+  useFonts(
+    files: Record<string, FontFile>,
+    waitFor: readonly string[],
+  ): readonly [loaded: boolean, error: Error | null];
 };

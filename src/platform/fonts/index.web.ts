@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+import { type FaceRule, faceError, faceRules } from './faces';
+import type { FontFile, FontLoader } from './types';
+
+// Every family is declared up front, but the browser downloads a face only when text in it is laid out. Text in a
+// face still on its way stays invisible for the browser's short block period rather than flashing in another face.
+const faces = new Map<string, FontFace>();
+const failures = new Set<(error: Error) => void>();
+
+const urlOf = (file: FontFile) => (typeof file === 'string' ? file : Asset.fromModule(file).uri);
+
+function declare(rule: FaceRule): FontFace {
+  const known = faces.get(rule.family);
+  if (known) return known;
+  const face = new FontFace(rule.family, rule.source, { display: 'block' });
+  faces.set(rule.family, face);
+  document.fonts.add(face);
+  // Pending until the face is first drawn (or asked for); a face that never loads is reported when it fails.
+  face.loaded.catch((reason) => {
+    const error = faceError(rule.family, reason);
+    for (const listener of failures) listener(error);
+  });
+  return face;
+}
+
+function declareAll(files: Record<string, FontFile>) {
+  for (const rule of faceRules(files, urlOf)) declare(rule);
+}
+
+export const fontLoader: FontLoader = {
+  useFonts(files, waitFor) {
+    // Declared before the first render of the caller's children, so no text is laid out in an undeclared family.
+    useState(() => declareAll(files));
+    const [loaded, setLoaded] = useState(() => waitFor.every((family) => faces.get(family)?.status === 'loaded'));
+    const [error, setError] = useState<Error | null>(null);
+    const waitKey = waitFor.join('\n');
+    useEffect(() => {
+      let live = true;
+      const onFailure = (failure: Error) => {
+        if (live) setError(failure);
+      };
+      failures.add(onFailure);
+      const first = waitKey ? waitKey.split('\n') : [];
+      Promise.all(first.map((family) => faces.get(family)?.load())).then(
+        () => live && setLoaded(true),
+        () => undefined, // reported through `failures`
+      );
+      return () => {
+        live = false;
+        failures.delete(onFailure);
+      };
+    }, [waitKey]);
+    return [loaded, error] as const;
+  },
+};
