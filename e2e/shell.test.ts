@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { analyticsEvents, GOOGLE_ACCOUNT, phone, pressBack, serverAndBrowserForFile, signInSteps } from './harness';
+import { AFFIRMATIONS } from '../server/seed/affirmations';
+import {
+  analyticsEvents,
+  GOOGLE_ACCOUNT,
+  phone,
+  pressBack,
+  seedIds,
+  serverAndBrowserForFile,
+  signInFromOptions,
+  signInSteps,
+  until,
+} from './harness';
 
 const live = serverAndBrowserForFile();
 const { startSignedIn, revokeSessions } = signInSteps(live);
@@ -140,5 +151,66 @@ test('the dark scheme of the device turns the app dark', async () => {
   await page.screenshot({ path: 'e2e/out/today-dark.png' });
   const background = await page.getByTestId('screen-Today').evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(background, 'rgb(4, 7, 8)');
+  await context.close();
+});
+
+// The declared families that text on the page is laid out in (a script text, as above).
+const DRAWN_FAMILIES = `(() => {
+  const declared = new Set([...document.fonts].map((face) => face.family.replace(/"/g, '')));
+  const drawn = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent.trim() || !node.parentElement.getClientRects().length) continue;
+    const family = getComputedStyle(node.parentElement).fontFamily.split(',')[0].replace(/"/g, '').trim();
+    if (declared.has(family)) drawn.add(family);
+  }
+  return [...drawn].sort();
+})()`;
+
+/** The family whose file a font request asks for, read from the exported file's name (`Lato-Bold.<hash>.woff2`). */
+const fontFilesAsked = (page: Page) => {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font')
+      files.push(new URL(request.url()).pathname.split('/').pop()?.split('.')[0] ?? '');
+  });
+  return files;
+};
+
+const drawnWith = (page: Page, families: string[]) =>
+  page.evaluate(
+    (names) =>
+      names.filter(
+        (family) =>
+          ![...document.fonts].some((face) => face.family === family && face.status === 'loaded') ||
+          !document.fonts.check(`16px "${family}"`),
+      ),
+    families,
+  );
+
+test('a first start fetches only the faces the sheet draws; a screen in another family fetches its face and draws with it', async () => {
+  const context = await live.browser.newContext(phone);
+  const page = await context.newPage();
+  const asked = fontFilesAsked(page);
+  await page.goto(live.server.url);
+  await page.getByTestId('login-option-email').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
+  const atSheet = [...new Set(asked)].sort();
+  const drawn: string[] = await page.evaluate(DRAWN_FAMILIES);
+  assert.ok(drawn.length > 0, "the sheet draws in the app's families");
+  assert.deepEqual(atSheet, drawn);
+  assert.deepEqual(await drawnWith(page, drawn), []);
+  assert.ok(!atSheet.includes('STIXTwoText-Medium'));
+
+  // The affirmations draw in STIX Two Text, which nothing before them uses.
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  const card = page.getByTestId('today-card-40');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const text = page.getByTestId(`affirmation-text-${AFFIRMATIONS[0].id}`);
+  await text.waitFor({ timeout: 20000 });
+  assert.equal(await text.evaluate((element) => getComputedStyle(element).fontFamily), 'STIXTwoText-Medium');
+  await until(async () => (await drawnWith(page, ['STIXTwoText-Medium'])).length === 0, 'STIX Two Text drawn');
+  assert.equal(asked.filter((file) => file === 'STIXTwoText-Medium').length, 1);
   await context.close();
 });
