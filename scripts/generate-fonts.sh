@@ -33,10 +33,13 @@ fonts=(
 )
 
 mkdir -p "$out"
+# Only the layout features a browser or a phone applies by itself (kerning, ligatures, marks): the styles turn on no
+# others, and the alternates that only those reach (old-style and tabular figures, stylistic sets, superiors) made
+# Lato's files a third larger.
 for entry in "${fonts[@]}"; do
   name=${entry%% *}
   source=${entry#* }
-  common=(--unicodes="$unicodes" --layout-features='*' --no-hinting --desubroutinize --name-IDs='*' --name-languages='*')
+  common=(--unicodes="$unicodes" --no-hinting --desubroutinize --name-IDs='*' --name-languages='*')
   pyftsubset "$source" "${common[@]}" --output-file="$out/$name.ttf"
   pyftsubset "$source" "${common[@]}" --flavor=woff2 --output-file="$out/$name.woff2"
 done
