@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 // entries (the DOM components' entry) hold the path of the checkout that wrote them.
 const { FileStore } = require(require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }));
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
-// dotlottie and expo-sqlite (web) load .wasm files; fonts on the web come as .woff/.woff2
+// expo-sqlite (web) loads .wasm files; fonts on the web come as .woff/.woff2
 config.resolver.assetExts.push('wasm', 'woff', 'woff2');
 
 // Build settings (EXPO_PUBLIC_*) are inlined when a file is transformed, but Metro's cache is keyed on the file alone:

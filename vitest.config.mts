@@ -26,7 +26,7 @@ export default defineConfig({
   },
   test: {
     // expo-* packages ship untranspiled TS: let Vite transform them
-    server: { deps: { inline: [/react-native/, /@react-navigation/, /expo/, /@lottiefiles/] } },
+    server: { deps: { inline: [/react-native/, /@react-navigation/, /expo/] } },
     setupFiles: ['tests/setup-common.ts'],
     // Bounds for a hang only: on a busy machine a test with the server in-process may take seconds.
     testTimeout: 30_000,

@@ -104,6 +104,45 @@ test('first start: the sheet over the tabs, intro then options; e-mail sign-up, 
   await context.close();
 });
 
+test('first start: the intro draws over its whole box, moves on, and ends on its own', async () => {
+  const context = await live.browser.newContext(phone);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (failure) => errors.push(failure.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(live.server.url);
+  const intro = page.getByTestId('login-intro');
+  const drawing = intro.locator('svg');
+  await drawing.waitFor({ state: 'attached', timeout: 20000 });
+  // Both read at one moment: the sheet may still be sliding in.
+  const [box, drawn] = await drawing.evaluate((svg) =>
+    [svg.closest('[data-testid="login-intro"]') as Element, svg].map((node) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  assert.ok(box.width > 300, `the intro's box ${JSON.stringify(box)}`);
+  assert.deepEqual(drawn, box, 'the drawing covers the box');
+  // The lettering, the logo, the circle, the rainbow and the background, each an outline with its paint.
+  assert.ok((await drawing.locator('path[d^="M"]').count()) >= 10, 'the outlines are drawn');
+  const first = await drawing.evaluate((svg) => svg.innerHTML);
+  await page.waitForFunction(
+    (before) => {
+      const svg = document.querySelector('[data-testid="login-intro"] svg');
+      return !svg || svg.innerHTML !== before;
+    },
+    first,
+    { timeout: 15000 },
+  );
+  await shot(page, 'intro-playing');
+  await intro.waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('login-option-email').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a wrong password shows the server message and signs no one in; the right one then does', async () => {
   const { context, page } = await firstStart();
   await page.getByTestId('login-option-email').click();

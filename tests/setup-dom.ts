@@ -17,6 +17,6 @@ window.matchMedia ??= ((query: string) => ({
   dispatchEvent: () => false,
 })) as typeof window.matchMedia;
 afterEach(() => cleanup());
-// jsdom cannot load fonts (expo-font on the web waits on FontFace) nor run dotlottie's wasm
+// jsdom cannot load fonts (expo-font on the web waits on FontFace); lottie-react-native is for the phones only
 vi.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true, loadAsync: async () => {} }));
 vi.mock('lottie-react-native', () => ({ default: () => null }));
