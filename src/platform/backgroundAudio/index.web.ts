@@ -41,5 +41,8 @@ export const backgroundAudio: BackgroundAudio = {
     registry.service.registerPlaybackService(handlers);
     applyHandlers(null);
   },
-  trackPlayer: createTrackPlayer({ makePlayer: async (source) => (await loadAudio()).createAudioPlayer(source), afterEntry: applyHandlers }),
+  trackPlayer: createTrackPlayer({
+    makePlayer: async (source) => (await loadAudio()).createAudioPlayer(source),
+    afterEntry: applyHandlers,
+  }),
 };
