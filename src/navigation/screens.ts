@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, createElement } from 'react';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { todayTabScreen } from '../screens/Today/TodayTab';
+import '../platform/vendor/registry';
 import { GlobalStore } from '../stores/GlobalStore';
 import type { RootSheetName } from './families/rootSheets';
 import {
@@ -25,8 +26,9 @@ export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
 // the Meditate tab's screen).
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
 
-// What the families share comes in two chunks of their own, loaded before the first family that needs them
-// (src/platform/vendor says why): the app's shared modules, then the shared libraries, whose code may read them.
+// What the families share comes in two chunks of their own, fetched side by side before the first family that
+// needs them (src/platform/vendor says why): the app's shared modules and the shared libraries. Both read the
+// libraries' registry, which therefore comes with the first load.
 let sharedApp: Promise<unknown> | null = null;
 let shared: Promise<unknown> | null = null;
 /** The app modules that several chunks share (no libraries of the vendor chunk). */
@@ -37,7 +39,7 @@ export const loadSharedApp = () => {
 const withShared =
   <T>(load: () => Promise<T>) =>
   () => {
-    shared ??= loadSharedApp().then(() => import('../platform/vendor'));
+    shared ??= Promise.all([loadSharedApp(), import('../platform/vendor')]);
     return shared.then(load);
   };
 
