@@ -35,4 +35,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// The modules that several lazily loaded chunks share join the shared app chunk instead of loading at start
+// (src/platform/vendor/commonChunk.js says how).
+const { withCommonChunkIn } = require('./src/platform/vendor/commonChunk.js');
+config.serializer.customSerializer = withCommonChunkIn(
+  config.serializer.customSerializer,
+  'src/platform/vendor/shared.ts',
+);
+
 module.exports = config;

@@ -2,7 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type IconProps, SvgIcons } from '../components/SvgIcons';
+import type { IconProps } from '../components/SvgIcons/base';
+import * as TabIcons from '../components/SvgIcons/tabIcons';
 import { AppColors } from '../constants/AppColors';
 import { FontFamilies } from '../constants/FontTheme';
 import { BlurView } from '../platform/blur';
@@ -17,11 +18,11 @@ type TabEntry = { label: string; Icon: ComponentType<IconProps>; title: string }
 
 // The analytics title belongs to the route, as the bar shows it.
 const TABS: Record<TabRoute, TabEntry> = {
-  Today: { label: 'Today', Icon: SvgIcons.HomeTab, title: 'today' },
-  Journey: { label: 'Explore', Icon: SvgIcons.ExploreTab, title: 'journal' },
-  Meditate: { label: 'Meditate', Icon: SvgIcons.MeditateTab, title: 'journey' },
-  Journal: { label: 'Journal', Icon: SvgIcons.JournalTab, title: 'home' },
-  Me: { label: 'Profile', Icon: SvgIcons.ProfileTab, title: 'me' },
+  Today: { label: 'Today', Icon: TabIcons.HomeTab, title: 'today' },
+  Journey: { label: 'Explore', Icon: TabIcons.ExploreTab, title: 'journal' },
+  Meditate: { label: 'Meditate', Icon: TabIcons.MeditateTab, title: 'journey' },
+  Journal: { label: 'Journal', Icon: TabIcons.JournalTab, title: 'home' },
+  Me: { label: 'Profile', Icon: TabIcons.ProfileTab, title: 'me' },
 };
 
 function previousPage(): string {

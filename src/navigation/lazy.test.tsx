@@ -5,7 +5,16 @@ import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, test, vi } from 'vitest';
-import { LazyRootSheet, lazyScreen, type SheetProps, suspendedLayout, withoutSuspense } from './lazy';
+import {
+  endStartupIntro,
+  LazyRootSheet,
+  lazyScreen,
+  SETTLE_AFTER_INTRO_MS,
+  type SheetProps,
+  startupIntroEnded,
+  suspendedLayout,
+  withoutSuspense,
+} from './lazy';
 import type { LoginParamList, NavigateArgs } from './routeNames';
 import { familyOf, type ScreenRoute, screenFor } from './screens';
 
@@ -125,5 +134,26 @@ describe('a screen drawn without suspending', () => {
     // Once in, a later mount draws the screen at once.
     render(<Loaded name="again" />);
     expect(screen.getByText('screen again')).toBeTruthy();
+  });
+});
+
+describe('the end of the start-up intro', () => {
+  test('what lies under the sheet waits until the app has been idle after the options showed', () => {
+    vi.useFakeTimers();
+    try {
+      endStartupIntro();
+      endStartupIntro();
+      expect(startupIntroEnded()).toBe(false);
+      vi.advanceTimersByTime(SETTLE_AFTER_INTRO_MS - 1);
+      expect(startupIntroEnded()).toBe(false);
+      // The quiet time, then the next idle period.
+      vi.advanceTimersByTime(1);
+      expect(startupIntroEnded()).toBe(false);
+      vi.runOnlyPendingTimers();
+      expect(startupIntroEnded()).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

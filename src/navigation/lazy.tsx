@@ -3,15 +3,30 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../constants/AppColors';
+import { idle } from '../platform/idle';
 import { GlobalStore } from '../stores/GlobalStore';
 
 // Screens and sheets outside the first load come in chunks of their own (`import()`), one per route family. The
 // navigators draw every screen inside a `Suspense` (their `screenLayout`), so a lazy screen is a plain component.
 
 const startupIntro = observable.box(false);
+let settling: (() => void) | null = null;
 
-/** The start-up sign-in sheet's intro has ended: its options are usable, and what lies under the sheet may load. */
-export const endStartupIntro = () => runInAction(() => startupIntro.set(true));
+/** How long the sheet's options are left to draw and settle before anything under the sheet starts loading. */
+export const SETTLE_AFTER_INTRO_MS = 600;
+
+/**
+ * The start-up sign-in sheet's intro has ended: its options are usable. What lies under the sheet (Today and the
+ * chunks it needs) may load once the app is idle after that, so nothing competes with the options' first draw.
+ */
+export const endStartupIntro = () => {
+  if (startupIntro.get() || settling) return;
+  settling = idle.after(SETTLE_AFTER_INTRO_MS, () => {
+    settling = null;
+    runInAction(() => startupIntro.set(true));
+  });
+};
+/** The intro has ended and the app has been idle since: what lies under the start-up sheet may load. */
 export const startupIntroEnded = () => startupIntro.get();
 
 /** What shows for the moment a chunk takes to arrive: the app's plain background, nothing else. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, createElement } from 'react';
 import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { todayTabScreen } from '../screens/Today/TodayTab';
+import '../platform/vendor/registry';
 import { GlobalStore } from '../stores/GlobalStore';
 import type { RootSheetName } from './families/rootSheets';
 import {
@@ -25,13 +26,20 @@ export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
 // the Meditate tab's screen).
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
 
-// The libraries the families share come in one chunk of their own, loaded before the first family that needs them
-// (src/platform/vendor says why).
+// What the families share comes in two chunks of their own, fetched side by side before the first family that
+// needs them (src/platform/vendor says why): the app's shared modules and the shared libraries. Both read the
+// libraries' registry, which therefore comes with the first load.
+let sharedApp: Promise<unknown> | null = null;
 let shared: Promise<unknown> | null = null;
+/** The app modules that several chunks share (no libraries of the vendor chunk). */
+export const loadSharedApp = () => {
+  sharedApp ??= import('../platform/vendor/shared');
+  return sharedApp;
+};
 const withShared =
   <T>(load: () => Promise<T>) =>
   () => {
-    shared ??= import('../platform/vendor');
+    shared ??= Promise.all([loadSharedApp(), import('../platform/vendor')]);
     return shared.then(load);
   };
 
@@ -129,15 +137,22 @@ export const preloadScreens = () =>
 /** The sign-in sheet's screens after its first. */
 export const loadSignInForms = withShared(() => import('../screens/Login/forms'));
 
+// The gallery and the route list exist only where they can show (the same test as src/screens/DevGallery, spelled
+// out so the export folds it): a release build's graph leaves their chunks out, so the modules they share with the
+// families are not counted as shared.
+const noGallery = (): Promise<never> => Promise.reject(new Error('the design gallery is not in this build'));
+
 /** The design gallery of development builds. */
-export const loadDevGallery = withShared(() =>
-  import('../screens/DevGallery/DevGallery').then((gallery) => gallery.default),
-);
+export const loadDevGallery =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
+    ? withShared(() => import('../screens/DevGallery/DevGallery').then((gallery) => gallery.default))
+    : noGallery;
 
 /** The development builds' list of the routes no screen opens. */
-export const loadDevRouteList = withShared(() =>
-  import('../screens/DevGallery/DevRouteList').then((list) => list.DevRouteList),
-);
+export const loadDevRouteList =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
+    ? withShared(() => import('../screens/DevGallery/DevRouteList').then((list) => list.DevRouteList))
+    : noGallery;
 
 let arrivedSheets: Awaited<ReturnType<typeof loadRootSheets>> | null = null;
 const loadRootSheets = withShared(() =>

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { IconProps } from './base';
 import * as drawn from './drawn';
 import * as specified from './specified';
+import * as tabs from './tabIcons';
 
 export type { IconProps } from './base';
 
@@ -20,7 +21,7 @@ export const SvgIcons = {
   ColorPalette: drawn.ColorPalette,
   Cross: drawn.Cross,
   DragIcon: drawn.DragIcon,
-  ExploreTab: drawn.ExploreTab,
+  ExploreTab: tabs.ExploreTab,
   FilledHeart: drawn.FilledHeart,
   FilledTick: drawn.FilledTick,
   Flower1: drawn.Flower1,
@@ -30,10 +31,10 @@ export const SvgIcons = {
   Focus: drawn.Focus,
   FontIcon: drawn.FontIcon,
   Hands: drawn.Hands,
-  HomeTab: drawn.HomeTab,
+  HomeTab: tabs.HomeTab,
   Italic: drawn.Italic,
   JournalNoHistory: specified.JournalNoHistory,
-  JournalTab: drawn.JournalTab,
+  JournalTab: tabs.JournalTab,
   Laurel: drawn.Laurel,
   Leaf: drawn.Leaf,
   LeftVector: specified.LeftVector,
@@ -42,7 +43,7 @@ export const SvgIcons = {
   Lightning: drawn.Lightning,
   Lightning2: drawn.Lightning2,
   LumoraLogo: drawn.LumoraLogo,
-  MeditateTab: drawn.MeditateTab,
+  MeditateTab: tabs.MeditateTab,
   Morning: drawn.Morning,
   Music: drawn.Music,
   NoSound: specified.NoSound,
@@ -56,7 +57,7 @@ export const SvgIcons = {
   PlayIcon: drawn.PlayIcon,
   Plus: specified.Plus,
   PlusVector: drawn.PlusVector,
-  ProfileTab: drawn.ProfileTab,
+  ProfileTab: tabs.ProfileTab,
   Search: drawn.Search,
   Shell: drawn.Shell,
   SleepQuickLinkIcon: drawn.SleepQuickLinkIcon,

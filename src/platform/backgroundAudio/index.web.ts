@@ -1,4 +1,3 @@
-import { createAudioPlayer } from 'expo-audio';
 import { createPlaybackRegistry } from './registry';
 import { createTrackPlayer } from './trackPlayer';
 import type { BackgroundAudio, Capability, RemoteEvent, TrackPlayerOptions } from './types';
@@ -30,10 +29,20 @@ function applyHandlers(options: TrackPlayerOptions | null) {
   }
 }
 
+// expo-audio comes with the first clip, not with the first screen.
+let audio: Promise<typeof import('expo-audio')> | null = null;
+const loadAudio = () => {
+  audio ??= import('expo-audio');
+  return audio;
+};
+
 export const backgroundAudio: BackgroundAudio = {
   registerPlaybackService(handlers) {
     registry.service.registerPlaybackService(handlers);
     applyHandlers(null);
   },
-  trackPlayer: createTrackPlayer({ makePlayer: (source) => createAudioPlayer(source), afterEntry: applyHandlers }),
+  trackPlayer: createTrackPlayer({
+    makePlayer: async (source) => (await loadAudio()).createAudioPlayer(source),
+    afterEntry: applyHandlers,
+  }),
 };

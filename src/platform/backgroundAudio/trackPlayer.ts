@@ -22,8 +22,8 @@ export type ClipPlayer = {
 };
 
 export type TrackPlayerParts = {
-  /** A player of the clip at `source`. */
-  makePlayer(source: string): ClipPlayer;
+  /** A player of the clip at `source` (the web loads expo-audio with the first clip). */
+  makePlayer(source: string): ClipPlayer | Promise<ClipPlayer>;
   /** After the player has taken the lock-screen entry (the web gives the media session its handlers back). */
   afterEntry?(options: TrackPlayerOptions | null): void;
 };
@@ -33,6 +33,7 @@ export type TrackPlayerWithOptions = TrackPlayer & { readonly options: TrackPlay
 export function createTrackPlayer({ makePlayer, afterEntry }: TrackPlayerParts): TrackPlayerWithOptions {
   let ready = false;
   let player: ClipPlayer | null = null;
+  let making: Promise<ClipPlayer> | null = null;
   let queued: QueuedTrack | null = null;
   let options: TrackPlayerOptions | null = null;
   let last: PlaybackState | null = null;
@@ -63,6 +64,27 @@ export function createTrackPlayer({ makePlayer, afterEntry }: TrackPlayerParts):
     else report(stopping ? 'stopped' : 'paused');
   };
 
+  /** The one player, made for the first clip and given each later one; calls that overlap share it. */
+  const playerFor = async (url: string): Promise<ClipPlayer> => {
+    if (!player && !making) {
+      making = Promise.resolve(makePlayer(url)).then(
+        (made) => {
+          made.addListener('playbackStatusUpdate', onStatus);
+          player = made;
+          return made;
+        },
+        (failure) => {
+          making = null;
+          throw failure;
+        },
+      );
+      return making;
+    }
+    const made = player ?? (await (making as Promise<ClipPlayer>));
+    made.replace(url);
+    return made;
+  };
+
   const needsSetup = () => {
     if (!ready) throw new Error('The player is not set up');
   };
@@ -90,12 +112,10 @@ export function createTrackPlayer({ makePlayer, afterEntry }: TrackPlayerParts):
     async add(track) {
       needsSetup();
       queued = track;
-      if (player) player.replace(track.url);
-      else {
-        player = makePlayer(track.url);
-        player.addListener('playbackStatusUpdate', onStatus);
-      }
-      player.setActiveForLockScreen(true, { title: track.title, artworkUrl: track.artwork });
+      const clip = await playerFor(track.url);
+      // A later track took the queue while the player was being made: that call names the entry.
+      if (queued !== track) return;
+      clip.setActiveForLockScreen(true, { title: track.title, artworkUrl: track.artwork });
       afterEntry?.(options);
     },
     async play() {

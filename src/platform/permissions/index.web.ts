@@ -1,4 +1,3 @@
-import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { answerOf } from './answers';
 import type { PermissionAnswer, PermissionStatus, Permissions } from './types';
 
@@ -20,5 +19,6 @@ export const permissions: Permissions = {
     const status = await queriedStatus();
     return { status, granted: status === 'granted', canAskAgain: true };
   },
-  requestMicrophone: async () => answerOf(await requestRecordingPermissionsAsync()),
+  // expo-audio loads with the first request, as the player loads it with the first clip.
+  requestMicrophone: async () => answerOf(await (await import('expo-audio')).requestRecordingPermissionsAsync()),
 };

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { borrowed, provide } from './registry';
 
 describe('a shared library read through its stand-in', () => {
@@ -8,10 +8,14 @@ describe('a shared library read through its stand-in', () => {
     expect(() => stand.readThing).toThrow(/lib-a was used before/);
 
     const readThing = () => 1;
-    provide({ 'lib-a': { __esModule: true, default: 'main', readThing } });
+    const load = vi.fn(() => ({ __esModule: true, default: 'main', readThing }));
+    provide({ 'lib-a': load });
+    // Provided, the library has not run yet: its first read runs it, once.
+    expect(load).not.toHaveBeenCalled();
     expect(stand.default).toBe('main');
     expect(stand.readThing).toBe(readThing);
     expect('readThing' in stand).toBe(true);
     expect(Object.keys(stand)).toEqual(['__esModule', 'default', 'readThing']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,24 @@
-// The shared libraries' modules once their chunk has run, by package name.
-const provided = new Map<string, Record<string | symbol, unknown>>();
+type Module = Record<string | symbol, unknown>;
 
-export function provide(modules: Record<string, unknown>) {
-  for (const [name, module] of Object.entries(modules)) provided.set(name, module as Record<string | symbol, unknown>);
+// The shared libraries' modules once their chunk has run, by package name: each is run the first time it is read,
+// so the chunk itself runs nothing while it loads (it may arrive before the shared app chunk its libraries read).
+const provided = new Map<string, () => Module>();
+
+/** Hands over each library as `load` gives it (an `import * as` namespace), run on its first read. */
+export function provide(modules: Record<string, () => unknown>) {
+  for (const [name, load] of Object.entries(modules)) {
+    let module: Module | null = null;
+    provided.set(name, () => {
+      module ??= load() as Module;
+      return module;
+    });
+  }
 }
 
 const real = (name: string) => {
   const module = provided.get(name);
   if (!module) throw new Error(`${name} was used before the shared libraries' chunk loaded`);
-  return module;
+  return module();
 };
 
 /**

@@ -1,0 +1,97 @@
+// Moves the web export's common chunk (the modules several lazily loaded chunks share) out of the start: its code is
+// appended to the chunk of `anchor` (./shared.ts), which the app loads before any family, and the page no longer
+// names it. The merged chunk takes a name hashed from its new content, and every chunk that named the old one names
+// the new one. Plain CommonJS: metro.config.js runs it on the export's output.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+// The trailing `//# sourceMappingURL=…` / `//# debugId=…` lines of a chunk.
+const TRAILER = /(?:\n\/\/# [^\n]*)+\s*$/;
+
+function splitTrailer(source) {
+  const match = TRAILER.exec(source);
+  return match ? [source.slice(0, match.index), match[0]] : [source, ''];
+}
+
+/**
+ * `artifacts`: the serializer's output list ({ filename, originFilename, type, metadata, source }). Returns a new
+ * list; without a common chunk, or without the anchor's chunk, the list as it came.
+ */
+function mergeCommonChunk(artifacts, anchor) {
+  const common = artifacts.find((asset) => asset.type === 'js' && COMMON.test(asset.filename));
+  const target = artifacts.find((asset) => asset.type === 'js' && asset.originFilename === anchor);
+  if (!common || !target) return artifacts;
+
+  const [code, trailer] = splitTrailer(target.source);
+  const [commonCode] = splitTrailer(common.source);
+  const merged = `${code}\n${commonCode}`;
+  const hash = createHash('md5').update(merged).digest('hex');
+  const renamed = target.filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+  const oldBase = path.basename(target.filename);
+  const newBase = path.basename(renamed);
+  const rename = (text) => text.split(oldBase).join(newBase);
+
+  const out = [];
+  for (const asset of artifacts) {
+    if (asset === common || asset.filename === `${common.filename}.map`) continue;
+    if (asset === target) {
+      out.push({
+        ...asset,
+        filename: renamed,
+        source: merged + rename(trailer),
+        metadata: {
+          ...asset.metadata,
+          modulePaths: [...(asset.metadata.modulePaths ?? []), ...(common.metadata.modulePaths ?? [])],
+          paths: { ...common.metadata.paths, ...asset.metadata.paths },
+        },
+      });
+      continue;
+    }
+    if (asset.filename === `${target.filename}.map`) {
+      out.push({ ...asset, filename: `${renamed}.map` });
+      continue;
+    }
+    if (asset.type !== 'js') {
+      out.push(asset);
+      continue;
+    }
+    const requires = (asset.metadata.requires ?? []).filter((name) => name !== common.filename);
+    out.push({
+      ...asset,
+      source: typeof asset.source === 'string' ? rename(asset.source) : asset.source,
+      metadata: {
+        ...asset.metadata,
+        requires,
+        ...(asset.metadata.paths ? { paths: JSON.parse(rename(JSON.stringify(asset.metadata.paths))) } : {}),
+      },
+    });
+  }
+  return out;
+}
+
+/** Wraps Metro's serializer so that a static web export's common chunk joins the chunk of `anchor`. */
+function withCommonChunkIn(serializer, anchor) {
+  if (!serializer) return serializer;
+  const wrapped = async (...props) => {
+    const result = await serializer(...props);
+    const parsed = typeof result === 'string' ? tryParse(result) : result;
+    if (!parsed || !Array.isArray(parsed.artifacts)) return result;
+    const artifacts = mergeCommonChunk(parsed.artifacts, anchor);
+    if (artifacts === parsed.artifacts) return result;
+    const next = { ...parsed, artifacts };
+    return typeof result === 'string' ? JSON.stringify(next) : next;
+  };
+  return Object.assign(wrapped, serializer);
+}
+
+function tryParse(text) {
+  if (!text.startsWith('{')) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+module.exports = { mergeCommonChunk, withCommonChunkIn };
