@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import App from './App';
 import { preloadScreens } from './navigation/screens';
+import { HttpError } from './network/http';
 import { setAppState } from './platform/appState/memory';
 import { appExits, pressBack } from './platform/backHandler/memory';
 import { setNetworkState } from './platform/network/memory';
@@ -46,7 +46,7 @@ describe('root listeners', () => {
       await Promise.resolve();
     });
     act(() => setNetworkState({ isConnected: true }));
-    const noAnswer = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+    const noAnswer = new HttpError('Network Error', 'ERR_NETWORK', { url: '' });
     onApiFailure(noAnswer, { store, action: 'sleepListApi', params: 'pagination' });
     act(() => setNetworkState({ isConnected: true }));
     expect(runs).toEqual(['pagination']);

@@ -1,22 +1,20 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '../config';
 import { aesCbc } from '../platform/aesCbc';
 import { appOrigin } from '../platform/appOrigin';
 import { crashReporting } from '../platform/crashReporting';
 import { perfMetrics } from '../platform/perfMetrics';
 import type { HttpMetric } from '../platform/perfMetrics/types';
+import {
+  type HttpAnswer,
+  type HttpHeaders,
+  type HttpMethod,
+  type HttpRequest,
+  isCancel,
+  isHttpError,
+  request,
+} from './http';
 import { createAsyncPayloadCipher } from './PayloadCipher';
 import { TokenStore } from './TokenStore';
-
-declare module 'axios' {
-  // Merging into axios' own config type needs an interface.
-  interface AxiosRequestConfig {
-    /** The URL as the caller gave it, for the performance metric. */
-    callerUrl?: string;
-    /** A call to the journal or community service: its body and answer travel as they are. */
-    plainBody?: boolean;
-  }
-}
 
 // What the client tells the rest of the app: a call that got no answer at all. The root turns it into the
 // "Network Error" toast and the "network_error" event, so this folder needs nothing above it.
@@ -42,7 +40,8 @@ function announceNoAnswer() {
 }
 
 export type ApiAnswer<T = unknown> = { data: T; status: number; headers: Record<string, unknown> };
-export type ApiConfig = AxiosRequestConfig;
+/** What a caller may set of a call besides its address and body. */
+export type ApiConfig = Pick<HttpRequest, 'headers' | 'params' | 'timeout' | 'signal' | 'validateStatus'>;
 
 /** A 2xx (or other) answer whose body is not an envelope: the server may have acted, so it is never replayed. */
 export class UndecipherableAnswerError extends Error {
@@ -61,20 +60,20 @@ export type FailureKind = 'no-answer' | 'undecipherable' | 'http' | 'other';
 /** The one place that tells what went wrong with a call. */
 export function classifyFailure(failure: unknown): FailureKind {
   if (failure instanceof UndecipherableAnswerError) return 'undecipherable';
-  if (axios.isAxiosError(failure)) {
-    if (axios.isCancel(failure)) return 'other';
+  if (isHttpError(failure)) {
+    if (isCancel(failure)) return 'other';
     return failure.response ? 'http' : 'no-answer';
   }
   return 'other';
 }
 
 export function failureStatus(failure: unknown): number | undefined {
-  return axios.isAxiosError(failure) ? failure.response?.status : undefined;
+  return isHttpError(failure) ? failure.response?.status : undefined;
 }
 
 /** The server's error fields of a refused call, deciphered (`detail`, field lists, `guest`...). */
 export function failureBody(failure: unknown): Record<string, unknown> {
-  const data = axios.isAxiosError(failure) ? failure.response?.data : undefined;
+  const data = isHttpError(failure) ? failure.response?.data : undefined;
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
@@ -158,9 +157,10 @@ export function formBody(fields: Record<string, string | number | boolean>): str
   return body;
 }
 
-const metrics = new WeakMap<object, HttpMetric>();
-
 const envelope = createAsyncPayloadCipher(Config.PAYLOAD_PASSPHRASE, aesCbc);
+
+// Every call says which client it is; the server reads the version.
+const DEFAULT_HEADERS: HttpHeaders = { Accept: 'application/json, text/plain, */*', Version: 249 };
 
 async function readBody(data: unknown, contentType: string, plain: boolean): Promise<unknown> {
   if (typeof data !== 'string' || data === '') return data;
@@ -169,74 +169,54 @@ async function readBody(data: unknown, contentType: string, plain: boolean): Pro
   return plain ? data : envelope.decrypt(data, true);
 }
 
-function closeMetric(config: object | undefined, status: number, contentType: string | null) {
-  if (!config) return;
+/** Puts the read body in the answer's place and closes its metric; a body that cannot be read fails the call. */
+async function settle(answer: HttpAnswer, plain: boolean, metric: HttpMetric | undefined) {
+  const contentType = String(answer.headers['content-type'] ?? '');
   try {
-    const metric = metrics.get(config);
-    metric?.setHttpResponseCode(status);
-    metric?.setResponseContentType(contentType);
+    answer.data = await readBody(answer.data, contentType, plain);
+  } catch (cause) {
+    throw new UndecipherableAnswerError(answer.status, cause);
+  }
+  try {
+    metric?.setHttpResponseCode(answer.status);
+    metric?.setResponseContentType(contentType || null);
     metric?.stop();
   } catch {}
 }
 
-const client = axios.create({
-  headers: { Version: 249 },
-  // Bodies are read by the answer hook, so the client must hand over the raw text.
-  transformResponse: [(data: unknown) => data],
-});
-
-client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+/** One call: the body enciphered unless `plain`, timed, its answer read; a call with no answer is announced. */
+async function exchange(config: HttpRequest, callerUrl: string, plain: boolean): Promise<HttpAnswer> {
   const body: unknown = config.data;
-  if (!config.plainBody && hasContent(body)) {
-    config.data = await envelope.encrypt(typeof body === 'string' ? body : JSON.stringify(body));
-  }
+  let data = body;
+  if (!plain && hasContent(body)) data = await envelope.encrypt(typeof body === 'string' ? body : JSON.stringify(body));
   // The envelope goes out as bare text whatever the Content-Type says.
-  config.transformRequest = [
-    (data: unknown) => (typeof data === 'object' && data !== null ? JSON.stringify(data) : data),
-  ];
+  if (typeof data === 'object' && data !== null) data = JSON.stringify(data);
+  let metric: HttpMetric | undefined;
   try {
-    const metric = perfMetrics.newHttpMetric(
-      config.callerUrl ?? String(config.url),
-      String(config.method).toUpperCase(),
-    );
-    metrics.set(config, metric);
+    metric = perfMetrics.newHttpMetric(callerUrl, String(config.method));
     metric.start();
   } catch {}
-  return config;
-});
-
-client.interceptors.response.use(
-  async (answer: AxiosResponse) => {
-    const contentType = String(answer.headers['content-type'] ?? '');
-    try {
-      answer.data = await readBody(answer.data, contentType, answer.config.plainBody === true);
-    } catch (cause) {
-      throw new UndecipherableAnswerError(answer.status, cause);
-    }
-    closeMetric(answer.config, answer.status, contentType || null);
-    return answer;
-  },
-  async (failure: unknown) => {
-    if (!axios.isAxiosError(failure) || axios.isCancel(failure)) throw failure;
-    const answer = failure.response;
-    if (!answer) {
+  let answer: HttpAnswer;
+  try {
+    answer = await request({ ...config, data });
+  } catch (failure) {
+    if (!isHttpError(failure) || isCancel(failure)) throw failure;
+    if (!failure.response) {
       announceNoAnswer();
       throw failure;
     }
-    const contentType = String(answer.headers['content-type'] ?? '');
-    try {
-      answer.data = await readBody(answer.data, contentType, failure.config?.plainBody === true);
-    } catch (cause) {
-      throw new UndecipherableAnswerError(answer.status, cause);
-    }
-    closeMetric(failure.config, answer.status, contentType || null);
+    await settle(failure.response, plain, metric);
     throw failure;
-  },
-);
+  }
+  await settle(answer, plain, metric);
+  return answer;
+}
 
-async function send<T>(method: string, url: string, body: unknown, config: ApiConfig = {}): Promise<ApiAnswer<T>> {
+const hasHeader = (headers: HttpHeaders, name: string) => Object.keys(headers).some((k) => k.toLowerCase() === name);
+
+async function send<T>(method: HttpMethod, url: string, body: unknown, config: ApiConfig = {}): Promise<ApiAnswer<T>> {
   const resolved = resolveApiUrl(url);
-  const headers: Record<string, unknown> = { ...(config.headers as Record<string, unknown> | undefined) };
+  const headers: HttpHeaders = { ...config.headers };
   const service = isServiceUrl(resolved);
   // The token and the key go only to this app's API roots, never to another host; the journal and community
   // services get the headers their caller gave.
@@ -247,20 +227,15 @@ async function send<T>(method: string, url: string, body: unknown, config: ApiCo
     delete headers.Authorization;
     delete headers['X-API-KEY'];
   }
-  if (method === 'POST' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
-    headers['Content-Type'] = 'application/json';
+  if (!hasHeader(headers, 'content-type')) {
+    // A body without a named type: JSON for a POST, form text for a PUT or PATCH, as the server has always read them.
+    if (method === 'POST') headers['Content-Type'] = 'application/json';
+    else if (method === 'PUT' || method === 'PATCH') headers['Content-Type'] = 'application/x-www-form-urlencoded';
   }
-  const request: AxiosRequestConfig = {
-    ...config,
-    method,
-    url: resolved,
-    callerUrl: url,
-    plainBody: service,
-    headers: headers as AxiosRequestConfig['headers'],
-  };
-  if (body !== undefined) request.data = body;
+  const call: HttpRequest = { ...config, method, url: resolved, headers: { ...DEFAULT_HEADERS, ...headers } };
+  if (body !== undefined) call.data = body;
   try {
-    const answer = await client.request(request);
+    const answer = await exchange(call, url, service);
     return { data: answer.data as T, status: answer.status, headers: { ...answer.headers } };
   } catch (failure) {
     crashReporting.captureException(failure);

@@ -1,7 +1,7 @@
-import axios, { type Method } from 'axios';
 import { Config } from '../config';
 import { crashReporting } from '../platform/crashReporting';
 import { failureStatus, resolveApiUrl, UndecipherableAnswerError } from './ApiClient';
+import { type HttpMethod, isHttpError, request } from './http';
 import { type RetryRecord, TokenStore } from './TokenStore';
 
 // The journal service's calls: plain JSON both ways, the signed-in user's bearer token, no envelope. A failure is
@@ -18,8 +18,6 @@ export type JournalRequest = {
 };
 
 // Answers come as text, so a body that is not JSON is told apart from one that is.
-const client = axios.create({ transformResponse: [(data: unknown) => data] });
-
 function readJson(status: number, data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
@@ -31,12 +29,12 @@ function readJson(status: number, data: unknown): unknown {
 
 /** `path` under `JOURNAL_BASE_URL`; resolves with the answer's JSON body. */
 export async function journalRequest<T = unknown>(
-  method: Method,
+  method: HttpMethod,
   path: string,
   { body, headers, retry }: JournalRequest = {},
 ): Promise<T> {
   try {
-    const answer = await client.request({
+    const answer = await request({
       method,
       url: resolveApiUrl(`${Config.JOURNAL_BASE_URL}${path}`),
       // Read now, not when the module loaded: the token changes with every sign-in and refresh.
@@ -51,7 +49,7 @@ export async function journalRequest<T = unknown>(
     return readJson(answer.status, answer.data) as T;
   } catch (failure) {
     crashReporting.captureException(failure);
-    if (retry && axios.isAxiosError(failure) && failure.response?.status === 401) {
+    if (retry && isHttpError(failure) && failure.response?.status === 401) {
       void TokenStore.getRefreshToken(retry);
     }
     throw failure;
@@ -92,7 +90,7 @@ export function journalPath(strings: TemplateStringsArray, ...ids: unknown[]): s
  * the caller learns the outcome of the rerun. `operation` names the call in the renewal's record.
  */
 export async function journalSend<T = unknown>(
-  method: Method,
+  method: HttpMethod,
   path: string,
   operation: string,
   { body, headers }: Omit<JournalRequest, 'retry'> = {},

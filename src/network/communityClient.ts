@@ -1,8 +1,8 @@
-import axios, { type Method } from 'axios';
 import { Config } from '../config';
 import { crashReporting } from '../platform/crashReporting';
 import { secureStore } from '../platform/secureStore';
 import { resolveApiUrl, UndecipherableAnswerError } from './ApiClient';
+import { type HttpMethod, isHttpError, request } from './http';
 import { TokenStore } from './TokenStore';
 
 // The community service's calls: plain JSON both ways, no envelope. Every call but the sign-in carries the
@@ -74,8 +74,6 @@ export async function storeCommunityToken(token: string | null) {
 }
 
 // Answers come as text, so a body that is not JSON is told apart from one that is.
-const client = axios.create({ transformResponse: [(data: unknown) => data] });
-
 function readJson(status: number, data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data === '' ? null : data;
   try {
@@ -96,7 +94,7 @@ export type CommunityRequest = {
  * answer's JSON body (null for an empty one) when the service answered with a 2xx status.
  */
 export async function communityRequest<T = unknown>(
-  method: Method,
+  method: HttpMethod,
   address: string,
   { body, signIn = false }: CommunityRequest = {},
 ): Promise<T> {
@@ -105,7 +103,7 @@ export async function communityRequest<T = unknown>(
   const authorization = signIn
     ? `${TokenStore.tokenType} ${TokenStore.accessToken}`
     : `Token ${(await readCommunityToken()) ?? 'null'}`;
-  const answer = await client.request({
+  const answer = await request({
     method,
     url,
     headers: { 'Content-type': 'application/json', Accept: 'application/json', Authorization: authorization },
@@ -116,7 +114,7 @@ export async function communityRequest<T = unknown>(
 
 /** The service's `detail` of a 429 answer (sent too often), to show as it stands; "" for any other failure. */
 export function tooOftenMessage(failure: unknown): string {
-  if (!axios.isAxiosError(failure) || failure.response?.status !== 429) return '';
+  if (!isHttpError(failure) || failure.response?.status !== 429) return '';
   const data: unknown = failure.response.data;
   try {
     const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;

@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, expectTypeOf, test } from 'vitest';
 import { UndecipherableAnswerError } from '../network/ApiClient';
+import { HttpError } from '../network/http';
 import { TokenStore } from '../network/TokenStore';
 import { setAppOrigin } from '../platform/appOrigin/memory';
 import { crashReports } from '../platform/crashReporting/memory';
@@ -13,15 +13,20 @@ import type { ActionName } from './types';
 import { wireStores } from './wiring';
 
 const calls: string[] = [];
-const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const noAnswer = () => new HttpError('Network Error', 'ERR_NETWORK', { url: '' });
 const answered = (status: number) =>
-  new AxiosError('Request failed', 'ERR_BAD_RESPONSE', { headers: new AxiosHeaders() }, null, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+  new HttpError(
+    'Request failed',
+    'ERR_BAD_RESPONSE',
+    { url: '' },
+    {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config: { url: '' },
+    },
+  );
 
 // Stand-ins shaped like the feature stores that will replay: one with its own `recallFailedApi`, one that keeps its
 // page in a field, one replayed the usual way, and one that does not replay at all.
