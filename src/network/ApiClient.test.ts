@@ -15,7 +15,9 @@ import {
   getData,
   mainApiUrl,
   onNoAnswer,
+  patchData,
   postData,
+  putData,
   resolveApiUrl,
 } from './ApiClient';
 import { createPayloadCipher } from './PayloadCipher';
@@ -37,6 +39,7 @@ vi.mock('../config', async (original) => {
 let server: TestServer;
 const serverCipher = () => createPayloadCipher(server.config.payloadPassphrase);
 const lastRequest = () => server.requests[server.requests.length - 1];
+const JSON_TYPE = { headers: { 'Content-Type': 'application/json' } };
 
 // Another host: answers whatever the test sets, and keeps the headers it was sent.
 let other: Server;
@@ -114,6 +117,31 @@ describe('what goes out', () => {
   test('deleteData sends no body: its second argument is configuration', async () => {
     await deleteData('status/', {}).catch(() => undefined);
     expect(lastRequest()).toMatchObject({ method: 'DELETE', raw: '' });
+  });
+
+  test.each([
+    ['a POST body as JSON', () => postData(otherUrl, { a: 1 }), 'application/json'],
+    ['a PUT body as form text', () => putData(otherUrl, { a: 1 }), 'application/x-www-form-urlencoded'],
+    [
+      'a PATCH body under the type its caller named',
+      () => patchData(otherUrl, { a: 1 }, JSON_TYPE),
+      'application/json',
+    ],
+    ['a PUT without a body with no type', () => putData(otherUrl), undefined],
+    ['a GET with no type', () => getData(otherUrl), undefined],
+  ])('%s', async (_name, call, type) => {
+    otherAnswer = { type: 'application/json', body: '{}' };
+    otherHeaders.length = 0;
+    await call();
+    expect(otherHeaders[0]).toMatchObject({ accept: 'application/json, text/plain, */*', version: '249' });
+    expect(otherHeaders[0]['content-type']).toBe(type);
+  });
+
+  test('query parameters go out as their caller gave them', async () => {
+    await getData(`${Config.V7_BASE_URL}vertexai/search/`, { params: { query: 'calm & sleep' } }).catch(
+      () => undefined,
+    );
+    expect(lastRequest().url).toBe('/api/v7/vertexai/search/?query=calm+%26+sleep');
   });
 
   test('the token and the key never go to another host', async () => {
