@@ -228,9 +228,11 @@ async function send<T>(method: HttpMethod, url: string, body: unknown, config: A
     delete headers['X-API-KEY'];
   }
   if (!hasHeader(headers, 'content-type')) {
-    // A body without a named type: JSON for a POST, form text for a PUT or PATCH, as the server has always read them.
+    // Without a named type a POST says JSON and a PUT or PATCH body says form text, as the server has always read them.
     if (method === 'POST') headers['Content-Type'] = 'application/json';
-    else if (method === 'PUT' || method === 'PATCH') headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    else if ((method === 'PUT' || method === 'PATCH') && body !== undefined) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    }
   }
   const call: HttpRequest = { ...config, method, url: resolved, headers: { ...DEFAULT_HEADERS, ...headers } };
   if (body !== undefined) call.data = body;

@@ -136,10 +136,11 @@ describe('bodies', () => {
       },
     ],
     [
-      'no body and no type when there is no data',
+      'no data: no body, the type the caller named kept',
       { headers: { 'Content-Type': 'application/json' } },
-      { type: undefined, raw: '' },
+      { type: 'application/json', raw: '' },
     ],
+    ['no data and no type named: none', {}, { type: undefined, raw: '' }],
     [
       'an empty text as no body, its type kept',
       { data: '', headers: { 'Content-Type': 'application/json' } },

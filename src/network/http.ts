@@ -159,12 +159,13 @@ function encodeBody(
   const setType = (type: string) => {
     if (typeName === undefined) headers['Content-Type'] = type;
   };
-  // No body, no type; a form's type and boundary are the platform's to write.
-  if (data === undefined || isFormData(data)) {
+  // A form's type and its boundary are the platform's to write.
+  if (isFormData(data)) {
     if (typeName !== undefined) delete headers[typeName];
-    return { body: (data as FormData | undefined) ?? null, headers };
+    return { body: data as FormData, headers };
   }
-  if (data === null || data === '') return { body: null, headers };
+  // No body; the services read the type their callers name on every call, so it stays.
+  if (data === undefined || data === null || data === '') return { body: null, headers };
   if (typeof data === 'string' || isBinary(data)) return { body: data as BodyInit, headers };
   if (data instanceof URLSearchParams) {
     setType('application/x-www-form-urlencoded;charset=utf-8');
