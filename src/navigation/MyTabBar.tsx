@@ -12,6 +12,7 @@ import { storeLink } from '../stores/storeLinks';
 import { ThemeStore } from '../stores/ThemeStore';
 import { appAnalytics, trackMixpanelEvent, triggerHapticFeedback } from '../utils/AppUtils';
 import { RemStyleSheet } from '../utils/styleSheet';
+import { underStartupSheet } from './lazy';
 import type { TabRoute } from './routeNames';
 
 type TabEntry = { label: string; Icon: ComponentType<IconProps>; title: string };
@@ -38,6 +39,8 @@ export const MyTabBar = observer(function MyTabBar({ state, navigation }: Bottom
   useEffect(() => {
     ThemeStore.setFields('selectedBottomTabIndex', state.index);
   }, [state.index]);
+  // Under the start-up sheet the bar is not laid out, so its labels' faces are fetched as the sheet leaves.
+  const covered = underStartupSheet();
   const items = state.routes.map((route, position) => {
     const tab = TABS[route.name as TabRoute];
     const focused = state.index === position;
@@ -81,14 +84,14 @@ export const MyTabBar = observer(function MyTabBar({ state, navigation }: Bottom
   });
   if (GlobalStore.isiOS) {
     return (
-      <View style={styles.bar}>
+      <View style={[styles.bar, covered]}>
         <BlurView intensity={10} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
         {items}
       </View>
     );
   }
   return (
-    <View style={[styles.bar, { backgroundColor: dark ? AppColors.midnightBlue : AppColors.backgroundMain }]}>
+    <View style={[styles.bar, { backgroundColor: dark ? AppColors.midnightBlue : AppColors.backgroundMain }, covered]}>
       {items}
     </View>
   );
