@@ -15,6 +15,9 @@ import { RemStyleSheet } from '../utils/styleSheet';
 import { underStartupSheet } from './lazy';
 import type { TabRoute } from './routeNames';
 
+/** The faces of the bar's labels (idle, chosen). */
+export const TAB_BAR_FAMILIES: readonly string[] = [FontFamilies.latoMedium, FontFamilies.latoSemiBold];
+
 type TabEntry = { label: string; Icon: ComponentType<IconProps>; title: string };
 
 // The analytics title belongs to the route, as the bar shows it.
@@ -102,6 +105,6 @@ const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   item: { flex: 1, alignItems: 'center' },
   icon: { width: 64 * wRem, height: 65 * hRem, aspectRatio: 64 / 65, marginTop: 76 * hRem, marginBottom: 21 * hRem },
   label: { fontSize: 39 * hRem, marginBottom: 76 * hRem },
-  labelIdle: { fontFamily: FontFamilies.latoMedium, opacity: 0.55 },
-  labelFocused: { fontFamily: FontFamilies.latoSemiBold, opacity: 1 },
+  labelIdle: { fontFamily: TAB_BAR_FAMILIES[0], opacity: 0.55 },
+  labelFocused: { fontFamily: TAB_BAR_FAMILIES[1], opacity: 1 },
 }));
