@@ -188,7 +188,7 @@ const drawnWith = (page: Page, families: string[]) =>
     families,
   );
 
-test('a first start fetches only the faces the sheet draws; a screen in another family fetches its face and draws with it', async () => {
+test("a first start fetches only the faces the sheet draws, not the covered tab bar's; the bar and a screen in another family fetch theirs and draw with them", async () => {
   const context = await live.browser.newContext(phone);
   const page = await context.newPage();
   const asked = fontFilesAsked(page);
@@ -201,9 +201,26 @@ test('a first start fetches only the faces the sheet draws; a screen in another 
   assert.deepEqual(atSheet, drawn);
   assert.deepEqual(await drawnWith(page, drawn), []);
   assert.ok(!atSheet.includes('STIXTwoText-Medium'));
+  // The tab bar and Today lie under the sheet, mounted but not laid out: only the sheet's own faces are fetched,
+  // and nothing under it is read out.
+  assert.deepEqual(atSheet, ['GothamRounded-Medium', 'Lato-Regular']);
+  await page.getByTestId('today-upcoming-events').waitFor({ state: 'attached', timeout: 15000 });
+  assert.deepEqual(await page.getByRole('button', { name: /^(Today|Explore|Meditate|Journal|Profile)$/ }).count(), 0);
+  assert.deepEqual([...new Set(asked)].sort(), atSheet);
+
+  // Once the sheet has left, the bar's labels are drawn in their faces, each fetched once.
+  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  const labelFamilies = await page.locator('[data-testid^="tab-"]').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const label = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()?.parentElement;
+      return label ? getComputedStyle(label).fontFamily : '';
+    }),
+  );
+  assert.deepEqual(labelFamilies, ['Lato-SemiBold', 'Lato-Medium', 'Lato-Medium', 'Lato-Medium', 'Lato-Medium']);
+  await until(async () => (await drawnWith(page, ['Lato-Medium', 'Lato-SemiBold'])).length === 0, 'labels drawn');
+  for (const family of ['Lato-Medium', 'Lato-SemiBold']) assert.equal(asked.filter((f) => f === family).length, 1);
 
   // The affirmations draw in STIX Two Text, which nothing before them uses.
-  await signInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   const card = page.getByTestId('today-card-40');
   await card.scrollIntoViewIfNeeded();
   await card.click();

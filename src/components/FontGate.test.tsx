@@ -47,7 +47,8 @@ describe('the font gate', () => {
   });
 
   test.each([
-    ['a first face', 'Lato-Medium', false],
+    ['a first face', 'Lato-Regular', false],
+    ['a face the tab bar draws once the start-up sheet leaves', 'Lato-SemiBold', true],
     ['a face fetched later by another screen', 'Courgette-Regular', true],
   ])('reports %s that fails to load, and the app opens', (_name, family, shownBefore) => {
     memoryFonts.hold(family);

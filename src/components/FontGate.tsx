@@ -7,15 +7,12 @@ import { crashReporting } from '../platform/crashReporting';
 import { fontLoader } from '../platform/fonts';
 
 /**
- * The faces the first screen draws, whichever it is: the sign-in sheet and the tab bar under it, or Today (which
- * adds only its cards' bold "Tap to view"). Other faces are fetched when a screen first draws them.
+ * The faces the first screen waits for: the sign-in sheet's. The tab bar and Today under a start-up sheet are not
+ * laid out until it leaves, so their faces come then; after a stored session's start they are fetched as the tab bar
+ * and Today first draw (from our own server, a moment within Today's own loading). Other faces are fetched when a
+ * screen first draws them.
  */
-export const FIRST_SCREEN_FAMILIES: readonly string[] = [
-  FontFamilies.gothamRoundedMedium,
-  FontFamilies.latoRegular,
-  FontFamilies.latoMedium,
-  FontFamilies.latoSemiBold,
-];
+export const FIRST_SCREEN_FAMILIES: readonly string[] = [FontFamilies.gothamRoundedMedium, FontFamilies.latoRegular];
 
 /** How long the first screen waits for its faces; after that it draws with the platform's face. */
 export const FONT_WAIT_MS = 3000;

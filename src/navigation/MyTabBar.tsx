@@ -12,7 +12,11 @@ import { storeLink } from '../stores/storeLinks';
 import { ThemeStore } from '../stores/ThemeStore';
 import { appAnalytics, trackMixpanelEvent, triggerHapticFeedback } from '../utils/AppUtils';
 import { RemStyleSheet } from '../utils/styleSheet';
+import { underStartupSheet } from './lazy';
 import type { TabRoute } from './routeNames';
+
+/** The faces of the bar's labels (idle, chosen). */
+export const TAB_BAR_FAMILIES: readonly string[] = [FontFamilies.latoMedium, FontFamilies.latoSemiBold];
 
 type TabEntry = { label: string; Icon: ComponentType<IconProps>; title: string };
 
@@ -38,6 +42,8 @@ export const MyTabBar = observer(function MyTabBar({ state, navigation }: Bottom
   useEffect(() => {
     ThemeStore.setFields('selectedBottomTabIndex', state.index);
   }, [state.index]);
+  // Under the start-up sheet the bar is not laid out, so its labels' faces are fetched as the sheet leaves.
+  const covered = underStartupSheet();
   const items = state.routes.map((route, position) => {
     const tab = TABS[route.name as TabRoute];
     const focused = state.index === position;
@@ -81,14 +87,14 @@ export const MyTabBar = observer(function MyTabBar({ state, navigation }: Bottom
   });
   if (GlobalStore.isiOS) {
     return (
-      <View style={styles.bar}>
+      <View style={[styles.bar, covered]}>
         <BlurView intensity={10} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
         {items}
       </View>
     );
   }
   return (
-    <View style={[styles.bar, { backgroundColor: dark ? AppColors.midnightBlue : AppColors.backgroundMain }]}>
+    <View style={[styles.bar, { backgroundColor: dark ? AppColors.midnightBlue : AppColors.backgroundMain }, covered]}>
       {items}
     </View>
   );
@@ -99,6 +105,6 @@ const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
   item: { flex: 1, alignItems: 'center' },
   icon: { width: 64 * wRem, height: 65 * hRem, aspectRatio: 64 / 65, marginTop: 76 * hRem, marginBottom: 21 * hRem },
   label: { fontSize: 39 * hRem, marginBottom: 76 * hRem },
-  labelIdle: { fontFamily: FontFamilies.latoMedium, opacity: 0.55 },
-  labelFocused: { fontFamily: FontFamilies.latoSemiBold, opacity: 1 },
+  labelIdle: { fontFamily: TAB_BAR_FAMILIES[0], opacity: 0.55 },
+  labelFocused: { fontFamily: TAB_BAR_FAMILIES[1], opacity: 1 },
 }));

@@ -1,7 +1,11 @@
 import { NavigationContainer, type NavigationState, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { appFontFiles } from '../assets/fonts';
+import { fontLoader } from '../platform/fonts';
 import { AuthLoading } from '../screens/AuthLoading/AuthLoading';
 import { GlobalStore } from '../stores/GlobalStore';
+import { startupSheetCovers } from './lazy';
+import { TAB_BAR_FAMILIES } from './MyTabBar';
 import { followFocusedScreen, screenChangeGuard } from './pressGuard';
 import { RootPostLogin } from './RootPostLogin';
 import { flushRootNavigation, RootNavigation, setRouteResolver } from './refs';
@@ -19,7 +23,16 @@ function onStateChange(state: NavigationState | undefined) {
   if (state) GlobalStore.setRouteName(deepestRouteName(state));
 }
 
+/** Asks for the tab bar's faces, which the font gate does not wait for; draws nothing. */
+function TabBarFaces() {
+  fontLoader.useFonts(appFontFiles, TAB_BAR_FAMILIES);
+  return null;
+}
+
 export const Routes = observer(function Routes() {
+  // A stored session is known while the start-up screen still shows: the bar's faces are fetched from then on, so
+  // its labels show with it. Under the start-up sheet they wait until it leaves (the bar is laid out then).
+  const barFaces = GlobalStore.isUserLoggedIn && !startupSheetCovers();
   return (
     <NavigationContainer
       ref={RootNavigation}
@@ -28,6 +41,7 @@ export const Routes = observer(function Routes() {
       documentTitle={{ enabled: false }}
     >
       {GlobalStore.showAuthLoading ? <AuthLoading /> : <RootPostLogin />}
+      {barFaces ? <TabBarFaces /> : null}
     </NavigationContainer>
   );
 });

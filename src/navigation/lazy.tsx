@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { idle } from '../platform/idle';
 import { GlobalStore } from '../stores/GlobalStore';
@@ -28,6 +28,16 @@ export const endStartupIntro = () => {
 };
 /** The intro has ended and the app has been idle since: what lies under the start-up sheet may load. */
 export const startupIntroEnded = () => startupIntro.get();
+
+/**
+ * The sign-in sheet raised at start-up shows. It covers the whole app (on a wide window, the app's whole column), so
+ * what lies under it is not laid out: its text would fetch faces nobody sees yet, and a screen reader or the tab key
+ * would reach it. It is laid out again the moment the sheet starts to slide away, long before it comes into view.
+ */
+export const startupSheetCovers = () => GlobalStore.showLoginModal && GlobalStore.loginModalOpenFrom === 'AuthLoading';
+
+/** The style of what lies under the start-up sheet: not laid out while the sheet covers it. */
+export const underStartupSheet = (): ViewStyle | undefined => (startupSheetCovers() ? styles.covered : undefined);
 
 /** What shows for the moment a chunk takes to arrive: the app's plain background, nothing else. */
 export const ScreenFallback = observer(function ScreenFallback() {
@@ -135,6 +145,7 @@ export const LazyRootSheet = observer(function LazyRootSheet({ entry }: { entry:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  covered: { display: 'none' },
   light: { backgroundColor: AppColors.backgroundMain },
   dark: { backgroundColor: AppColors.midnightBlue },
 });
