@@ -5,7 +5,7 @@ import { todayHeaderMotion } from './todayHeaderMotion';
 
 // The interpolations' current values, as the view receives them.
 type Readable = { __getValue(): number | string };
-const valueOf = (node: unknown) => (node as Readable).__getValue();
+const current = (node: unknown) => (node as Readable).__getValue();
 const rgb = (colour: string | number) => String(colour).replace(/^rgba\((\d+), (\d+), (\d+), 1\)$/, 'rgb($1, $2, $3)');
 
 describe("Today's floating header over the list's scroll", () => {
@@ -24,8 +24,8 @@ describe("Today's floating header over the list's scroll", () => {
       const scrollY = new Animated.Value(0);
       const motion = todayHeaderMotion(scrollY, hRem, dark);
       scrollY.setValue(y);
-      expect(valueOf(motion.paddingTop)).toBeCloseTo(headerInset(y, hRem), 6);
-      expect(rgb(valueOf(motion.backgroundColor))).toBe(headerColour(y, hRem, dark));
+      expect(current(motion.paddingTop)).toBeCloseTo(headerInset(y, hRem), 6);
+      expect(rgb(current(motion.backgroundColor))).toBe(headerColour(y, hRem, dark));
     }
   });
 
@@ -33,7 +33,7 @@ describe("Today's floating header over the list's scroll", () => {
     const scrollY = new Animated.Value(0);
     const motion = todayHeaderMotion(scrollY, 0, false);
     scrollY.setValue(300);
-    expect(valueOf(motion.paddingTop)).toBe(0);
-    expect(rgb(valueOf(motion.backgroundColor))).toBe('rgb(246, 241, 229)');
+    expect(current(motion.paddingTop)).toBe(0);
+    expect(rgb(current(motion.backgroundColor))).toBe('rgb(246, 241, 229)');
   });
 });
