@@ -28,7 +28,8 @@ export type ShimmerSkeletonProps = {
 };
 
 const EASE = Easing.inOut(Easing.quad);
-// The web has no native driver (asking for it only warns).
+// The web has no native driver (asking for it only warns). A sweep that never ends holds no interaction: lists
+// wait for interactions to end before they draw their next rows.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function ShimmerSkeleton({ width, height, shape, isDark = false, style, testID }: ShimmerSkeletonProps) {
@@ -43,12 +44,14 @@ export function ShimmerSkeleton({ width, height, shape, isDark = false, style, t
           duration: SHIMMER_CYCLE_MS / 2,
           easing: EASE,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
         Animated.timing(progress, {
           toValue: 0,
           duration: SHIMMER_CYCLE_MS / 2,
           easing: EASE,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]),
     );

@@ -19,11 +19,7 @@ function apply(frame: FrameSize) {
   body.width = `${frame.width}px`;
   body.height = `${frame.height}px`;
   body.margin = '0 auto';
-  // The column clips and never scrolls: a focus given to a layer that reaches past it (a sheet at the end of its
-  // slide away) would otherwise scroll the whole app up, out from under the press that gave it. Where `clip` is not
-  // known, the assignment is dropped and `hidden` stays.
   body.overflow = 'hidden';
-  body.overflow = 'clip';
   body.position = 'relative';
   body.transform = 'translate(0, 0)';
   body.boxShadow = frame.width < root.clientWidth ? '0 0 32px rgba(0, 0, 0, 0.18)' : 'none';
