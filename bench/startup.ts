@@ -40,7 +40,7 @@ const TABS = [
 ] as const;
 
 // Notes, in the page's own clock (milliseconds since the navigation started), when each element first appears,
-// and when the first press went down.
+// when Today's first card does (as `today-card`), and when the first press went down.
 const WATCH = ['login-options-screen', 'screen-Today', 'floor-ready', ...TABS.map(([route]) => `screen-${route}`)];
 
 // A script text, not a function: tsx wraps named functions in a helper that the page does not have.
@@ -51,6 +51,9 @@ const WATCH_FIRST_APPEARANCES = `(() => {
   const look = () => {
     for (const id of ids) {
       if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
+    }
+    if (seen['today-card'] === undefined && document.querySelector('[data-testid^="today-card-"]')) {
+      seen['today-card'] = performance.now();
     }
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
@@ -88,14 +91,14 @@ async function coldStart(browser: Browser, url: string, id: string): Promise<num
   }
 }
 
-/** A signed-in start with the cache emptied: the time to Today. */
-async function coldToToday(context: BrowserContext, url: string): Promise<number> {
+/** A signed-in start with the cache emptied: the time to Today, and to its first card. */
+async function coldToToday(context: BrowserContext, url: string): Promise<{ screen: number; card: number }> {
   const page = await coldPage(context);
   try {
     await page.goto(url);
-    const at = await seenAt(page, 'screen-Today');
+    const screen = await seenAt(page, 'screen-Today');
     if (await page.getByTestId('login-modal').count()) throw new Error('the stored session did not open Today');
-    return at;
+    return { screen, card: await seenAt(page, 'today-card') };
   } finally {
     await page.close();
   }
@@ -166,7 +169,12 @@ async function main() {
     const profile = await signedInContext(browser, app.url);
     const todayLoad = await measureStart(browser, app.url, todayUsable, profile);
     const today: number[] = [];
-    for (let i = 0; i < LOADS; i++) today.push(await coldToToday(profile, app.url));
+    const cards: number[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      const { screen, card } = await coldToToday(profile, app.url);
+      today.push(screen);
+      cards.push(card);
+    }
     const presses = new Map<string, number[]>();
     for (const [route] of TABS) {
       const times: number[] = [];
@@ -183,6 +191,8 @@ async function main() {
     console.log(line('cold start of the floor to its screen', floorTimes));
     console.log(`${line('cold start to the sign-in sheet', sheet)}: ${ratio(sheet)}`);
     console.log(`${line('cold start, signed in, to Today', today)}: ${ratio(today)}`);
+    // The cards wait on the day plan's answer as well, which the floor has no counterpart of: told, not compared.
+    console.log(line("cold start, signed in, to Today's first card", cards));
     for (const [route, label] of TABS) {
       console.log(line(`first press on ${label}, cold, to its screen`, presses.get(route) ?? []));
     }

@@ -9,6 +9,7 @@ import {
   expectSignedInOnToday,
   googleButton,
   phone,
+  seedIds,
   serverAndBrowserForFile,
   sheetAlert,
   signIn,
@@ -248,5 +249,48 @@ test('the sign-in screens in the dark scheme', async () => {
   await page.getByTestId('login-forgot').click();
   await page.getByTestId('screen-ForgotPassword').waitFor();
   await shot(page, 'forgot-dark');
+  await context.close();
+});
+
+// A script text, not a function: tsx wraps named functions in a helper that the page does not have.
+const SLIDE_END_FOCUS = `(async () => {
+  const tab = document.querySelector('[data-testid="tab-Journey"]');
+  const sheet = () => document.querySelector('[data-testid="login-modal-closing"]');
+  const before = tab.getBoundingClientRect().top;
+  await new Promise((done) => {
+    const step = () => {
+      const closing = sheet();
+      if (!closing || closing.getBoundingClientRect().top >= window.innerHeight / 2) done();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const until = performance.now() + 400;
+  while (performance.now() < until) {}
+  await new Promise((done) => requestAnimationFrame(done));
+  const closing = sheet() !== null;
+  tab.focus();
+  return { before, after: tab.getBoundingClientRect().top, closing };
+})()`;
+
+test('a tab pressed as the closed sheet ends its slide away: the app stays in place and the tab opens', async () => {
+  const context = await live.browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(live.server.url);
+  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('login-option-email').click();
+  await page.getByTestId('registration-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  await page.getByTestId('login-modal-closing').waitFor({ state: 'attached' });
+  // The slide ends on screen while the page is busy: its end is not handled yet, so the closed sheet still holds
+  // the focus as the tab takes it, the moment a press on a loaded phone can fall on.
+  const moved: { before: number; after: number; closing: boolean } = await page.evaluate(SLIDE_END_FOCUS);
+  assert.ok(moved.closing, 'the sheet was still closing');
+  assert.equal(moved.after, moved.before, 'the tabs stay where they were');
+  await page.getByTestId('login-modal-closing').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Journey').click();
+  await page.getByTestId('screen-Journey').waitFor({ timeout: 20000 });
   await context.close();
 });

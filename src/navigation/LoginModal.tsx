@@ -2,7 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SheetOverlays } from '../components/overlays/SheetOverlays';
 import { hardwareBack } from '../platform/backHandler';
 import { splashScreen } from '../platform/splashScreen';
@@ -68,6 +68,44 @@ const ClosingSheet = observer(function ClosingSheet() {
   return <View testID="login-modal-closing" style={[styles.fill, { backgroundColor: signInLook().background }]} />;
 });
 
+// The web's modal keeps trapping the focus until its slide away has ended: a press on the app meanwhile had its
+// focus pulled into the sheet, and at the end of the slide (the sheet below the window) the browser scrolled the page
+// column to show it, moving the app from under the press. There the modal closes at once and the sheet's colour
+// slides away over the app on its own, taking no focus and no press.
+const OWN_SLIDE = Platform.OS === 'web';
+// The web modal's own slide: its length and its ease-in curve.
+const SLIDE_MS = 300;
+const SLIDE_EASING = Easing.bezier(0.47, 0, 0.745, 0.715);
+
+function SlidingAway({ onEnd }: { onEnd: () => void }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (height === 0) return;
+    const slide = Animated.timing(offset, {
+      toValue: height,
+      duration: SLIDE_MS,
+      easing: SLIDE_EASING,
+      useNativeDriver: false,
+      // Decoration: the screens under it need not wait for it.
+      isInteraction: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished) onEnd();
+    });
+    return () => slide.stop();
+  }, [height, offset, onEnd]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height || 1)}
+      style={[styles.over, { transform: [{ translateY: offset }] }]}
+    >
+      <ClosingSheet />
+    </Animated.View>
+  );
+}
+
 /** The sign-in sheet: a full-screen sheet over whatever shows, with its own stack of the sign-in screens. */
 export function LoginModal({ visible, onBackPress }: LoginModalProps) {
   const [splashDone, setSplashDone] = useState(false);
@@ -98,13 +136,33 @@ export function LoginModal({ visible, onBackPress }: LoginModalProps) {
     return hardwareBack.addEventListener(onBack);
   }, [visible, onBack]);
 
+  const [slidingAway, setSlidingAway] = useState(false);
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (OWN_SLIDE) setSlidingAway(wasVisible.current && !visible);
+    wasVisible.current = visible;
+  }, [visible]);
+  const slideEnded = useRef(() => setSlidingAway(false)).current;
+
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} statusBarTranslucent onRequestClose={onBack}>
-      {visible ? <SheetContent /> : <ClosingSheet />}
-    </Modal>
+    <>
+      <Modal
+        visible={visible}
+        animationType={OWN_SLIDE && !visible ? 'none' : 'slide'}
+        transparent={false}
+        statusBarTranslucent
+        onRequestClose={onBack}
+      >
+        {visible ? <SheetContent /> : OWN_SLIDE ? null : <ClosingSheet />}
+      </Modal>
+      {slidingAway ? <SlidingAway onEnd={slideEnded} /> : null}
+    </>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999 },
+});
 // The web's own value; the phone style types know only drawn outlines.
 const noFocusRing = Platform.select<ViewStyle>({ web: { outlineStyle: 'none' } as unknown as ViewStyle, default: {} });

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createPressGuard, followFocusedScreen, PRESS_GUARD_MS, TRANSITION_LIMIT_MS } from './pressGuard';
+import {
+  createPressGuard,
+  followFocusedScreen,
+  PRESS_GUARD_MS,
+  screenChangeGuard,
+  TRANSITION_LIMIT_MS,
+  transitionListeners,
+} from './pressGuard';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -65,6 +72,11 @@ describe('what counts as a screen change', () => {
     ['a new tab', [state('Today-1'), state('Journal-2')], 1],
     ['a pushed screen and back', [state('Today-1'), state('Today-1', 'Settings-3'), state('Today-1')], 2],
     [
+      "a navigator's first state filled in under the focused route, then a new tab",
+      [{ index: 0, routes: [{ key: 'tabs', name: 'TabBarBottom' }] }, state('Today-1'), state('Journal-2')],
+      1,
+    ],
+    [
       'new parameters of the same screen',
       [state('Today-1', 'Event-4', { a: 1 }), state('Today-1', 'Event-4', { a: 2 })],
       0,
@@ -74,5 +86,26 @@ describe('what counts as a screen change', () => {
     const follow = followFocusedScreen({ screenChanged });
     for (const each of states) follow(each);
     expect(screenChanged).toHaveBeenCalledTimes(changes);
+  });
+});
+
+describe('the transitions of a stack', () => {
+  const stack = (...keys: string[]) => ({ getState: () => ({ routes: keys.map((key) => ({ key })) }) });
+
+  test("a stack's first screen appearing with it holds nothing; a pushed screen and its way back do", () => {
+    const started = vi.spyOn(screenChangeGuard, 'transitionStarted');
+    const first = transitionListeners({ route: { key: 'Options-1' }, navigation: stack('Options-1') });
+    first.transitionStart();
+    first.transitionEnd();
+    expect(started).not.toHaveBeenCalled();
+    const pushed = transitionListeners({ route: { key: 'Login-2' }, navigation: stack('Options-1', 'Login-2') });
+    pushed.transitionStart();
+    pushed.transitionEnd();
+    expect(started).toHaveBeenLastCalledWith('Login-2');
+    // Back to the first screen, alone in its stack again: its own transition now counts.
+    first.transitionStart();
+    expect(started).toHaveBeenLastCalledWith('Options-1');
+    first.transitionEnd();
+    started.mockRestore();
   });
 });

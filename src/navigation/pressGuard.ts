@@ -66,29 +66,52 @@ export const screenChangeGuard = createPressGuard(pressGuard.setBlocked);
 
 type StateLike = { index?: number; routes: readonly { key?: string; name: string; state?: StateLike }[] };
 
-function focusedKey(state: StateLike): string {
+/** The keys from the container's focused route down to the focused screen. */
+function focusedPath(state: StateLike): string[] {
+  const path: string[] = [];
   let current = state;
   for (;;) {
     const route = current.routes[current.index ?? 0];
-    if (!route) return '';
-    if (!route.state) return route.key ?? route.name;
+    if (!route) return path;
+    path.push(route.key ?? route.name);
+    if (!route.state) return path;
     current = route.state;
   }
 }
 
-/** Follows one navigation container: a change of its focused screen turns the guard on. */
+/**
+ * Follows one navigation container: a change of its focused screen turns the guard on. A navigator that fills in
+ * its own first state under the focused route (the tabs appearing under the start-up's first screen) is the same
+ * screen drawn further, not a change.
+ */
 export function followFocusedScreen(guard: Pick<ReturnType<typeof createPressGuard>, 'screenChanged'>) {
   let last: string | null = null;
   return (state: StateLike | undefined) => {
     if (!state) return;
-    const key = focusedKey(state);
-    if (last !== null && key !== last) guard.screenChanged();
+    const path = focusedPath(state);
+    const key = path[path.length - 1] ?? '';
+    if (last !== null && key !== last && !path.includes(last)) guard.screenChanged();
     last = key;
   };
 }
 
-/** The `screenListeners` of a stack: its transitions hold the guard. */
-export const transitionListeners = ({ route }: { route: { key: string } }) => ({
-  transitionStart: () => screenChangeGuard.transitionStarted(route.key),
+type StackLike = { getState(): { routes: readonly { key: string }[] } };
+
+// Screens that have had a transition of their own; see below.
+const moved = new Set<string>();
+
+/**
+ * The `screenListeners` of a stack: its transitions hold the guard. The first screen of a stack that has just
+ * appeared reports a transition too, with nothing moving: that is the navigator being drawn (its appearance is a
+ * screen change of the container only when it changes the focused screen), not a change of screen.
+ */
+export const transitionListeners = ({ route, navigation }: { route: { key: string }; navigation: StackLike }) => ({
+  transitionStart: () => {
+    const first = !moved.has(route.key);
+    moved.add(route.key);
+    const { routes } = navigation.getState();
+    if (first && routes.length === 1 && routes[0]?.key === route.key) return;
+    screenChangeGuard.transitionStarted(route.key);
+  },
   transitionEnd: () => screenChangeGuard.transitionEnded(route.key),
 });

@@ -54,7 +54,8 @@ const familyChunk =
 
 // One `import()` per family: each is a chunk of its own, fetched when the family is first needed.
 const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
-  todayTab: familyChunk('todayTab', () => import('./families/todayTab')),
+  // Today draws with React Native's own Animated: its chunk needs no shared libraries' chunk before it.
+  todayTab: () => import('./families/todayTab').then(({ screens }) => (arrived.todayTab = screens)),
   journeyTab: familyChunk('journeyTab', () => import('./families/journeyTab')),
   meditateTab: familyChunk('meditateTab', () => import('./families/meditateTab')),
   journalTab: familyChunk('journalTab', () => import('./families/journalTab')),
@@ -63,14 +64,16 @@ const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
   sheets: familyChunk('sheets', () => import('./families/sheets')),
 };
 
-// Under Suspense (todayTabScreen's), unlike the other tabs: what runs after a sign-in is timed to Today's list
-// arriving as it always has.
-const TodayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen);
+// Drawn without suspending, as the other tabs are: React would hold the list back for 300 ms after its fallback.
+const TodayHome = withoutSuspense(
+  lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen),
+  ScreenFallback,
+);
 
 /**
- * Every start lands on Today: its loads start with the first load, while its list and header, which run on the
- * animation engine (too big for the first load), come with their chunk. Under the sign-in sheet of a first start
- * that chunk waits until the sheet's intro has ended, so the intro and the options come first.
+ * Every start lands on Today: its loads start with the first load, while its list and header come with their own
+ * small chunk. Under the sign-in sheet of a first start that chunk waits until the sheet's intro has ended, so the
+ * intro and the options come first.
  */
 const TODAY: ComponentType = todayTabScreen(
   observer(function TodayWhenSeen() {

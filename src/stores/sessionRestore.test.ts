@@ -9,7 +9,7 @@ import { BgMusicStore } from './BgMusicStore';
 import { FavouriteStore } from './FavouriteStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
-import { bootstrapAsync } from './sessionRestore';
+import { bootstrapAsync, restoreInOrder } from './sessionRestore';
 import { linkStore, type StoreLinks, unlinkStore } from './storeLinks';
 import { ToastStore } from './ToastStore';
 
@@ -207,4 +207,37 @@ afterAll(() => {
   for (const name of LINKED) unlinkStore(name);
   vi.restoreAllMocks();
   TokenStore.setFields('apiAuthTokenState', 'pending');
+});
+
+describe('reading the stored keys', () => {
+  test('every key is asked for at once; the values reach their stores in the one order; a failed read costs its own', async () => {
+    const asked: string[] = [];
+    const handed: string[] = [];
+    const answers = new Map<string, { resolve: (step: (() => unknown) | null) => void; reject: (e: Error) => void }>();
+    const restorer = (key: string) => ({
+      read: () => {
+        asked.push(key);
+        return new Promise<(() => unknown) | null>((resolve, reject) => answers.set(key, { resolve, reject }));
+      },
+    });
+    const restoring = restoreInOrder(['a', 'unwired', 'b', 'c', 'd'], (key) =>
+      key === 'unwired' ? undefined : restorer(key),
+    );
+    expect(asked).toEqual(['a', 'b', 'c', 'd']);
+    // The last read answers first, the first one last: nothing is handed over before the first is in.
+    answers.get('d')?.resolve(() => handed.push('d'));
+    answers.get('c')?.reject(new Error('unreadable c'));
+    answers.get('b')?.resolve(null);
+    // Every answer given so far has been taken in.
+    await new Promise((done) => setImmediate(done));
+    expect(handed).toEqual([]);
+    answers.get('a')?.resolve(() => {
+      handed.push('a');
+      throw new Error('restore a');
+    });
+    await restoring;
+    expect(handed).toEqual(['a', 'd']);
+    const failed = crashReports.records.filter((r) => r.message === 'unreadable c' || r.message === 'restore a');
+    expect(failed.map((r) => r.context?.key)).toEqual(['a', 'c']);
+  });
 });

@@ -12,14 +12,30 @@ import { restorerOf } from './wiring';
 // `storedKeys.ts` and handed to the store module that restores it, then the road (renew the stored session, or ask
 // for a sign-in), then the keys read after the road. A value that does not read costs that value only.
 
-async function restoreKeys(order: readonly string[]) {
-  for (const key of order) {
-    const restorer = restorerOf(key);
-    if (!restorer) continue;
+type Restorer = { read(): Promise<(() => unknown) | null> };
+
+/** Reads the keys of `order` and hands each value over to its store (exported for tests). */
+export async function restoreInOrder(order: readonly string[], restorerFor: (key: string) => Restorer | undefined) {
+  // Every value is asked for at once (a secure one waits on the database and the cipher, which would otherwise add
+  // up key after key); each is handed to its store in the one order, once it and those before it are in.
+  const reads = order.map((key) =>
+    restorerFor(key)
+      ?.read()
+      .then(
+        (restore) => ({ restore }),
+        (failure: unknown) => ({ failure }),
+      ),
+  );
+  for (const [at, key] of order.entries()) {
+    const read = await reads[at];
+    if (!read) continue;
+    if ('failure' in read) {
+      crashReporting.captureException(read.failure, { key });
+      continue;
+    }
     try {
-      const restore = await restorer.read();
-      const result = restore?.();
-      // Restores are not awaited: the next key is read at once, as the stores expect.
+      const result = read.restore?.();
+      // Restores are not awaited: the next key is handed over at once, as the stores expect.
       if (result instanceof Promise)
         result.catch((failure: unknown) => crashReporting.captureException(failure, { key }));
     } catch (failure) {
@@ -30,12 +46,12 @@ async function restoreKeys(order: readonly string[]) {
 
 /** The keys read before the road choice. */
 export function restoreStoredSession() {
-  return restoreKeys(SESSION_RESTORE_ORDER);
+  return restoreInOrder(SESSION_RESTORE_ORDER, restorerOf);
 }
 
 /** The keys read after the road choice. */
 export function restoreAfterRoad() {
-  return restoreKeys(AFTER_ROAD_RESTORE_ORDER);
+  return restoreInOrder(AFTER_ROAD_RESTORE_ORDER, restorerOf);
 }
 
 const isWholeNumber = (text: string) => /^-?\d+$/.test(text.trim());

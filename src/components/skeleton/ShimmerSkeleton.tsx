@@ -1,18 +1,10 @@
-import { useEffect, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 // A loading placeholder: one rounded shape in a base colour with a band of a lighter colour sweeping across it
-// and back. The band is a gradient drawing moved by the animation thread, so the sweep costs no re-render.
+// and back. The band is a gradient drawing moved by an Animated value of React Native's own (on the native driver
+// where there is one), so the sweep costs no re-render and the placeholder needs no animation library.
 
 /** One sweep across and back. */
 export const SHIMMER_CYCLE_MS = 2000;
@@ -36,25 +28,43 @@ export type ShimmerSkeletonProps = {
 };
 
 const EASE = Easing.inOut(Easing.quad);
+// The web has no native driver (asking for it only warns). A sweep that never ends holds no interaction: lists
+// wait for interactions to end before they draw their next rows.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function ShimmerSkeleton({ width, height, shape, isDark = false, style, testID }: ShimmerSkeletonProps) {
   const colours = isDark ? SHIMMER_COLOURS.dark : SHIMMER_COLOURS.light;
   const [span, setSpan] = useState(shape.width);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: SHIMMER_CYCLE_MS / 2, easing: EASE }),
-        withTiming(0, { duration: SHIMMER_CYCLE_MS / 2, easing: EASE }),
-      ),
-      -1,
+    const sweep = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: SHIMMER_CYCLE_MS / 2,
+          easing: EASE,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: SHIMMER_CYCLE_MS / 2,
+          easing: EASE,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+      ]),
     );
-    return () => cancelAnimation(progress);
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
   const bandWidth = span * 0.6;
-  const bandStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -bandWidth + progress.value * (span + bandWidth) }],
-  }));
+  const bandStyle = useMemo(
+    () => ({
+      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, span] }) }],
+    }),
+    [progress, bandWidth, span],
+  );
   const onLayout = (event: LayoutChangeEvent) => setSpan(event.nativeEvent.layout.width || shape.width);
   return (
     <View testID={testID} accessibilityLabel="loading" style={[{ width, height }, style]}>

@@ -84,6 +84,9 @@ async function pick(): Promise<SecureStore> {
   }
 }
 
+// Opened as the app loads, so the start-up restore finds the database open rather than waiting for it.
+if (available()) openDb().catch(() => undefined);
+
 export const secureStore: SecureStore = {
   getItem: async (key) => (await pick()).getItem(key),
   setItem: async (key, value) => (await pick()).setItem(key, value),

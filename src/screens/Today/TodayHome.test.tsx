@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { analyticsEvents } from '../../platform/analytics/memory';
 import { crashReporting } from '../../platform/crashReporting';
 import { crashTraces } from '../../platform/crashReporting/memory';
@@ -12,6 +12,7 @@ import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { type TodayCluster, TodayStore } from '../../stores/TodayStore';
 import { getTimeStamp } from '../../utils/AppUtils';
+import { canvas } from '../../utils/canvas';
 import { TodayHome } from './TodayHome';
 import { todayTabScreen } from './TodayTab';
 import { onPullToRefresh } from './todayHomeActions';
@@ -155,6 +156,35 @@ describe('TodayHome', () => {
     }
     expect(seen).toEqual({ start: { offset: 120, appOpens: 0 }, finish: { offset: 0, appOpens: 1 } });
     expect(crashTraces.records).toEqual([{ name: 'Today', op: 'load-initial-data', finished: true }]);
+  });
+
+  test('a scroll of the list moves the floating header along its ramps without drawing the screen again', () => {
+    showToday([cluster(32), cluster(33)]);
+    mount();
+    const header = screen.getByTestId('today-floating-header');
+    const inset = () => Number.parseFloat(header.style.paddingTop);
+    const hRem = canvas.hRem;
+    expect(inset()).toBeCloseTo(204 * hRem, 3);
+    expect(header.style.backgroundColor).toBe('rgb(246, 241, 229)');
+    const list = screen.getByTestId('today-list');
+    // The list's throttle reads the clock: this one moves only when told.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    for (const [offset, top] of [
+      [250, 157.5],
+      [900, 111],
+    ]) {
+      Object.defineProperty(list, 'scrollTop', { value: offset * hRem, configurable: true });
+      // Further apart than the list's throttle of one event per 16 ms, so each one goes through.
+      act(() => {
+        vi.setSystemTime(Date.now() + 100);
+        fireEvent.scroll(list);
+      });
+      expect(inset()).toBeCloseTo(top * hRem, 3);
+    }
+    expect(header.style.backgroundColor).toBe('rgb(238, 233, 222)');
   });
 
   test('pressing the tab "Today" while it shows scrolls the list to the top', async () => {

@@ -1,12 +1,10 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef } from 'react';
-import { type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
 import confettiDocument from '../../assets/animations/confetti.json';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
-import { useHeaderMotion } from '../../components/headers/headerMotion';
 import CourseRoutineCards from '../../components/today/CourseRoutineCards';
 import { onPressACardOnHome } from '../../components/today/onPressACardOnHome';
 import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
@@ -22,6 +20,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { daysFromToday, TodayStore } from '../../stores/TodayStore';
 import { canvas } from '../../utils/canvas';
 import { EventTile, Ticket, UpcomingEvents } from './TodayEvents';
+import { todayHeaderMotion, todayScrollHandler } from './todayHeaderMotion';
 import { LIST_TOP, TodayDarkStyles, TodayLightStyles, type TodayStyles } from './todayHome.styles';
 import {
   onCloseCustomizeModal,
@@ -44,13 +43,12 @@ export const TodayHome = observer(function TodayHome() {
   const dark = GlobalStore.isDarkMode;
   const styles = dark ? TodayDarkStyles : TodayLightStyles;
   const listRef = useRef<FlatList<TodayRow>>(null);
-  const scrollY = useSharedValue(0);
+  // The list's vertical offset, 0 at start: every scroll event writes it, the header's motion reads it.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(() => todayScrollHandler(scrollY), [scrollY]);
   useScrollToTop(listRef);
   useScrollToStoredOffset(listRef);
   const localDay = useLocalDay();
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
 
   const stamp = TodayStore.selectedDateTimeStamp;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the offset is worked out again when the local day changes
@@ -122,12 +120,13 @@ const Row = observer(function Row({ row, dayOffset, styles }: RowProps) {
   );
 });
 
-type HeaderProps = { scrollY: { value: number }; dark: boolean; styles: TodayStyles };
+type HeaderProps = { scrollY: Animated.Value; dark: boolean; styles: TodayStyles };
 
 function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
   const hRem = canvas.hRem;
-  // Runs on the animation thread for each scroll step: the screen does not draw again.
-  const motion = useHeaderMotion(scrollY, hRem, dark);
+  // Interpolations of the scroll value, applied to the view at each scroll step: the screen does not draw again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the canvas's scale follows the window
+  const motion = useMemo(() => todayHeaderMotion(scrollY, hRem, dark), [scrollY, hRem, dark]);
   return (
     <Animated.View testID="today-floating-header" style={[styles.floatingHeader, motion]}>
       <DefaultHeader
