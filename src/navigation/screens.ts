@@ -54,8 +54,12 @@ const familyChunk =
 
 // One `import()` per family: each is a chunk of its own, fetched when the family is first needed.
 const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
-  // Today draws with React Native's own Animated: its chunk needs no shared libraries' chunk before it.
-  todayTab: () => import('./families/todayTab').then(({ screens }) => (arrived.todayTab = screens)),
+  // Today draws with React Native's own Animated: its chunk needs the app's shared modules before it, but not the
+  // shared libraries' chunk.
+  todayTab: () =>
+    loadSharedApp()
+      .then(() => import('./families/todayTab'))
+      .then(({ screens }) => (arrived.todayTab = screens)),
   journeyTab: familyChunk('journeyTab', () => import('./families/journeyTab')),
   meditateTab: familyChunk('meditateTab', () => import('./families/meditateTab')),
   journalTab: familyChunk('journalTab', () => import('./families/journalTab')),
