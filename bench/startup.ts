@@ -185,8 +185,8 @@ async function main() {
 
     const floorMedian = median(floorTimes);
     const ratio = (values: number[]) => `${(median(values) / floorMedian).toFixed(2)}× the floor`;
-    console.log(report('fetched before the sign-in options', signInLoad, limit).lines.join('\n'));
-    console.log(report('fetched, signed in, before Today', todayLoad, limit).lines.join('\n'));
+    console.log(report('fetched before the sign-in options', signInLoad, limit.firstStart).lines.join('\n'));
+    console.log(report('fetched, signed in, before Today', todayLoad, limit.storedSession).lines.join('\n'));
     console.log(`the floor fetched ${(floorLoad.gzip / 1024).toFixed(1)} KB gzip before its screen`);
     console.log(line('cold start of the floor to its screen', floorTimes));
     console.log(`${line('cold start to the sign-in sheet', sheet)}: ${ratio(sheet)}`);

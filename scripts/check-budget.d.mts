@@ -15,18 +15,19 @@ export function kb(bytes: number): string;
 export function kindOf(url: string, contentType?: string): FetchKind | null;
 export function gzipSizeOf(body: Buffer, encoding: string | undefined, servedBytes: number): number;
 export function summarise(files: FetchedFile[]): FirstLoad;
-export function recordFetches(context: BrowserContext): { cut(): Promise<FirstLoad> };
+export function recordFetches(context: BrowserContext): { cut(until?: number): Promise<FirstLoad> };
 export function startServer(webDir: string): Promise<{ url: string; stop(): Promise<void> }>;
 export function launchBrowser(): Promise<Browser>;
-export function signInSheetUsable(page: Page, timeout?: number): Promise<void>;
-export function todayUsable(page: Page, timeout?: number): Promise<void>;
+export function signInSheetUsable(page: Page, timeout?: number): Promise<number>;
+export function todayUsable(page: Page, timeout?: number): Promise<number>;
 export function signedInContext(browser: Browser, url: string): Promise<BrowserContext>;
 export function measureStart(
   browser: Browser,
   url: string,
-  usable: (page: Page) => Promise<void>,
+  /** Resolves once the first screen is usable, with the page's clock at that moment when it knows it. */
+  usable: (page: Page) => Promise<unknown>,
   context?: BrowserContext | null,
 ): Promise<FirstLoad>;
 export function measureFirstLoads(distDir?: string): Promise<{ signIn: FirstLoad; today: FirstLoad }>;
-export function readBudgetKB(): number;
+export function readBudgetKB(): { firstStart: number; storedSession: number };
 export function report(name: string, load: FirstLoad, limitKB: number): { over: boolean; lines: string[] };

@@ -71,6 +71,7 @@ export function recordFetches(context) {
           const body = await response.body();
           const sizes = await request.sizes().catch(() => ({ responseBodySize: 0 }));
           return {
+            startedAt: request.timing().startTime,
             path: new URL(url).pathname,
             kind,
             raw: body.length,
@@ -82,10 +83,11 @@ export function recordFetches(context) {
   };
   context.on('request', onRequest);
   return {
-    async cut() {
+    /** The files asked for until `until` (the page's clock; every file asked for so far when not given). */
+    async cut(until = Number.POSITIVE_INFINITY) {
       open = false;
       context.off('request', onRequest);
-      const files = (await Promise.all(asked)).filter(Boolean);
+      const files = (await Promise.all(asked)).filter((file) => file !== null && !(file.startedAt > until));
       // A file asked for twice (a worker and its page) is one download.
       const byPath = new Map(files.map((file) => [file.path, file]));
       return summarise([...byPath.values()]);
@@ -141,18 +143,42 @@ export function launchBrowser() {
 }
 
 /** The sign-in sheet of a first start is usable: its intro has ended and its options show. */
-export async function signInSheetUsable(page, timeout = FIRST_SCREEN_MS) {
-  await page.getByTestId('login-option-email').waitFor({ state: 'visible', timeout });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout });
+export function signInSheetUsable(page, timeout = FIRST_SCREEN_MS) {
+  return firstFrameWhere(
+    page,
+    () => {
+      const option = document.querySelector('[data-testid="login-option-email"]');
+      const shown =
+        option !== null && option.getClientRects().length > 0 && getComputedStyle(option).visibility !== 'hidden';
+      return shown && document.querySelector('[data-testid="login-intro"]') === null ? Date.now() : false;
+    },
+    timeout,
+  );
 }
 
 /** Today is usable: its first card (a plan's card or an event's) shows. */
-export async function todayUsable(page, timeout = FIRST_SCREEN_MS) {
-  await page
-    .locator('[data-testid^="today-card-"], [data-testid^="today-event-"]')
-    .filter({ visible: true })
-    .first()
-    .waitFor({ state: 'visible', timeout });
+export function todayUsable(page, timeout = FIRST_SCREEN_MS) {
+  return firstFrameWhere(
+    page,
+    () => {
+      const cards = document.querySelectorAll('[data-testid^="today-card-"], [data-testid^="today-event-"]');
+      const shown = [...cards].some(
+        (card) => card.getClientRects().length > 0 && getComputedStyle(card).visibility !== 'hidden',
+      );
+      return shown ? Date.now() : false;
+    },
+    timeout,
+  );
+}
+
+/**
+ * The page's clock (ms since 1970, as request timings read it) at the first frame where `moment` gives it; a
+ * check run in the page (visible as Playwright means it: a box of its own, not hidden), so a slow round trip to
+ * this script never widens the window the budget counts.
+ */
+async function firstFrameWhere(page, moment, timeout) {
+  const answer = await page.waitForFunction(moment, null, { polling: 'raf', timeout });
+  return answer.jsonValue();
 }
 
 // The seed's sample account (server/seed/ids.ts), whose Today has cards.
@@ -198,10 +224,10 @@ export async function measureStart(browser, url, usable, context = null) {
     await cdp.detach();
     const fetches = recordFetches(used);
     await page.goto(url);
-    await usable(page);
+    const usableAt = await usable(page);
     if (context && (await page.getByTestId('login-modal').count()))
       throw new Error('the stored session did not open Today');
-    return await fetches.cut();
+    return await fetches.cut(typeof usableAt === 'number' ? usableAt : undefined);
   } finally {
     await page.close();
     await own?.close();
@@ -227,11 +253,13 @@ export async function measureFirstLoads(distDir = join(root, 'dist')) {
   }
 }
 
+/** The limits of bench/budget.json, KB of gzip: the first start's, and a stored session's. */
 export function readBudgetKB() {
   const budget = JSON.parse(readFileSync(join(root, 'bench', 'budget.json'), 'utf8'));
-  const limit = budget.firstLoadGzipKB;
-  if (typeof limit !== 'number' || !(limit > 0)) throw new Error('bench/budget.json: firstLoadGzipKB must be a number');
-  return limit;
+  const limits = { firstStart: budget.firstStartGzipKB, storedSession: budget.storedSessionGzipKB };
+  for (const [name, limit] of Object.entries(limits))
+    if (typeof limit !== 'number' || !(limit > 0)) throw new Error(`bench/budget.json: ${name}GzipKB must be a number`);
+  return limits;
 }
 
 /** The lines that report one start, biggest file first; `over` when it is past `limitKB`. */
@@ -244,12 +272,12 @@ export function report(name, load, limitKB) {
 }
 
 async function main() {
-  const limit = readBudgetKB();
+  const limits = readBudgetKB();
   const loads = await measureFirstLoads(process.argv[2] ? resolve(process.argv[2]) : undefined);
   let failed = false;
-  for (const [name, load] of [
-    ['first start, to the sign-in options', loads.signIn],
-    ['stored session, to Today', loads.today],
+  for (const [name, load, limit] of [
+    ['first start, to the sign-in options', loads.signIn, limits.firstStart],
+    ['stored session, to Today', loads.today, limits.storedSession],
   ]) {
     const { over, lines } = report(name, load, limit);
     (over ? console.error : console.log)(lines.join('\n'));

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-import { gzipSizeOf, kindOf, report, summarise } from './check-budget.mjs';
+import { gzipSizeOf, kindOf, recordFetches, report, summarise } from './check-budget.mjs';
 
 describe('what the first load counts', () => {
   test.each([
@@ -46,5 +46,41 @@ describe('the report', () => {
     for (const path of ['/engine.wasm', '/font.woff2', '/small.js']) expect(text).toContain(path);
     expect(text).toMatch(/over its budget by 21\.0 KB/);
     expect(report('first start', load, 501).over).toBe(false);
+  });
+});
+
+describe('the window of a start', () => {
+  // A context that hands out the requests it is given, as Playwright's would, each answered at once.
+  const contextWith = () => {
+    const listeners = new Set<(request: unknown) => void>();
+    return {
+      on: (_event: string, listener: (request: unknown) => void) => listeners.add(listener),
+      off: (_event: string, listener: (request: unknown) => void) => listeners.delete(listener),
+      ask(path: string, startTime: number) {
+        const request = {
+          url: () => `http://h${path}`,
+          timing: () => ({ startTime }),
+          sizes: async () => ({ responseBodySize: 0 }),
+          response: async () => ({
+            allHeaders: async () => ({ 'content-type': 'application/javascript' }),
+            body: async () => Buffer.from('x'.repeat(100)),
+          }),
+        };
+        for (const listener of listeners) listener(request);
+      },
+    };
+  };
+
+  test('counts what the page asked for until the moment it was usable, not what came after', async () => {
+    const context = contextWith();
+    const fetches = recordFetches(context as never);
+    context.ask('/entry.js', 1000);
+    context.ask('/sheet.js', 2000);
+    // Asked for after the first screen was usable, while the runner was still hearing of it.
+    context.ask('/later.js', 2001);
+    const load = await fetches.cut(2000);
+    expect(load.files.map((file) => file.path).sort()).toEqual(['/entry.js', '/sheet.js']);
+    context.ask('/after-the-cut.js', 1500);
+    expect((await fetches.cut()).files).toHaveLength(3);
   });
 });
