@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { LOGIN_WALKTHROUGH } from '../stores/LoginStore';
 import { AppColors } from './AppColors';
 import { FontTheme } from './FontTheme';
 import { ImageAssets, imageAssetByName } from './ImageAssets';
 import { RemSizes } from './RemSizes';
+import { StartImages, startImage } from './startImages';
 
 const root = join(__dirname, '../..');
 
@@ -216,5 +218,19 @@ describe('ImageAssets', () => {
     expect(imageAssetByName('REPLAY')).toBe(ImageAssets.REPLAY);
     expect(imageAssetByName('EXPERT_PERSON')).toBeUndefined();
     expect(imageAssetByName('toString')).toBeUndefined();
+  });
+});
+
+describe('StartImages', () => {
+  test('each start-up picture is the same file as in ImageAssets; the walkthrough finds every picture it names', () => {
+    for (const [key, source] of Object.entries(StartImages)) {
+      expect([key, source]).toEqual([key, ImageAssets[key as keyof typeof ImageAssets]]);
+    }
+    for (const slide of LOGIN_WALKTHROUGH) {
+      for (const key of [slide.walkthroughImage, slide.walkthroughImageDark]) {
+        expect([key, startImage(key)]).toEqual([key, ImageAssets[key]]);
+      }
+    }
+    expect(startImage('HEART')).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
 import type { AesCbc, AesCbcKey } from '../platform/aesCbc/types';
+import { md5 } from './md5';
 
 // The envelope every main-API body travels in: Base64(IV ‖ AES-128-CBC/PKCS#7 ciphertext), key = MD5(passphrase).
 // The same module runs in the local server, so the two sides cannot drift. The API client's form is asynchronous:

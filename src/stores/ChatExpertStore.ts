@@ -10,6 +10,7 @@ import { faultsOf } from './apiFailure';
 import { GlobalStore } from './GlobalStore';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const { report } = faultsOf('ChatExpertStore');
 
@@ -173,3 +174,6 @@ export const chatExpertModule = storeModule({
   reset: ChatExpertStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([chatExpertModule]);

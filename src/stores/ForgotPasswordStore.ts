@@ -12,6 +12,7 @@ import { GlobalStore } from './GlobalStore';
 import { onePress } from './onePress';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const RESET_DELAY_MS = 1500;
 
@@ -102,3 +103,6 @@ export const forgotPasswordModule = storeModule({
   reset: ForgotPasswordStore.resetFields,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([forgotPasswordModule]);

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { ImageAssets } from '../constants/ImageAssets';
 import { holdsNoUserData, storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 export type GrowTab = { id: number; title: string; icon: ImageSourcePropType };
 export type GrowCard = {
@@ -86,3 +87,6 @@ export const growJourneyModule = storeModule({
   reset: holdsNoUserData,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([growJourneyModule]);

@@ -8,6 +8,7 @@ import { BgMusicStore } from './BgMusicStore';
 import { EditProfileStore } from './EditProfileStore';
 import { GlobalStore } from './GlobalStore';
 import { storeModule } from './storeModule';
+import { wireStores } from './wiring';
 
 export type OnboardingOption = { icon: OnboardingPictureName; text: string; isSelected?: boolean };
 
@@ -143,3 +144,6 @@ export const newOnboardinModule = storeModule({
   reset: NewOnboardinStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([newOnboardinModule]);

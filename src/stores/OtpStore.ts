@@ -14,6 +14,7 @@ import { onePress } from './onePress';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
 import { CODE_LENGTH, type OtpInputHandle } from './VerifyAccountStore';
+import { wireStores } from './wiring';
 
 const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
 
@@ -141,3 +142,6 @@ export const otpModule = storeModule({
   reset: OtpStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([otpModule]);

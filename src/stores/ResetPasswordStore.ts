@@ -13,6 +13,7 @@ import { GlobalStore } from './GlobalStore';
 import { onePress } from './onePress';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 export type ResetPasswordField = 'otp' | 'oldPassword' | 'newPassword' | 'confirmNewPassword';
 
@@ -250,3 +251,6 @@ export const resetPasswordModule = storeModule({
   reset: ResetPasswordStore.resetFields,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([resetPasswordModule]);

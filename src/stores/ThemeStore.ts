@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 import { AppColors } from '../constants/AppColors';
 import { FontTheme } from '../constants/FontTheme';
-import { ImageAssets } from '../constants/ImageAssets';
+import { StartImages } from '../constants/startImages';
 import { storeLink } from './storeLinks';
 import { holdsNoUserData, storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
@@ -60,11 +60,11 @@ class ThemeStoreImpl {
 
   get bgCoverImageHomeTab(): ImageSourcePropType {
     const record = this.themedRecord;
-    return record ? { uri: record.cover_image } : ImageAssets.HOME_BG;
+    return record ? { uri: record.cover_image } : StartImages.HOME_BG;
   }
 
   get bgCoverImageJourneyTab(): ImageSourcePropType {
-    return ImageAssets.HOME_GROW_BG;
+    return StartImages.HOME_GROW_BG;
   }
 
   get backgroundColorHomeTab(): string | undefined {

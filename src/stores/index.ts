@@ -3,15 +3,12 @@ import { affirmationsModule } from './AffirmationsStore';
 import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
-import { chatExpertModule } from './ChatExpertStore';
 import { communityModule } from './CommunityStore';
 import { editProfileModule } from './EditProfileStore';
 import { eventModule } from './EventStore';
 import { expertDetailModule } from './ExpertDetailStore';
 import { favouriteModule } from './FavouriteStore';
-import { forgotPasswordModule } from './ForgotPasswordStore';
 import { globalModule } from './GlobalStore';
-import { growJourneyModule } from './GrowJourneyStore';
 import { homeModule } from './HomeStore';
 import { icAudioPlayerModule } from './ICAudioPlayerStore';
 import { icModule } from './IcStore';
@@ -23,10 +20,7 @@ import { localDbModule } from './LocalDbStore';
 import { loginModule } from './LoginStore';
 import { meModule } from './MeStore';
 import { newJournalingModule } from './NewJournalingStore';
-import { newOnboardinModule } from './NewOnboardinStore';
-import { otpModule } from './OtpStore';
 import { registrationModule } from './RegistrationStore';
-import { resetPasswordModule } from './ResetPasswordStore';
 import { sleepModule } from './SleepStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
 import { storiesModule } from './StoriesStore';
@@ -37,8 +31,8 @@ import { userModule } from './UserStore';
 import { verifyAccountModule } from './VerifyAccountStore';
 import { videoPlayerModule } from './VideoPlayerStore';
 
-// Every store module of the app. The root hands this list to `wireStores` before the first render; a new store
-// adds its module here and nowhere else.
+// The store modules wired at start: the root hands this list to `wireStores` before the first render. A store that
+// only screens loaded later use wires itself as its file loads instead (`lateStores.ts` names those).
 export const storeModules = [
   globalModule,
   themeModule,
@@ -48,11 +42,8 @@ export const storeModules = [
   registrationModule,
   userModule,
   socialLoginRegisterModule,
-  forgotPasswordModule,
-  resetPasswordModule,
   verifyAccountModule,
   homeModule,
-  growJourneyModule,
   journeyDetailModule,
   todayModule,
   favouriteModule,
@@ -67,14 +58,11 @@ export const storeModules = [
   journalModule,
   affirmationsModule,
   sleepModule,
-  chatExpertModule,
   journalUploadsModule,
   editProfileModule,
-  newOnboardinModule,
   journeySearchModule,
   storiesModule,
   accountSettingsModule,
-  otpModule,
   eventModule,
   communityModule,
   expertDetailModule,

@@ -22,12 +22,13 @@ import { ForgotPasswordStore } from './ForgotPasswordStore';
 import { GlobalStore } from './GlobalStore';
 import { HomeStore } from './HomeStore';
 import { IcStore } from './IcStore';
-import { storeModules } from './index';
+import { storeModules as startModules } from './index';
 import { JournalStore } from './JournalStore';
 import { JourneyDetailStore } from './JourneyDetailStore';
 import { JourneySearchStore } from './JourneySearchStore';
 import { LocalDbStore } from './LocalDbStore';
 import { LoginStore } from './LoginStore';
+import { lateStoreModules } from './lateStores';
 import { MeStore } from './MeStore';
 import { NewJournalingStore } from './NewJournalingStore';
 import { NewOnboardinStore } from './NewOnboardinStore';
@@ -42,6 +43,8 @@ import { VerifyAccountStore } from './VerifyAccountStore';
 import { VideoPlayerStore } from './VideoPlayerStore';
 import { restorerOf } from './wiring';
 
+// The stores wired at start and those that wire themselves as they load.
+const storeModules = [...startModules, ...lateStoreModules];
 type ModuleName = (typeof storeModules)[number]['name'];
 
 /** A store's data: every field that is not a function, as plain values. */

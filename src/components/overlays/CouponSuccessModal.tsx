@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { StartImages } from '../../constants/startImages';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { Modal } from '../common/Modal';
@@ -41,9 +41,9 @@ export const CouponSuccessModal = observer(function CouponSuccessModal({
           onPress={onRequestClose}
         />
         <Pressable testID="success-popup-card" accessibilityRole="button" style={styles.card} onPress={onCardPress}>
-          <Image source={ImageAssets.CLOUD_2} style={styles.cloudLower} resizeMode="contain" />
-          <Image source={ImageAssets.CLOUD_1} style={styles.cloudUpper} resizeMode="contain" />
-          <Image source={ImageAssets.COMPLETED_STEP} style={styles.tick} resizeMode="contain" />
+          <Image source={StartImages.CLOUD_2} style={styles.cloudLower} resizeMode="contain" />
+          <Image source={StartImages.CLOUD_1} style={styles.cloudUpper} resizeMode="contain" />
+          <Image source={StartImages.COMPLETED_STEP} style={styles.tick} resizeMode="contain" />
           <Text style={styles.title}>{shownTitle}</Text>
           <Text style={styles.subTitle}>{shownSubTitle}</Text>
           {shownDescription ? <Text style={styles.description}>{shownDescription}</Text> : null}

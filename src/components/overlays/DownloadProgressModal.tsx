@@ -3,8 +3,8 @@ import { Image, ImageBackground, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
+import { StartImages } from '../../constants/startImages';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { isAndroid } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
@@ -22,11 +22,11 @@ export const DownloadProgressModal = observer(function DownloadProgressModal() {
   return (
     <ImageBackground
       testID="download-progress"
-      source={ImageAssets.DOWNLOADING_IMG}
+      source={StartImages.DOWNLOADING_IMG}
       resizeMode="stretch"
       style={styles.layer}
     >
-      <Image source={ImageAssets.WHITELOGO} style={styles.logo} resizeMode="contain" />
+      <Image source={StartImages.WHITELOGO} style={styles.logo} resizeMode="contain" />
       <View style={styles.middle}>
         <View style={styles.ring}>
           <Svg width={SIZE} height={SIZE}>

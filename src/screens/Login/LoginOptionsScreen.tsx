@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import introAnimation from '../../assets/animations/loginIntro.json';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
+import { StartImages } from '../../constants/startImages';
 import { useLoginNavigation } from '../../navigation/hooks';
 import { endStartupIntro } from '../../navigation/lazy';
 import { LottiePlayer } from '../../platform/lottie';
@@ -66,11 +66,11 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
       >
         <View style={styles.band}>
           <Image
-            source={dark ? ImageAssets.BANNER_LOGIN_DARK_MODE : ImageAssets.BANNER_LOGIN}
+            source={dark ? StartImages.BANNER_LOGIN_DARK_MODE : StartImages.BANNER_LOGIN}
             style={styles.banner}
             resizeMode="cover"
           />
-          <Image source={ImageAssets.WHITELOGO} style={styles.logo} resizeMode="contain" />
+          <Image source={StartImages.WHITELOGO} style={styles.logo} resizeMode="contain" />
         </View>
         <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <WalkthroughCarousel handle={carousel} slides={slides} isDark={dark} autoAdvance={!intro} onRest={onRest} />
@@ -100,7 +100,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen() {
             />
             <SignUpComponent
               testID="login-option-email"
-              icon={ImageAssets.Envelop}
+              icon={StartImages.Envelop}
               title="Continue with Email"
               style={styles.envelope}
               containerStyle={styles.email}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { startImage } from '../../constants/startImages';
 import type { WalkthroughSlide } from '../../stores/LoginStore';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
@@ -112,7 +112,7 @@ export function WalkthroughCarousel({ slides, isDark, autoAdvance, onRest, handl
         {slides.map((slide) => (
           <View key={slide.id} testID={`walkthrough-slide-${slide.id}`} style={styles.slide}>
             <Image
-              source={ImageAssets[isDark ? slide.walkthroughImageDark : slide.walkthroughImage]}
+              source={startImage(isDark ? slide.walkthroughImageDark : slide.walkthroughImage)}
               style={PICTURE_BOX[slide.id]}
               resizeMode="contain"
             />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ImageAssets } from '../../../constants/ImageAssets';
+import { StartImages } from '../../../constants/startImages';
 import { SocialLoginRegisterStore } from '../../../stores/SocialLoginRegisterStore';
 import { RemStyleSheet } from '../../../utils/styleSheet';
 import { SignUpComponent } from '../SignUpComponent';
@@ -23,7 +23,7 @@ export const SocialSignInOptions = observer(function SocialSignInOptions({
       {showsAppleOption() ? (
         <SignUpComponent
           testID={testIDs.apple}
-          icon={ImageAssets.APPLE_LOGO}
+          icon={StartImages.APPLE_LOGO}
           title="Continue with Apple"
           containerStyle={[styles.apple, appleStyle]}
           textStyle={[optionStyles.title, optionStyles.appleTitle]}
@@ -32,7 +32,7 @@ export const SocialSignInOptions = observer(function SocialSignInOptions({
       ) : null}
       <SignUpComponent
         testID={testIDs.google}
-        icon={ImageAssets.GOOGLE}
+        icon={StartImages.GOOGLE}
         title="Continue with Google"
         style={optionStyles.googleIcon}
         containerStyle={googleStyle}

@@ -1,0 +1,17 @@
+import { chatExpertModule } from './ChatExpertStore';
+import { forgotPasswordModule } from './ForgotPasswordStore';
+import { growJourneyModule } from './GrowJourneyStore';
+import { newOnboardinModule } from './NewOnboardinStore';
+import { otpModule } from './OtpStore';
+import { resetPasswordModule } from './ResetPasswordStore';
+
+// The store modules that `storeModules` leaves out: only screens loaded after start use them, and each wires itself
+// as its file loads (a logout before that has nothing of theirs to reset). Nothing at start imports this list.
+export const lateStoreModules = [
+  forgotPasswordModule,
+  resetPasswordModule,
+  growJourneyModule,
+  chatExpertModule,
+  newOnboardinModule,
+  otpModule,
+] as const;
