@@ -198,13 +198,14 @@ test('affirmations: the tenth tile opens the full list on it; double clicks unma
 const tiles = (page: Page) => page.locator('[data-testid^="saved-story-"]');
 const tileCount = (page: Page) => page.getByTestId('saved-stories').locator('[data-testid^="saved-story-"]').count();
 
+const removalAlert = (page: Page) => page.getByTestId('app-alert').filter({ hasText: 'Remove Favourite' }).last();
+
 async function openSlide(page: Page, index: number) {
   await page.getByTestId(`saved-story-${index}`).click();
   await page.getByTestId('screen-MyModalFavorite').waitFor();
-  await page.getByTestId('story-heart').click();
+  // A press in the first moments of a screen that has just opened can be dropped: pressed again until it lands.
+  await pressUntilShown(page, 'story-heart', removalAlert(page));
 }
-
-const removalAlert = (page: Page) => page.getByTestId('app-alert').filter({ hasText: 'Remove Favourite' }).last();
 
 test('saved stories: "No" keeps the slide; "Yes" unmarks it and the grid reloads without it; offline it is replayed', async () => {
   const { context, page, sent } = await signedInSample();
