@@ -327,14 +327,19 @@ export async function pressUntilShown(page: Page, pressed: string | Locator, sho
   }
 }
 
-/** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
-export async function signInFromOptions(page: Page, email: string, password: string) {
+/** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, sent. */
+export async function sendSignInFromOptions(page: Page, email: string, password: string) {
   await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByTestId('login-option-email').click();
   await page.getByTestId('registration-sign-in').click();
   await page.getByTestId('login-screen').waitFor();
   await signIn(page, email, password);
+}
+
+/** From the sign-in sheet's first screen of a fresh start: the e-mail sign-in of an existing account, up to Today. */
+export async function signInFromOptions(page: Page, email: string, password: string) {
+  await sendSignInFromOptions(page, email, password);
   await expectSignedInOnToday(page);
   // The sheet's close is a screen change: presses wait until its guard is down.
   await untilPressesLand(page);

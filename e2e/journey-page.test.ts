@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { readServerConfig } from '../server/config';
 import { createPayloadCipher } from '../src/network/PayloadCipher';
-import { phone, pressBack, recorded, seedIds, serverAndBrowserForFile, signIn } from './harness';
+import { phone, pressBack, recorded, seedIds, sendSignInFromOptions, serverAndBrowserForFile } from './harness';
 
 const live = serverAndBrowserForFile();
 const cipher = createPayloadCipher(readServerConfig({}).payloadPassphrase);
@@ -49,12 +49,7 @@ async function openByLink(id: number, options: BrowserContextOptions = {}) {
   const page = await context.newPage();
   const posts = apiPosts(page);
   await page.goto(`${live.server.url}?id=${id}&type=JOURNEY`);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  await sendSignInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   await page.getByTestId('login-modal').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId('screen-JourneyDetail').waitFor({ timeout: 20000 });
   await page.getByTestId('journey-step-1-1').waitFor({ timeout: 15000 });

@@ -10,6 +10,7 @@ import {
   googleButton,
   phone,
   seedIds,
+  sendSignInFromOptions,
   serverAndBrowserForFile,
   sheetAlert,
   signIn,
@@ -277,12 +278,7 @@ test('a tab pressed as the closed sheet ends its slide away: the app stays in pl
   const context = await live.browser.newContext(phone);
   const page = await context.newPage();
   await page.goto(live.server.url);
-  await page.getByTestId('login-options-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-intro').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('login-option-email').click();
-  await page.getByTestId('registration-sign-in').click();
-  await page.getByTestId('login-screen').waitFor();
-  await signIn(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
+  await sendSignInFromOptions(page, seedIds.SAMPLE_EMAIL, seedIds.SAMPLE_PASSWORD);
   await page.getByTestId('login-modal-closing').waitFor({ state: 'attached' });
   // The slide ends on screen while the page is busy: its end is not handled yet, so the closed sheet still holds
   // the focus as the tab takes it, the moment a press on a loaded phone can fall on.
