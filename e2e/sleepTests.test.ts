@@ -87,9 +87,19 @@ test('the Sleep screen from the route list: chips, paging to the end, a video ca
   await page.getByTestId('sleep-chip-Meditations-tick').waitFor();
   await until(() => paths.includes(`/api/v4/emotions/${seedIds.MEDITATIONS_EMOTION_ID}?page=1`), 'Meditations');
   await page.getByTestId('sleep-card-0').waitFor();
-  await page.getByTestId('sleep-list').hover();
-  await page.mouse.wheel(0, 20000);
-  await until(() => paths.includes(`/api/v4/emotions/${seedIds.MEDITATIONS_EMOTION_ID}?page=2`), 'its page 2');
+  // A wheel that comes while the new listing is still being laid out moves nothing: the list is scrolled again
+  // until its end asks for page 2.
+  const pageTwo = `/api/v4/emotions/${seedIds.MEDITATIONS_EMOTION_ID}?page=2`;
+  let wheeled = 0;
+  await until(async () => {
+    if (paths.includes(pageTwo)) return true;
+    if (Date.now() - wheeled > 1000) {
+      await page.getByTestId('sleep-list').hover();
+      await page.mouse.wheel(0, 20000);
+      wheeled = Date.now();
+    }
+    return false;
+  }, 'its page 2');
 
   await page.getByTestId('sleep-chip-Music').click();
   await page.getByTestId('sleep-chip-Music-tick').waitFor();
