@@ -11,15 +11,19 @@ const screenLayout = suspendedLayout(<ScreenFallback />);
 const sheetLayout = suspendedLayout(null);
 const Stack = createStackNavigator<PostLoginParamList>();
 
+// A card keeps to the window. In a browser the stack lets a card that is as big as the page grow with its content
+// so that the page scrolls, but this app's page never scrolls: a screen's own list must, so its card is bounded.
+export const BOUNDED_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 const OPTIONS: Record<Presentation, StackNavigationOptions> = {
-  card: { headerShown: false },
+  card: { headerShown: false, cardStyle: BOUNDED_CARD },
   // These screens fill the transparent header with their own title and buttons.
-  cardWithHeader: { headerShown: true, headerTransparent: true, headerTitle: '' },
+  cardWithHeader: { headerShown: true, headerTransparent: true, headerTitle: '', cardStyle: BOUNDED_CARD },
   sheet: {
     headerShown: false,
     presentation: 'transparentModal',
     animation: 'slide_from_bottom',
-    cardStyle: { backgroundColor: 'transparent' },
+    cardStyle: [BOUNDED_CARD, { backgroundColor: 'transparent' }],
     gestureEnabled: false,
   },
 };

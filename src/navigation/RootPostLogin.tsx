@@ -1,6 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { ScreenFallback, suspendedLayout } from './lazy';
-import { PostLoginStack } from './PostLoginStack';
+import { BOUNDED_CARD, PostLoginStack } from './PostLoginStack';
 import { transitionListeners } from './pressGuard';
 import type { RootParamList } from './routeNames';
 import { screenFor } from './screens';
@@ -11,7 +11,7 @@ const RootStack = createStackNavigator<RootParamList>();
 export function RootPostLogin() {
   return (
     <RootStack.Navigator
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, cardStyle: BOUNDED_CARD }}
       screenLayout={screenLayout}
       screenListeners={transitionListeners}
     >
