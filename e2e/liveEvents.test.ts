@@ -161,11 +161,16 @@ test('offline, "register" says "Network Error" and stays; online again the repla
     if (REGISTER.test(new URL(response.url()).pathname)) answered.push(response.status());
   });
   await openEventPage(page, UPCOMING_EVENT_IDS[2]);
-  await context.setOffline(true);
+  // The connection drops as "register" is pressed, before the device reports it: once the offline overlay is up
+  // it takes every touch, so the press must meet the lost network first.
+  const lost = (url: URL) => REGISTER.test(url.pathname);
+  await page.route(lost, (route) => route.abort('internetdisconnected'));
   await page.getByTestId('event-detail-button').click();
   await page.getByTestId('toast').getByText('Network Error', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await context.setOffline(true);
+  await page.getByTestId('offline-overlay').waitFor();
   assert.equal(await page.getByTestId('event-detail-button').textContent(), 'register');
+  await page.unroute(lost);
   await context.setOffline(false);
   await waitForEvent(page, 'event_register', { event_id: UPCOMING_EVENT_IDS[2] });
   await page.waitForTimeout(500);
