@@ -160,9 +160,11 @@ describe('headers', () => {
     expect(String(answer.headers['content-security-policy'])).toContain(policy);
   });
 
-  test("the app's policy runs its own scripts only and lets no one frame it", () => {
+  test("the app's policy runs its own scripts only, makes none from strings and lets no one frame it", () => {
     expect(APP_POLICY).toMatch(/script-src 'self'[^;]*;/);
-    expect(APP_POLICY).not.toMatch(/script-src[^;]*(\*|https?:|'unsafe-inline')/);
+    expect(APP_POLICY).not.toMatch(/script-src[^;]*(\*|https?:|'unsafe-inline'|'unsafe-eval')/);
+    // SQLite's WebAssembly still has to compile.
+    expect(APP_POLICY).toMatch(/script-src[^;]*'wasm-unsafe-eval'/);
     expect(APP_POLICY).toContain("frame-ancestors 'none'");
     expect(APP_POLICY).toContain("object-src 'none'");
   });

@@ -4,16 +4,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 export const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
 /**
- * The web app's policy: scripts from this origin only. The animation player's WebAssembly engine (which the app
- * reads from this server and hands over as a blob address) needs compiling, and its JavaScript bindings make
- * functions at run time, hence 'unsafe-eval'; no script from elsewhere and no inline script runs. Styles may be
+ * The web app's policy: scripts from this origin only, no inline script and nothing made from a string at run time.
+ * 'wasm-unsafe-eval' lets the saved conversations' SQLite compile its WebAssembly, and nothing more. Styles may be
  * inline: the web build writes its styles at run time into <style> elements (react-native-web, the font loader,
  * the animation library), which no hash or nonce can name. It frames its own pages (the terms, the test sign-in)
  * and no one may frame it.
  */
 export const APP_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
