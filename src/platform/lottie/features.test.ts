@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
+import { gradientFill, still } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -164,7 +165,6 @@ describe('every shipped animation document draws on the web', () => {
 });
 
 describe('the scan names what would not draw', () => {
-  const still = (k: unknown) => ({ a: 0, k });
   const shapeLayer = (shapes: Json[], extra: Json = {}) => ({
     ty: 4,
     ip: 0,
@@ -199,20 +199,7 @@ describe('the scan names what would not draw', () => {
     ],
     [
       'a radial gradient',
-      doc([
-        shapeLayer([
-          rect,
-          {
-            ty: 'gf',
-            o: still(100),
-            r: 1,
-            t: 2,
-            s: still([0, 0]),
-            e: still([1, 0]),
-            g: { p: 1, k: still([0, 1, 1, 1]) },
-          },
-        ]),
-      ]),
+      doc([shapeLayer([rect, gradientFill(2, [0, 0], [1, 0], 1, [0, 1, 1, 1])])]),
       ['layers[0].shapes[1]: t 2'],
     ],
     [

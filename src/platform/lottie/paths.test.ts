@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { PathData, ShapeItem } from './document';
+import { still } from './fixtures';
 import {
   type Contour,
   contourOf,
@@ -11,7 +12,6 @@ import {
   trimContours,
 } from './paths';
 
-const still = <T>(k: T) => ({ a: 0, k });
 const line = (...points: number[][]): PathData => ({
   c: false,
   v: points,

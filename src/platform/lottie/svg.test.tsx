@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Composition, Layer, Numbers, ShapeItem, Value } from './document';
+import { gradientFill, still } from './fixtures';
 import { buildDrawing } from './svg';
 
-const still = <T,>(k: T) => ({ a: 0, k });
 const ramp = (from: number, to: number, t0: number, t1: number): Value<Numbers> => ({
   a: 1,
   k: [
@@ -160,18 +160,8 @@ describe('the SVG drawing of a document', () => {
 
   test('a gradient fill paints with its stops, in the shape’s own space', () => {
     const shaded = doc([
-      shapeLayer(1, [
-        rect,
-        {
-          ty: 'gf',
-          o: still(100),
-          r: 1,
-          t: 1,
-          s: still([0, 0]),
-          e: still([0, 10]),
-          g: { p: 2, k: still([0, 1, 1, 1, 1, 0, 0, 0, 0, 0, 1, 1]) },
-        },
-      ]),
+      // White to black, transparent to opaque.
+      shapeLayer(1, [rect, gradientFill(1, [0, 0], [0, 10], 2, [0, 1, 1, 1, 1, 0, 0, 0, 0, 0, 1, 1])]),
     ]);
     const { svg, draw } = buildDrawing(shaded);
     draw(0);
