@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Draws every picture of the app's image table as SVG, renders it to PNG under src/assets/images/<folder>/ and
-// writes src/constants/ImageAssets.ts, which maps each key to its file. The output is committed; run this only
-// to change the pictures: `node scripts/generate-images.mjs`.
-// Needs Debian's librsvg2-bin (rsvg-convert), fonts-lato (the few pictures with text) and, to keep the files
-// small, pngquant.
+// writes src/constants/ImageAssets.ts, which maps each key to its file, and src/constants/startImages.ts, the few of
+// them the start-up bundle carries. The output is committed; run this only to change the pictures:
+// `node scripts/generate-images.mjs`; `--tables` writes the two tables alone (to change which pictures start with
+// the app), drawing nothing.
+// Drawing needs Debian's librsvg2-bin (rsvg-convert), fonts-lato (the few pictures with text) and, to keep the
+// files small, pngquant.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');
 const tableFile = join(root, 'src/constants/ImageAssets.ts');
+const startTableFile = join(root, 'src/constants/startImages.ts');
 
 const C = {
   primary: '#31496e',
@@ -1133,10 +1136,37 @@ add('community', [
   ['CLOSE_REPLY', 'close_reply', icon('cross', C.greyDark, { strokeWidth: 2.4 })],
 ]);
 
+// The pictures of the start-up bundle (the sign-in sheet, its walkthrough, the root overlays, the theme's
+// backgrounds): src/constants/startImages.ts holds these alone.
+const START_KEYS = [
+  'APPLE_LOGO',
+  'GOOGLE',
+  'Envelop',
+  'WHITELOGO',
+  'DOWNLOADING_IMG',
+  'BANNER_LOGIN',
+  'BANNER_LOGIN_DARK_MODE',
+  'AWARD_GOOGLE',
+  'AWARD_GOOGLE_DARK_MODE',
+  'APPLE_LAUREL',
+  'APPLE_LAUREL_DARK_MODE',
+  'PLAY_STORE_INSTALLS',
+  'PLAY_STORE_INSTALLS_DARK',
+  'TECHNIQUES',
+  'BIRD',
+  'HOME_BG',
+  'HOME_GROW_BG',
+  'CLOUD_1',
+  'CLOUD_2',
+  'COMPLETED_STEP',
+];
+
 // --- render ------------------------------------------------------------------------------------------------------
 
 const keys = Object.keys(T);
 if (keys.length !== 272) throw new Error(`expected 272 keys, have ${keys.length}`);
+const notInTable = START_KEYS.filter((key) => !Object.hasOwn(T, key));
+if (notInTable.length) throw new Error(`start-up pictures not in the table: ${notInTable.join(', ')}`);
 
 const hasPngquant = (() => {
   try {
@@ -1147,44 +1177,50 @@ const hasPngquant = (() => {
   }
 })();
 
-rmSync(imagesDir, { recursive: true, force: true });
-const work = mkdtempSync(join(tmpdir(), 'lumora-images-'));
-const rendered = new Map();
-for (const key of keys) {
-  const { folder, file, picture } = T[key];
-  const rel = `${folder}/${file}.png`;
-  if (rendered.has(rel)) continue;
-  const out = join(imagesDir, rel);
-  mkdirSync(dirname(out), { recursive: true });
-  const source = join(work, `${folder}-${file}.svg`);
-  writeFileSync(source, picture.svg);
-  execFileSync('rsvg-convert', ['-w', String(picture.w), '-h', String(picture.h), '-o', out, source]);
-  if (hasPngquant) {
-    try {
-      execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-95', '--ext', '.png', out], {
-        stdio: 'ignore',
-      });
-    } catch (failure) {
-      // 98: the palette file would be larger, 99: below the quality floor; the full-colour file stays.
-      if (![98, 99].includes(failure.status)) throw failure;
+/** Renders every picture under src/assets/images/; returns how many files it wrote. */
+function renderPictures() {
+  rmSync(imagesDir, { recursive: true, force: true });
+  const work = mkdtempSync(join(tmpdir(), 'lumora-images-'));
+  const rendered = new Set();
+  for (const key of keys) {
+    const { folder, file, picture } = T[key];
+    const rel = `${folder}/${file}.png`;
+    if (rendered.has(rel)) continue;
+    const out = join(imagesDir, rel);
+    mkdirSync(dirname(out), { recursive: true });
+    const source = join(work, `${folder}-${file}.svg`);
+    writeFileSync(source, picture.svg);
+    execFileSync('rsvg-convert', ['-w', String(picture.w), '-h', String(picture.h), '-o', out, source]);
+    if (hasPngquant) {
+      try {
+        execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-95', '--ext', '.png', out], {
+          stdio: 'ignore',
+        });
+      } catch (failure) {
+        // 98: the palette file would be larger, 99: below the quality floor; the full-colour file stays.
+        if (![98, 99].includes(failure.status)) throw failure;
+      }
     }
+    rendered.add(rel);
   }
-  rendered.set(rel, true);
+  rmSync(work, { recursive: true, force: true });
+  return rendered.size;
 }
-rmSync(work, { recursive: true, force: true });
 
-const lines = keys.map((key) => `  ${key}: require('../assets/images/${T[key].folder}/${T[key].file}.png'),`);
-const union = keys.map((key) => `  | '${key}'`).join('\n');
-writeFileSync(
-  tableFile,
-  `// Written by scripts/generate-images.mjs, which draws the pictures too: change them there.
+const row = (key) => `  ${key}: require('../assets/images/${T[key].folder}/${T[key].file}.png'),`;
+
+function writeTables() {
+  const union = keys.map((key) => `  | '${key}'`).join('\n');
+  writeFileSync(
+    tableFile,
+    `// Written by scripts/generate-images.mjs, which draws the pictures too: change them there.
 import type { ImageSourcePropType } from 'react-native';
 
 export type ImageAssetKey =
 ${union};
 
 export const ImageAssets: Readonly<Record<ImageAssetKey, ImageSourcePropType>> = {
-${lines.join('\n')}
+${keys.map(row).join('\n')}
 };
 
 /** Looks a picture up by its key given as text; a key the table does not hold gives no picture. */
@@ -1192,10 +1228,32 @@ export function imageAssetByName(name: string): ImageSourcePropType | undefined 
   return Object.hasOwn(ImageAssets, name) ? ImageAssets[name as ImageAssetKey] : undefined;
 }
 `,
-);
+  );
+  writeFileSync(
+    startTableFile,
+    `// Written by scripts/generate-images.mjs from its list of start-up pictures: change them there.
+import type { ImageSourcePropType } from 'react-native';
+import type { ImageAssetKey } from './ImageAssets';
+
+// The pictures of the start-up bundle, the same files as in \`ImageAssets\`. The full table comes with the screens:
+// each of its pictures is a module of its own, and the entry should not carry hundreds of them.
+export const StartImages = {
+${START_KEYS.map(row).join('\n')}
+} satisfies Partial<Record<ImageAssetKey, ImageSourcePropType>>;
+
+export type StartImageKey = keyof typeof StartImages;
+
+/** A start-up picture by its \`ImageAssets\` key; a key this table does not hold gives no picture. */
+export function startImage(key: ImageAssetKey): ImageSourcePropType | undefined {
+  return Object.hasOwn(StartImages, key) ? StartImages[key as StartImageKey] : undefined;
+}
+`,
+  );
+}
+
 // The bold back arrow of the icon set carries its shape as the alpha of a 512 x 512 picture (white, so that it
 // also works as a luminance mask).
-{
+function writeLeftVectorBold() {
   const source = join(tmpdir(), 'lumora-left-vector-bold.svg');
   const target = join(tmpdir(), 'lumora-left-vector-bold.png');
   writeFileSync(
@@ -1217,6 +1275,14 @@ export function imageAssetByName(name: string): ImageSourcePropType | undefined 
   rmSync(target);
 }
 
-console.log(
-  `${keys.length} keys, ${rendered.size} pictures${hasPngquant ? '' : ' (pngquant missing: files not reduced)'}`,
-);
+if (process.argv.includes('--tables')) {
+  writeTables();
+  console.log(`${keys.length} keys, ${START_KEYS.length} of them at start-up; no picture drawn`);
+} else {
+  const pictures = renderPictures();
+  writeTables();
+  writeLeftVectorBold();
+  console.log(
+    `${keys.length} keys, ${START_KEYS.length} of them at start-up, ${pictures} pictures${hasPngquant ? '' : ' (pngquant missing: files not reduced)'}`,
+  );
+}

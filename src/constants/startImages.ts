@@ -1,9 +1,9 @@
+// Written by scripts/generate-images.mjs from its list of start-up pictures: change them there.
 import type { ImageSourcePropType } from 'react-native';
 import type { ImageAssetKey } from './ImageAssets';
 
-// The pictures of the start-up bundle (the sign-in sheet, its walkthrough, the root overlays, the theme's
-// backgrounds), the same files as in `ImageAssets`. The full table comes with the screens: each of its pictures
-// is a module of its own, and the entry should not carry hundreds of them.
+// The pictures of the start-up bundle, the same files as in `ImageAssets`. The full table comes with the screens:
+// each of its pictures is a module of its own, and the entry should not carry hundreds of them.
 export const StartImages = {
   APPLE_LOGO: require('../assets/images/apple_logo/apple_logo.png'),
   GOOGLE: require('../assets/images/Login/google.png'),
