@@ -28,7 +28,7 @@ MARKS = {0x0304, 0x0308, 0x0329}
 # undeclared, so that its glyphs snap to the same heights as the whole face's.
 MEASURED = {ord(c) for c in 'THEZOCQSLUfijkdbhxzroescpqgy'}
 
-# Hinting is not applied by Chromium's rasteriser on the web; the long description (name 10) is never shown.
+# No hinting, as for every file here; the long description (name 10) is never shown.
 # The copyright, licence and trademark records stay.
 WEB = ['--no-hinting', '--desubroutinize', '--name-languages=*', '--flavor=woff2']
 WEB_NAMES = '--name-IDs=0,1,2,3,4,5,6,7,8,9,11,12,13,14,15,16,17,18,19,20,21,22,23,24,25'

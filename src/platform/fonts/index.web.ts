@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { type FaceRule, faceError, faceRules } from './faces';
 import type { FontFile, FontLoader, FontSource } from './types';
@@ -10,7 +9,8 @@ import type { FontFile, FontLoader, FontSource } from './types';
 const faces = new Map<string, FontFace>();
 const failures = new Set<(error: Error) => void>();
 
-const urlOf = (file: FontFile) => (typeof file === 'string' ? file : Asset.fromModule(file).uri);
+// The web bundler hands a font file over as its address (an asset id is a phone's).
+const urlOf = (file: FontFile) => String(file);
 
 function declare(rule: FaceRule) {
   if (faces.has(rule.family)) return;
