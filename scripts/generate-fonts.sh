@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Builds the app's font files from open fonts: a TrueType file per family for phones and a WOFF2 file for the
-# web, subset to Latin, under src/assets/fonts/. The output is committed; run this only to change the fonts.
+# Builds the app's font files from open fonts: a TrueType file per family for phones and WOFF2 files for the
+# web (generate-web-fonts.py), subset to Latin, under src/assets/fonts/. The output is committed; run this only to
+# change the fonts.
 # Needs Debian's fonttools, python3-brotli and fonts-lato (apt-get install fonttools python3-brotli fonts-lato)
 # and the @fontsource packages of package.json.
 set -euo pipefail
@@ -22,11 +23,12 @@ fonts=(
   "GothamRounded-Light $fs/nunito/files/nunito-latin-300-normal.woff2"
   "GothamRounded-Medium $fs/nunito/files/nunito-latin-500-normal.woff2"
   "GothamRounded-Bold $fs/nunito/files/nunito-latin-700-normal.woff2"
-  # Lato 2.0 (Debian) has the Medium and Semibold weights that the web packages lack.
-  "Lato-Regular $lato/Lato-Regular.ttf"
-  "Lato-Medium $lato/Lato-Medium.ttf"
-  "Lato-SemiBold $lato/Lato-Semibold.ttf"
-  "Lato-Bold $lato/Lato-Bold.ttf"
+  # Lato 2.0 (Debian) has the Medium and Semibold weights that the web packages lack. Its web files are split in
+  # two by character range; the @fontsource files are already the web's Latin subset.
+  "Lato-Regular $lato/Lato-Regular.ttf split"
+  "Lato-Medium $lato/Lato-Medium.ttf split"
+  "Lato-SemiBold $lato/Lato-Semibold.ttf split"
+  "Lato-Bold $lato/Lato-Bold.ttf split"
   "Courgette-Regular $fs/courgette/files/courgette-latin-400-normal.woff2"
   "PlayfairDisplay-Regular $fs/playfair-display/files/playfair-display-latin-400-normal.woff2"
   "STIXTwoText-Medium $fs/stix-two-text/files/stix-two-text-latin-500-normal.woff2"
@@ -37,10 +39,10 @@ mkdir -p "$out"
 # others, and the alternates that only those reach (old-style and tabular figures, stylistic sets, superiors) made
 # Lato's files a third larger.
 for entry in "${fonts[@]}"; do
-  name=${entry%% *}
-  source=${entry#* }
-  common=(--unicodes="$unicodes" --no-hinting --desubroutinize --name-IDs='*' --name-languages='*')
-  pyftsubset "$source" "${common[@]}" --output-file="$out/$name.ttf"
-  pyftsubset "$source" "${common[@]}" --flavor=woff2 --output-file="$out/$name.woff2"
+  read -r name source _ <<<"$entry"
+  pyftsubset "$source" --unicodes="$unicodes" --no-hinting --desubroutinize --name-IDs='*' --name-languages='*' \
+    --output-file="$out/$name.ttf"
 done
+# The python that pyftsubset runs on is the one with fontTools.
+"$(head -1 "$(command -v pyftsubset)" | cut -c3-)" scripts/generate-web-fonts.py "$unicodes" "${fonts[@]}"
 ls -l "$out"

@@ -1,30 +1,32 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { type FaceRule, faceError, faceRules } from './faces';
-import type { FontFile, FontLoader } from './types';
+import type { FontFile, FontLoader, FontSource } from './types';
 
-// Every family is declared up front, but the browser downloads a face only when text in it is laid out. Text in a
-// face still on its way stays invisible for the browser's short block period rather than flashing in another face.
+// Every family is declared up front, but the browser downloads a face only when text in it is laid out (a part of a
+// split face, only when the text has one of its characters). Text in a face still on its way stays invisible for
+// the browser's short block period rather than flashing in another face.
+// Per family, its first part: the one the app's own texts are drawn from, and the one waited for.
 const faces = new Map<string, FontFace>();
 const failures = new Set<(error: Error) => void>();
 
-const urlOf = (file: FontFile) => (typeof file === 'string' ? file : Asset.fromModule(file).uri);
+// The web bundler hands a font file over as its address (an asset id is a phone's).
+const urlOf = (file: FontFile) => String(file);
 
-function declare(rule: FaceRule): FontFace {
-  const known = faces.get(rule.family);
-  if (known) return known;
-  const face = new FontFace(rule.family, rule.source, { display: 'block' });
-  faces.set(rule.family, face);
-  document.fonts.add(face);
-  // Pending until the face is first drawn (or asked for); a face that never loads is reported when it fails.
-  face.loaded.catch((reason) => {
-    const error = faceError(rule.family, reason);
-    for (const listener of failures) listener(error);
-  });
-  return face;
+function declare(rule: FaceRule) {
+  if (faces.has(rule.family)) return;
+  for (const { source, unicodeRange } of rule.parts) {
+    const face = new FontFace(rule.family, source, { display: 'block', ...(unicodeRange && { unicodeRange }) });
+    if (!faces.has(rule.family)) faces.set(rule.family, face);
+    document.fonts.add(face);
+    // Pending until the face is first drawn (or asked for); a face that never loads is reported when it fails.
+    face.loaded.catch((reason) => {
+      const error = faceError(rule.family, reason);
+      for (const listener of failures) listener(error);
+    });
+  }
 }
 
-function declareAll(files: Record<string, FontFile>) {
+function declareAll(files: Record<string, FontSource>) {
   for (const rule of faceRules(files, urlOf)) declare(rule);
 }
 
