@@ -59,10 +59,12 @@ async function oneLoad(context: BrowserContext, url: string): Promise<Row[]> {
   await page.goto(url);
   await todayUsable(page);
   const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
-  const { origin, marks } = await page.evaluate(() => ({
-    origin: performance.timeOrigin,
-    marks: (globalThis as { __marks?: Record<string, number> }).__marks ?? {},
-  }));
+  const { origin, marks } = await page.evaluate(() => {
+    const seen = { ...((globalThis as { __marks?: Record<string, number> }).__marks ?? {}) };
+    // The page's own performance marks, where a build sets any.
+    for (const mark of performance.getEntriesByType('mark')) seen[`mark ${mark.name}`] ??= mark.startTime;
+    return { origin: performance.timeOrigin, marks: seen };
+  });
   await cdp.detach();
   await page.close();
   if (profile) printProfile(profile as Profile, monoToWall - origin);
@@ -104,7 +106,9 @@ function printProfile(profile: Profile, shift: number) {
   for (const [bucket, sums] of [...buckets.entries()].sort((a, b) => a[0] - b[0])) {
     if (bucket < 0) continue;
     const top = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
-    console.log(`${String(bucket).padStart(5)}  ${top.map(([name, msSpent]) => `${name} ${msSpent.toFixed(1)}`).join(' | ')}`);
+    console.log(
+      `${String(bucket).padStart(5)}  ${top.map(([name, msSpent]) => `${name} ${msSpent.toFixed(1)}`).join(' | ')}`,
+    );
   }
 }
 

@@ -1,7 +1,5 @@
 import { NavigationContainer, type NavigationState, StackActions } from '@react-navigation/native';
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { appFontFiles } from '../assets/fonts';
 import { fontLoader } from '../platform/fonts';
 import { AuthLoading } from '../screens/AuthLoading/AuthLoading';
@@ -12,7 +10,6 @@ import { followFocusedScreen, screenChangeGuard } from './pressGuard';
 import { RootPostLogin } from './RootPostLogin';
 import { flushRootNavigation, RootNavigation, setRouteResolver } from './refs';
 import { deepestRouteName } from './routeName';
-import { warmToday } from './screens';
 
 // "Today" and "Journey" exist only as tabs: reaching them from a stacked screen closes the screens above the tabs.
 setRouteResolver((route, params) =>
@@ -32,25 +29,7 @@ function TabBarFaces() {
   return null;
 }
 
-/**
- * The restore finds a stored session while the start-up screen still shows: Today's code loads from then on, beside
- * the rest of the restore, instead of after it. A first start loads nothing more.
- */
-function useTodayWarmWithSession() {
-  useEffect(
-    () =>
-      when(
-        () => GlobalStore.isUserLoggedIn || !GlobalStore.showAuthLoading,
-        () => {
-          if (GlobalStore.isUserLoggedIn && GlobalStore.showAuthLoading) warmToday();
-        },
-      ),
-    [],
-  );
-}
-
 export const Routes = observer(function Routes() {
-  useTodayWarmWithSession();
   // A stored session is known while the start-up screen still shows: the bar's faces are fetched from then on, so
   // its labels show with it. Under the start-up sheet they wait until it leaves (the bar is laid out then).
   const barFaces = GlobalStore.isUserLoggedIn && !startupSheetCovers();
