@@ -1,5 +1,5 @@
 // The entry, in start-up order: the root module first (stores, crash reporting, portrait lock), then process-wide
-// settings, the background handlers, the registration of the root component and the start of the session restore.
+// settings, the background handlers and the registration of the root component.
 import './platform/randomValues';
 import './App';
 import { registerRootComponent } from 'expo';
@@ -10,7 +10,6 @@ import { engagement } from './platform/engagement';
 import { GestureRoot } from './platform/gestureRoot';
 import { push } from './platform/push';
 import { splashScreen } from './platform/splashScreen';
-import { startSessionRestore } from './screens/AuthLoading/AuthLoading';
 import { playbackService } from './TrackPlayerService';
 import { canvas } from './utils/canvas';
 import { RemStyleSheet } from './utils/styleSheet';
@@ -35,6 +34,3 @@ AppRegistry.registerComponent(AppManifest.name, () => Root);
 // Expo's native projects and its web runner start the component registered as "main".
 registerRootComponent(Root);
 backgroundAudio.registerPlaybackService(playbackService());
-// Every module has run (and wired its store): the stored session is read back now rather than once the first
-// frame, which waits for its faces, has drawn.
-void startSessionRestore();

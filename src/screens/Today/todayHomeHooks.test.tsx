@@ -13,13 +13,7 @@ import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { type JourneyListings, linkStore, unlinkStore } from '../../stores/storeLinks';
 import { TodayStore } from '../../stores/TodayStore';
 import type { RequestState } from '../../stores/types';
-import {
-  askDayPlanAtStart,
-  useBackgroundCallsAfterMount,
-  useDayPlanWhenSignedIn,
-  useMoodSetOnceTokensHeld,
-  useTodayFocus,
-} from './todayHomeHooks';
+import { useBackgroundCallsAfterMount, useMoodSetOnceTokensHeld, useTodayFocus } from './todayHomeHooks';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -169,39 +163,5 @@ describe('the mood set', () => {
     tokens('signed-in');
     await until(() => emojiAsks().length >= 1 && NewJournalingStore.moods.length === 1);
     expect(emojiAsks()).toHaveLength(1);
-  });
-});
-
-describe("today's plan asked at start", () => {
-  let scripted: ScriptedServer;
-  beforeAll(async () => {
-    scripted = await startScriptedServer();
-  });
-  afterAll(() => scripted.close());
-  const planAsks = () => scripted.requests.filter((request) => request.path.includes('/today_home/'));
-  const settled = () => until(() => TodayStore.newTodayHomeApiState !== 'pending');
-
-  test.each([
-    ['asked by the start and still out: the mount does not ask again', true, 1],
-    ['not asked by the start: the mount asks', false, 1],
-  ])('%s', async (_name, askedAtStart, asks) => {
-    resetApp(scripted);
-    runInAction(() => GlobalStore.setFields('isUserLoggedIn', true));
-    if (askedAtStart) askDayPlanAtStart();
-    const view = renderHook(() => useDayPlanWhenSignedIn());
-    await settled();
-    expect(planAsks()).toHaveLength(asks);
-    view.unmount();
-  });
-
-  test('an answer that gave no plan leaves the next mount to ask again', async () => {
-    resetApp(scripted);
-    runInAction(() => GlobalStore.setFields('isUserLoggedIn', true));
-    askDayPlanAtStart();
-    await settled();
-    expect(TodayStore.newTodayHomeApiState).toBe('error');
-    const view = renderHook(() => useDayPlanWhenSignedIn());
-    await until(() => planAsks().length === 2);
-    view.unmount();
   });
 });

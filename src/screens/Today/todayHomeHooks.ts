@@ -45,29 +45,15 @@ export function useBackgroundCallsAfterMount() {
   );
 }
 
-// The day's plan asked for by a stored session's start before the tab mounted, while its answer is out.
-let askedAtStart: Promise<unknown> | null = null;
-
-/**
- * Asks for today's plan as soon as a stored session's tokens are renewed, before the tab mounts (its chunk and the
- * rest of the restore are still loading): the tab's mount does not ask again while that answer is out.
- */
-export function askDayPlanAtStart() {
-  if (askedAtStart || TodayStore.newTodayHomeList.length > 0) return;
-  askedAtStart = TodayStore.newTodayHomeApi(0).finally(() => {
-    askedAtStart = null;
-  });
-}
-
 /** The day's plan and the mood set, for a signed-in user who lacks them: at mount, and after a sign-in on this tab. */
-export function useDayPlanWhenSignedIn() {
+function useDayPlanWhenSignedIn() {
   useEffect(() => {
     let mounting = true;
     const stop = reaction(
       () => GlobalStore.isUserLoggedIn,
       (signedIn) => {
         if (!signedIn) return;
-        if (TodayStore.newTodayHomeList.length === 0 && !askedAtStart) void TodayStore.newTodayHomeApi(0);
+        if (TodayStore.newTodayHomeList.length === 0) void TodayStore.newTodayHomeApi(0);
         // The mood card's set needs the journal service's token: the mount's own load got nothing without one.
         if (!mounting && NewJournalingStore.moods.length === 0) void NewJournalingStore.getEmojisHandler();
       },
