@@ -1,14 +1,15 @@
 // The waterfall of a stored session's cold start in headless Chromium against the local server: when each request
 // (scripts, fonts, the API) started and ended, and when the page passed its own marks (the start-up screen gone,
-// Today mounted, Today's first card drawn), all in the page's clock. A few cold loads, the median load printed.
-// Needs the web export in dist/; `npx tsx bench/waterfall.ts [loads]`.
+// Today mounted, the first card (an event's or the plan's) and the plan's first card drawn), all in the page's clock.
+// A few cold loads; the load with the median plan card is printed. With `profile`, the last load's CPU samples are
+// summed per 10 ms instead (WINDOW=from-to: summed per function over that span of the page's clock).
+// Needs the web export in dist/; `npx tsx bench/waterfall.ts [loads] [profile]`.
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { launchBrowser, signedInContext, startServer, todayUsable } from '../scripts/check-budget.mjs';
 import { root } from '../scripts/lib.mjs';
 
 const LOADS = Number(process.argv[2] ?? 3);
-// With `profile`, the CPU's samples of the last load are summed per 10 ms of the page's clock.
 const PROFILE = process.argv.includes('profile');
 
 // A script text, not a function: tsx wraps named functions in a helper that the page does not have.
@@ -21,6 +22,8 @@ const WATCH_MARKS = `(() => {
     else if (marks['auth-loading shown'] !== undefined) note('session restore done');
     if (document.querySelector('[data-testid="screen-Today"]')) note('Today mounted');
     if (document.querySelector('[data-testid^="today-card-"], [data-testid^="today-event-"]')) note('first card');
+    if (document.querySelector('[data-testid^="today-card-"]')) note('first plan card');
+    if (document.querySelector('[data-testid^="today-row-"]')) note('first plan row');
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
@@ -53,11 +56,15 @@ async function oneLoad(context: BrowserContext, url: string): Promise<Row[]> {
   });
   if (PROFILE) {
     await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
     await cdp.send('Profiler.start');
   }
   await page.goto(url);
   await todayUsable(page);
+  // The plan's cards as well (the events' cards may come first).
+  await page.waitForFunction(() => document.querySelector('[data-testid^="today-card-"]') !== null, null, {
+    timeout: 120000,
+  });
   const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
   const { origin, marks } = await page.evaluate(() => {
     const seen = { ...((globalThis as { __marks?: Record<string, number> }).__marks ?? {}) };
@@ -103,9 +110,25 @@ function printProfile(profile: Profile, shift: number) {
     sums.set(name, (sums.get(name) ?? 0) + profile.timeDeltas[index] / 1000);
     buckets.set(bucket, sums);
   }
+  const window = process.env.WINDOW?.split('-').map(Number);
+  if (window) {
+    const totals = new Map<string, number>();
+    let at2 = profile.startTime;
+    for (const [index, id] of profile.samples.entries()) {
+      at2 += profile.timeDeltas[index];
+      const pageMs = at2 / 1000 + shift;
+      if (pageMs < window[0] || pageMs > window[1]) continue;
+      const frame = nodes.get(id) as { functionName: string; url: string; lineNumber: number; columnNumber?: number };
+      const name = `${frame.functionName || '(anon)'}@${frame.url.split('/').pop()?.slice(0, 12)}:${frame.lineNumber}:${frame.columnNumber}`;
+      totals.set(name, (totals.get(name) ?? 0) + profile.timeDeltas[index] / 1000);
+    }
+    for (const [name, spent] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`${spent.toFixed(1).padStart(6)}  ${name}`);
+    return;
+  }
   for (const [bucket, sums] of [...buckets.entries()].sort((a, b) => a[0] - b[0])) {
     if (bucket < 0) continue;
-    const top = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    const top = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7);
     console.log(
       `${String(bucket).padStart(5)}  ${top.map(([name, msSpent]) => `${name} ${msSpent.toFixed(1)}`).join(' | ')}`,
     );
@@ -120,9 +143,9 @@ async function main() {
     const loads: Row[][] = [];
     for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(context, server.url));
     await context.close();
-    const cardAt = (rows: Row[]) => rows.find((row) => row.name === '** first card')?.at ?? Number.NaN;
+    const cardAt = (rows: Row[]) => rows.find((row) => row.name === '** first plan card')?.at ?? Number.NaN;
     const sorted = [...loads].sort((a, b) => cardAt(a) - cardAt(b));
-    console.log(`first card: ${loads.map((rows) => cardAt(rows).toFixed(0)).join(', ')} ms`);
+    console.log(`first plan card: ${loads.map((rows) => cardAt(rows).toFixed(0)).join(', ')} ms`);
     for (const row of sorted[Math.floor(sorted.length / 2)]) {
       const span = row.end > row.at ? `${row.end.toFixed(0).padStart(5)}` : '     ';
       console.log(`${row.at.toFixed(0).padStart(5)} ${span}  ${row.name}`);
