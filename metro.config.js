@@ -36,11 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The modules that several lazily loaded chunks share join the shared app chunk instead of loading at start
-// (src/platform/vendor/commonChunk.js says how).
+// (src/platform/vendor/commonChunk.js says how). Today's own chunk joins it too: every signed-in start draws Today
+// first, and one fetch of both lets Today's modules run while the session is still being restored.
 const { withCommonChunkIn } = require('./src/platform/vendor/commonChunk.js');
 config.serializer.customSerializer = withCommonChunkIn(
   config.serializer.customSerializer,
   'src/platform/vendor/shared.ts',
+  ['src/navigation/families/todayTab.ts'],
 );
 
 module.exports = config;

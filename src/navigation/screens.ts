@@ -68,11 +68,17 @@ const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
   sheets: familyChunk('sheets', () => import('./families/sheets')),
 };
 
+const todayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen);
 // Drawn without suspending, as the other tabs are: React would hold the list back for 300 ms after its fallback.
-const TodayHome = withoutSuspense(
-  lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen),
-  ScreenFallback,
-);
+const TodayHome = withoutSuspense(todayHome, ScreenFallback);
+
+/**
+ * Loads Today's chunks (the app's shared modules, then Today's own) and runs their modules now, so that Today draws
+ * at once when it mounts. A chunk that fails to load fails again, visibly, when Today draws.
+ */
+export const warmToday = () => {
+  todayHome.preload().catch(() => undefined);
+};
 
 /**
  * Every start lands on Today: its loads start with the first load, while its list and header come with their own

@@ -15,26 +15,22 @@ function splitTrailer(source) {
 }
 
 /**
- * `artifacts`: the serializer's output list ({ filename, originFilename, type, metadata, source }). Returns a new
- * list; without a common chunk, or without the anchor's chunk, the list as it came.
+ * Appends the code of `extra` (an artifact of `artifacts`) to `target`'s chunk, which takes a name hashed from its
+ * new content; `extra` and its map leave the output, and every chunk that named either names the merged one.
  */
-function mergeCommonChunk(artifacts, anchor) {
-  const common = artifacts.find((asset) => asset.type === 'js' && COMMON.test(asset.filename));
-  const target = artifacts.find((asset) => asset.type === 'js' && asset.originFilename === anchor);
-  if (!common || !target) return artifacts;
-
+function appendChunk(artifacts, target, extra) {
   const [code, trailer] = splitTrailer(target.source);
-  const [commonCode] = splitTrailer(common.source);
-  const merged = `${code}\n${commonCode}`;
+  const [extraCode] = splitTrailer(extra.source);
+  const merged = `${code}\n${extraCode}`;
   const hash = createHash('md5').update(merged).digest('hex');
   const renamed = target.filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
-  const oldBase = path.basename(target.filename);
+  const oldBases = [path.basename(target.filename), path.basename(extra.filename)];
   const newBase = path.basename(renamed);
-  const rename = (text) => text.split(oldBase).join(newBase);
+  const rename = (text) => oldBases.reduce((out, oldBase) => out.split(oldBase).join(newBase), text);
 
   const out = [];
   for (const asset of artifacts) {
-    if (asset === common || asset.filename === `${common.filename}.map`) continue;
+    if (asset === extra || asset.filename === `${extra.filename}.map`) continue;
     if (asset === target) {
       out.push({
         ...asset,
@@ -42,8 +38,8 @@ function mergeCommonChunk(artifacts, anchor) {
         source: merged + rename(trailer),
         metadata: {
           ...asset.metadata,
-          modulePaths: [...(asset.metadata.modulePaths ?? []), ...(common.metadata.modulePaths ?? [])],
-          paths: { ...common.metadata.paths, ...asset.metadata.paths },
+          modulePaths: [...(asset.metadata.modulePaths ?? []), ...(extra.metadata.modulePaths ?? [])],
+          paths: JSON.parse(rename(JSON.stringify({ ...extra.metadata.paths, ...asset.metadata.paths }))),
         },
       });
       continue;
@@ -56,7 +52,7 @@ function mergeCommonChunk(artifacts, anchor) {
       out.push(asset);
       continue;
     }
-    const requires = (asset.metadata.requires ?? []).filter((name) => name !== common.filename);
+    const requires = (asset.metadata.requires ?? []).filter((name) => name !== extra.filename);
     out.push({
       ...asset,
       source: typeof asset.source === 'string' ? rename(asset.source) : asset.source,
@@ -70,14 +66,36 @@ function mergeCommonChunk(artifacts, anchor) {
   return out;
 }
 
-/** Wraps Metro's serializer so that a static web export's common chunk joins the chunk of `anchor`. */
-function withCommonChunkIn(serializer, anchor) {
+const chunkOf = (artifacts, origin) =>
+  artifacts.find((asset) => asset.type === 'js' && asset.originFilename === origin);
+
+/**
+ * `artifacts`: the serializer's output list ({ filename, originFilename, type, metadata, source }). Returns a new
+ * list with the common chunk's code, then the code of each chunk of `joined` (source files of lazily loaded
+ * chunks), appended to the chunk of `anchor`; without any of them, or without the anchor's chunk, the list as it
+ * came. A joined chunk's modules are then defined once the anchor's chunk has loaded, so its `import()` fetches
+ * nothing.
+ */
+function mergeCommonChunk(artifacts, anchor, joined = []) {
+  let out = artifacts;
+  const common = artifacts.find((asset) => asset.type === 'js' && COMMON.test(asset.filename));
+  if (common && chunkOf(out, anchor)) out = appendChunk(out, chunkOf(out, anchor), common);
+  for (const origin of joined) {
+    const extra = chunkOf(out, origin);
+    const target = chunkOf(out, anchor);
+    if (extra && target && extra !== target) out = appendChunk(out, target, extra);
+  }
+  return out;
+}
+
+/** Wraps Metro's serializer so that a static web export's common chunk (and the chunks of `joined`) join the chunk of `anchor`. */
+function withCommonChunkIn(serializer, anchor, joined = []) {
   if (!serializer) return serializer;
   const wrapped = async (...props) => {
     const result = await serializer(...props);
     const parsed = typeof result === 'string' ? tryParse(result) : result;
     if (!parsed || !Array.isArray(parsed.artifacts)) return result;
-    const artifacts = mergeCommonChunk(parsed.artifacts, anchor);
+    const artifacts = mergeCommonChunk(parsed.artifacts, anchor, joined);
     if (artifacts === parsed.artifacts) return result;
     const next = { ...parsed, artifacts };
     return typeof result === 'string' ? JSON.stringify(next) : next;

@@ -69,6 +69,47 @@ describe('the common chunk joined to the shared app chunk', () => {
     expect(JSON.stringify(entry?.metadata.paths)).toContain(base);
   });
 
+  test("a joined chunk follows the common chunk's code; whoever named it loads the merged chunk", () => {
+    const TODAY = 'src/navigation/families/todayTab.ts';
+    const artifacts = exported();
+    const entry = artifacts.find((asset) => asset.originFilename === 'src/index.tsx');
+    if (!entry) throw new Error('no entry');
+    entry.source = entry.source.replace('\n', ';import("/_expo/static/js/web/todayTab-ee.js")\n');
+    entry.metadata.paths = { ...entry.metadata.paths, 2: { [`/app/${TODAY}`]: '/_expo/static/js/web/todayTab-ee.js' } };
+    artifacts.push(
+      js(
+        '_expo/static/js/web/todayTab-ee.js',
+        '__d(today)\n//# sourceMappingURL=/_expo/static/js/web/todayTab-ee.js.map',
+        { modulePaths: ['/app/src/screens/Today/TodayHome.tsx'] },
+        TODAY,
+      ),
+      {
+        filename: '_expo/static/js/web/todayTab-ee.js.map',
+        originFilename: '',
+        type: 'map',
+        metadata: {},
+        source: '{}',
+      },
+    );
+
+    const out = mergeCommonChunk(artifacts, ANCHOR, [TODAY]);
+    const names = out.map((asset) => asset.filename);
+    expect(names.some((name) => name.includes('todayTab'))).toBe(false);
+    const shared = out.find((asset) => asset.originFilename === ANCHOR);
+    if (!shared) throw new Error('the shared chunk is gone');
+    const base = shared.filename.split('/').pop();
+    expect(shared.source).toBe(
+      `__d(anchor)\n__d(common)\n__d(today)\n//# sourceMappingURL=/_expo/static/js/web/${base}.map\n//# debugId=x`,
+    );
+    expect(shared.metadata.modulePaths).toEqual([
+      '/app/src/components/Shared.tsx',
+      '/app/src/screens/Today/TodayHome.tsx',
+    ]);
+    const newEntry = out.find((asset) => asset.originFilename === 'src/index.tsx');
+    expect(newEntry?.source).toContain(`import("/_expo/static/js/web/${base}");import("/_expo/static/js/web/${base}")`);
+    expect(JSON.stringify(newEntry?.metadata.paths)).not.toContain('todayTab-ee');
+  });
+
   test.each([
     ['no common chunk', exported().filter((asset) => !asset.filename.includes('__common'))],
     ['no anchor chunk', exported().filter((asset) => asset.originFilename !== ANCHOR)],
