@@ -1,12 +1,8 @@
-import { accountSettingsModule } from './AccountSettingsStore';
 import { affirmationsModule } from './AffirmationsStore';
 import { alertModule } from './AlertStore';
 import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
-import { communityModule } from './CommunityStore';
-import { editProfileModule } from './EditProfileStore';
 import { eventModule } from './EventStore';
-import { expertDetailModule } from './ExpertDetailStore';
 import { favouriteModule } from './FavouriteStore';
 import { globalModule } from './GlobalStore';
 import { homeModule } from './HomeStore';
@@ -59,13 +55,9 @@ export const storeModules = [
   affirmationsModule,
   sleepModule,
   journalUploadsModule,
-  editProfileModule,
   journeySearchModule,
   storiesModule,
-  accountSettingsModule,
   eventModule,
-  communityModule,
-  expertDetailModule,
 ] as const;
 
 export { wireStores } from './wiring';

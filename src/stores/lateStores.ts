@@ -1,4 +1,8 @@
+import { accountSettingsModule } from './AccountSettingsStore';
 import { chatExpertModule } from './ChatExpertStore';
+import { communityModule } from './CommunityStore';
+import { editProfileModule } from './EditProfileStore';
+import { expertDetailModule } from './ExpertDetailStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { growJourneyModule } from './GrowJourneyStore';
 import { newOnboardinModule } from './NewOnboardinStore';
@@ -14,4 +18,8 @@ export const lateStoreModules = [
   chatExpertModule,
   newOnboardinModule,
   otpModule,
+  accountSettingsModule,
+  communityModule,
+  editProfileModule,
+  expertDetailModule,
 ] as const;

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { linkHeaderSources } from '../components/headers/headerLinks';
 import { crashReporting } from '../platform/crashReporting';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -21,6 +22,8 @@ const owners = new Map<string, string>();
 const restorers = new Map<string, RestoredKey>();
 const replaying = new Map<string, object>();
 const names = new WeakMap<object, string>();
+// Observable, so a root component that follows a store loaded later draws again once it is in.
+const byName = observable.map<string, object>({}, { deep: false });
 const logoutKeys: string[] = [];
 
 for (const key of LOGOUT_KEYS) owners.set(`logout key "${key}"`, 'the shared logout list');
@@ -52,6 +55,7 @@ export function wireStores(list: readonly AnyModule[]) {
   for (const module of fresh) {
     wired.add(module);
     names.set(module.store, module.name);
+    runInAction(() => byName.set(module.name, module.store));
     for (const slot of slotsOf(module)) owners.set(slot, module.name);
     if (module.links) serveLinks(module.links);
     if (module.listeners) listenToAll(module.listeners);
@@ -70,6 +74,14 @@ export function restorerOf(key: string): RestoredKey | undefined {
 /** The store whose kept calls run again under `name`, if one is wired. */
 export function replayStoreNamed(name: string): object | undefined {
   return replaying.get(name);
+}
+
+/**
+ * The store of `module` once it is wired, else undefined (a store that wires itself as it loads is not in yet: a
+ * sheet that follows its fields is closed until then, as nothing has opened it).
+ */
+export function wiredStore<M extends AnyModule>(name: M['name']): M['store'] | undefined {
+  return byName.get(name) as M['store'] | undefined;
 }
 
 /** The name a wired store goes by, for the kept calls and reports it makes. */
