@@ -21,12 +21,12 @@ import { orientation } from './platform/orientation';
 import { pressGuard } from './platform/pressGuard';
 import { push } from './platform/push';
 import { testHooks } from './platform/testHooks';
-import { storeModules, wireStores } from './stores';
+import { loadCatalogueStores, storeModules, wireStores } from './stores';
 import type { communityModule } from './stores/CommunityStore';
 import type { editProfileModule } from './stores/EditProfileStore';
 import { GlobalStore } from './stores/GlobalStore';
 import { resumeUploadsOnReconnect } from './stores/journal/journalUploads';
-import { storeLink } from './stores/storeLinks';
+import { loadLateStoresWith, storeLink } from './stores/storeLinks';
 import { ThemeStore } from './stores/ThemeStore';
 import { wiredStore } from './stores/wiring';
 import { Toast } from './utils/AppUtils';
@@ -41,6 +41,7 @@ crashReporting.init({
 orientation.lockPortrait().catch((failure: unknown) => crashReporting.captureException(failure));
 // The stores of the start are wired before the first render; the others wire themselves as their files load.
 wireStores(storeModules);
+loadLateStoresWith(loadCatalogueStores);
 
 // The profile's and the community's sheets open only from screens that load these stores: until then they are closed.
 const editProfile = () => wiredStore<typeof editProfileModule>('EditProfileStore');

@@ -108,7 +108,9 @@ describe('a logout while the tab loads', () => {
     MeStore.reset();
     const signedOut = fresh();
     await Promise.all(loads);
-    expect(server.requests.every((request) => request.status === 200)).toBe(true);
+    // Only the tab's own loads: another store's sign-in reload of an earlier test may still be answered meanwhile.
+    const own = server.requests.filter((request) => request.url.startsWith('/api/user/'));
+    expect(own.length > 0 && own.every((request) => request.status === 200)).toBe(true);
     expect(fresh()).toEqual(signedOut);
   });
 });

@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { linkHeaderSources } from '../components/headers/headerLinks';
 import { crashReporting } from '../platform/crashReporting';
 import { keyValueStore } from '../platform/keyValueStore';
-import { LOGOUT_KEYS } from './storedKeys';
+import { restoreInOrder } from './restoreOrder';
+import { AFTER_ROAD_RESTORE_ORDER, LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
 import { listenToAll, serveLinks } from './storeLinks';
 import type { RestoredKey, StoreModule } from './storeModule';
 
@@ -25,6 +26,9 @@ const names = new WeakMap<object, string>();
 // Observable, so a root component that follows a store loaded later draws again once it is in.
 const byName = observable.map<string, object>({}, { deep: false });
 const logoutKeys: string[] = [];
+/** The keys the start-up restore has asked for: a store that wires after that reads its own back itself. */
+const asked = new Set<string>();
+const RESTORE_ORDER: readonly string[] = [...SESSION_RESTORE_ORDER, ...AFTER_ROAD_RESTORE_ORDER];
 
 for (const key of LOGOUT_KEYS) owners.set(`logout key "${key}"`, 'the shared logout list');
 
@@ -57,17 +61,28 @@ export function wireStores(list: readonly AnyModule[]) {
     names.set(module.store, module.name);
     runInAction(() => byName.set(module.name, module.store));
     for (const slot of slotsOf(module)) owners.set(slot, module.name);
-    if (module.links) serveLinks(module.links);
+    const missed = (module.restores ?? []).filter((entry) => asked.has(entry.key));
+    for (const entry of module.restores ?? []) restorers.set(entry.key, entry);
     if (module.listeners) listenToAll(module.listeners);
     if (module.headerSources) linkHeaderSources(module.headerSources);
-    for (const entry of module.restores ?? []) restorers.set(entry.key, entry);
+    const { links } = module;
+    if (missed.length === 0) {
+      if (links) serveLinks(links);
+    } else {
+      // Its calls wait until its stored values are back, as they would have been at start.
+      const keys = RESTORE_ORDER.filter((key) => missed.some((entry) => entry.key === key));
+      void restoreInOrder(keys, (key) => missed.find((entry) => entry.key === key)).finally(() => {
+        if (links) serveLinks(links);
+      });
+    }
     logoutKeys.push(...(module.logoutKeys ?? []));
     if (module.replays) replaying.set(module.name, module.store);
   }
 }
 
-/** The module that restores `key`, if one is wired. */
+/** The module that restores `key`, if one is wired; a store wired later hands it back itself. */
 export function restorerOf(key: string): RestoredKey | undefined {
+  asked.add(key);
   return restorers.get(key);
 }
 
