@@ -156,6 +156,11 @@ export function loadLateStoresWith(load: () => Promise<unknown>) {
   loadLate = load;
 }
 
+/** Whether stores that load after start are still to come in. */
+export function lateStoresPending(): boolean {
+  return loadLate !== null && !lateIn;
+}
+
 /** Brings in the stores that load after start (once); resolves at once where nothing is left to load. */
 export function loadLateStores(): Promise<unknown> {
   if (!loadLate || lateIn) return Promise.resolve();

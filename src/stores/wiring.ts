@@ -4,7 +4,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { keyValueStore } from '../platform/keyValueStore';
 import { restoreInOrder } from './restoreOrder';
 import { AFTER_ROAD_RESTORE_ORDER, LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
-import { listenToAll, serveLinks } from './storeLinks';
+import { lateStoresPending, listenToAll, loadLateStores, serveLinks } from './storeLinks';
 import type { RestoredKey, StoreModule } from './storeModule';
 
 // The one composition step: `wireStores` reads the store modules once, at start, and fills every registry the rest
@@ -114,16 +114,32 @@ export function isReplaying(store: object): boolean {
  * keys and every module's own removed. A store whose reset fails is reported; the others still reset.
  */
 export async function clearUserData() {
-  for (const module of wired) {
+  // The stores in reset at once, before the caller's next step (which may fill a field for the next sign-in).
+  const reset = resetEach([...wired]);
+  // The stores that load after start reset too: one may hold on the device what an earlier start left (the
+  // signed-out conversation copies), so they are brought in where they are not yet.
+  if (lateStoresPending()) {
     try {
-      module.reset();
+      await loadLateStores();
     } catch (failure) {
-      crashReporting.captureException(failure, { className: module.name, functionName: 'reset' });
+      crashReporting.captureException(failure);
     }
+    resetEach([...wired].filter((module) => !reset.includes(module)));
   }
   try {
     await keyValueStore.multiRemove([...LOGOUT_KEYS, ...logoutKeys]);
   } catch (failure) {
     crashReporting.captureException(failure);
   }
+}
+
+function resetEach(modules: AnyModule[]): AnyModule[] {
+  for (const module of modules) {
+    try {
+      module.reset();
+    } catch (failure) {
+      crashReporting.captureException(failure, { className: module.name, functionName: 'reset' });
+    }
+  }
+  return modules;
 }
