@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { crashReports } from '../platform/crashReporting/memory';
-import { loadLateStoresWith } from './storeLinks';
+import { loadLateStoresWith, withLateStores } from './storeLinks';
 import { storeModule } from './storeModule';
 import { clearUserData, wireStores } from './wiring';
 
-// A logout resets the stores that load after start too: one may hold on the device what an earlier start left.
-describe('a logout before the late stores are in', () => {
+// The stores that load after start, when they have not come in: a logout resets them too (one may hold on the device
+// what an earlier start left), and what waits for them still runs for the stores in.
+describe('before the late stores are in', () => {
   const resets: string[] = [];
   const moduleNamed = (name: string) =>
     storeModule({ name, store: {}, reset: () => resets.push(name), replays: false });
@@ -16,6 +17,11 @@ describe('a logout before the late stores are in', () => {
   loadLateStoresWith(async () => {
     if (!arrives) throw new Error('chunk did not arrive');
     wireStores([late]);
+  });
+
+  test('a step that waits for them (the sign-in reloads) still runs for the stores in when they did not arrive', async () => {
+    const ran = await new Promise((done) => withLateStores(() => done('ran')));
+    expect(ran).toBe('ran');
   });
 
   test('a load that fails is reported and the stores in still reset; the next logout brings the late ones in', async () => {

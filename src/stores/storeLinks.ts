@@ -178,13 +178,19 @@ export function loadLateStores(): Promise<unknown> {
   return lateLoading;
 }
 
-/** Runs `step` once the stores that load after start are in: at once where they are (or nothing loads them). */
+/**
+ * Runs `step` once the stores that load after start are in: at once where they are (or nothing loads them); for
+ * the stores in, where they did not arrive.
+ */
 export function withLateStores(step: () => unknown): void {
   if (!loadLate || lateIn) {
     step();
     return;
   }
-  loadLateStores().then(step, () => undefined);
+  const run = () => {
+    step();
+  };
+  loadLateStores().then(run, run);
 }
 
 function whenServed<K extends keyof StoreLinks>(name: K): Promise<StoreLinks[K]> {
