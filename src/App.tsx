@@ -21,13 +21,14 @@ import { orientation } from './platform/orientation';
 import { pressGuard } from './platform/pressGuard';
 import { push } from './platform/push';
 import { testHooks } from './platform/testHooks';
-import { storeModules, wireStores } from './stores';
-import { CommunityStore } from './stores/CommunityStore';
-import { EditProfileStore } from './stores/EditProfileStore';
+import { loadCatalogueStores, storeModules, wireStores } from './stores';
+import type { communityModule } from './stores/CommunityStore';
+import type { editProfileModule } from './stores/EditProfileStore';
 import { GlobalStore } from './stores/GlobalStore';
 import { resumeUploadsOnReconnect } from './stores/journal/journalUploads';
-import { storeLink } from './stores/storeLinks';
+import { loadLateStoresWith, storeLink } from './stores/storeLinks';
 import { ThemeStore } from './stores/ThemeStore';
+import { wiredStore } from './stores/wiring';
 import { Toast } from './utils/AppUtils';
 import { noticeNoAnswer } from './utils/networkNotice';
 
@@ -38,8 +39,13 @@ crashReporting.init({
   tracesSampleRate: 0.04,
 });
 orientation.lockPortrait().catch((failure: unknown) => crashReporting.captureException(failure));
-// Every store, whether its screen loads at start or later, is wired before the first render.
+// The stores of the start are wired before the first render; the others wire themselves as their files load.
 wireStores(storeModules);
+loadLateStoresWith(loadCatalogueStores);
+
+// The profile's and the community's sheets open only from screens that load these stores: until then they are closed.
+const editProfile = () => wiredStore<typeof editProfileModule>('EditProfileStore');
+const community = () => wiredStore<typeof communityModule>('CommunityStore');
 
 export const DEEP_LINK_SESSION_TTL_MS = 10000;
 const CLOSE_APP_WINDOW_MS = 2000;
@@ -76,16 +82,16 @@ const ROOT_SHEETS: readonly RootSheetEntry[] = [
       GlobalStore.showBgVolumeControlFromSetting && !GlobalStore.showAudioPlayer && !GlobalStore.showVideoPlayer,
     sheet: rootSheetFor('BgMusicModal'),
   },
-  { name: 'FlagModal', shown: () => EditProfileStore.flagModal, sheet: rootSheetFor('FlagModal') },
-  { name: 'EditNameModal', shown: () => EditProfileStore.editNameModal, sheet: rootSheetFor('EditNameModal') },
+  { name: 'FlagModal', shown: () => editProfile()?.flagModal === true, sheet: rootSheetFor('FlagModal') },
+  { name: 'EditNameModal', shown: () => editProfile()?.editNameModal === true, sheet: rootSheetFor('EditNameModal') },
   {
     name: 'EditPronounModal',
-    shown: () => EditProfileStore.editPronounModal,
+    shown: () => editProfile()?.editPronounModal === true,
     sheet: rootSheetFor('EditPronounModal'),
   },
   {
     name: 'CommunityNotificationModal',
-    shown: () => CommunityStore.communityModal,
+    shown: () => community()?.communityModal === true,
     sheet: rootSheetFor('CommunityNotificationModal'),
   },
 ];

@@ -16,6 +16,7 @@ import { crashReports } from '../src/platform/crashReporting/memory';
 import { resetKeyValueStore } from '../src/platform/keyValueStore/memory';
 import { resetSecureStore } from '../src/platform/secureStore/memory';
 import { AlertStore } from '../src/stores/AlertStore';
+import { catalogueModules } from '../src/stores/catalogueStores';
 import { GlobalStore } from '../src/stores/GlobalStore';
 import { storeModules, wireStores } from '../src/stores/index';
 import { LoginStore } from '../src/stores/LoginStore';
@@ -24,8 +25,9 @@ import { ToastStore } from '../src/stores/ToastStore';
 import { UserStore } from '../src/stores/UserStore';
 import { noticeNoAnswer } from '../src/utils/networkNotice';
 
-// As the root does before its first render and when it mounts.
-wireStores(storeModules);
+// As the root does before its first render and when it mounts, with the catalogue's stores in, as after the first
+// screen.
+wireStores([...storeModules, ...catalogueModules]);
 onNoAnswer(noticeNoAnswer);
 
 // Servers

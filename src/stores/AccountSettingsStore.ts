@@ -14,6 +14,7 @@ import { onePress } from './onePress';
 import { RegistrationStore } from './RegistrationStore';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const JSON_BODY = { headers: { 'Content-Type': 'application/json' } };
 
@@ -274,3 +275,8 @@ export const accountSettingsModule = storeModule({
   reset: AccountSettingsStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([accountSettingsModule]);
+// Loaded after the profile arrived, it follows the one held now.
+AccountSettingsStore.followProfile(GlobalStore.userProfileInfo);

@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { type Answer, resetApp, type ScriptedServer, startScriptedServer } from '../../tests/accountTestKit';
 import { RootNavigation } from '../navigation/refs';
 import { AffirmationsStore } from './AffirmationsStore';
+import { catalogueModules } from './catalogueStores';
 import { GlobalStore } from './GlobalStore';
 import { storeModules, wireStores } from './index';
 
 // Paging against answers the seeded server never gives (an envelope without "results", a slow page).
 
-wireStores(storeModules);
+wireStores([...storeModules, ...catalogueModules]);
 
 let scripted: ScriptedServer;
 let moves: { name?: string; params?: unknown }[] = [];

@@ -18,6 +18,7 @@ import { sendPlayerEvent } from './playerEvents';
 import { storeModule } from './storeModule';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const { report, settle } = faultsOf('AudioPlayerStore');
 
@@ -317,3 +318,6 @@ export const audioPlayerModule = storeModule({
   reset: AudioPlayerStore.reset,
   replays: false,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([audioPlayerModule]);

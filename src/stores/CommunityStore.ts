@@ -21,6 +21,7 @@ import { onePress } from './onePress';
 import { SHARE_TITLE, shareWithLink } from './shareSheet';
 import { storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 // The community forum's state: the session with the community service, the feed with its paging, the comments of
 // the open post, the label and sort choices, and the actions on posts and comments. Every change to a post or a
@@ -642,3 +643,6 @@ export const communityModule = storeModule({
   reset: CommunityStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([communityModule]);

@@ -12,6 +12,7 @@ import { CommunityStore } from './CommunityStore';
 import { GlobalStore } from './GlobalStore';
 import { storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 /** As served; only compared and sent back. */
 export type FlagId = number | string;
@@ -241,3 +242,6 @@ export const editProfileModule = storeModule({
   reset: EditProfileStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([editProfileModule]);

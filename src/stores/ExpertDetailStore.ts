@@ -15,6 +15,7 @@ import { GlobalStore } from './GlobalStore';
 import { onePress } from './onePress';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const NAME = 'ExpertDetailStore';
 
@@ -254,3 +255,6 @@ export const expertDetailModule = storeModule({
   reset: ExpertDetailStore.reset,
   replays: true,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([expertDetailModule]);

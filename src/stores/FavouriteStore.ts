@@ -18,6 +18,7 @@ import { JourneyDetailStore } from './JourneyDetailStore';
 import { MeStore, type RecentActivityEntry } from './MeStore';
 import { restoreJson, type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 const { report } = faultsOf('FavouriteStore');
 
@@ -358,3 +359,6 @@ export const favouriteModule: StoreModule<'FavouriteStore', FavouriteStoreImpl, 
   reset: FavouriteStore.reset,
   replays: true,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([favouriteModule]);

@@ -52,7 +52,7 @@ import {
   type UserProfile,
 } from './globalTypes';
 import { SAMPLE_REVIEWS } from './sampleReviews';
-import { storeLink, storeListeners } from './storeLinks';
+import { storeLink, storeListeners, withLateStores } from './storeLinks';
 import { restoreJson, restoreText, type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
 import { clearUserData } from './wiring';
@@ -443,13 +443,16 @@ export class GlobalStoreImpl {
 
   /** Starts the reloads of everything whose content depends on being signed in. */
   forceUpdateRequiredLoginApis() {
-    for (const refresh of storeListeners('afterLogin')) {
-      try {
-        settle(refresh(), 'forceUpdateRequiredLoginApis');
-      } catch (failure) {
-        report(failure, 'forceUpdateRequiredLoginApis');
+    // The catalogue's stores reload for the new user too: they are brought in first where they are not yet.
+    withLateStores(() => {
+      for (const refresh of storeListeners('afterLogin')) {
+        try {
+          settle(refresh(), 'forceUpdateRequiredLoginApis');
+        } catch (failure) {
+          report(failure, 'forceUpdateRequiredLoginApis');
+        }
       }
-    }
+    });
   }
 
   async updateFavoriteStatusInAppApi() {
@@ -652,14 +655,19 @@ export class GlobalStoreImpl {
   async fetchCoverImage(url: string | null | undefined, type: 'ga' | 'gv' | 'ic') {
     const address = url ? (await imageCache.prefetch(url)) || url : '';
     if (type === 'ic') return;
-    for (const listener of storeListeners('coverImage')) listener(type, address);
+    // The players' stores load after start: the cover waits for them.
+    withLateStores(() => {
+      for (const listener of storeListeners('coverImage')) listener(type, address);
+    });
   }
 
   async fetchDailyQuoteImage() {
     try {
       const url = (await storeLink('dailyQuoteImageUrl')?.()) ?? '';
       const address = url ? (await imageCache.prefetch(url)) || url : '';
-      for (const listener of storeListeners('quoteImage')) listener(address);
+      withLateStores(() => {
+        for (const listener of storeListeners('quoteImage')) listener(address);
+      });
     } catch (failure) {
       report(failure, 'fetchDailyQuoteImage');
     }

@@ -42,6 +42,7 @@ import { type RestoredKey, restoreJson, type StoreModule, storeModule } from './
 import { ThemeStore } from './ThemeStore';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 const { report, settle } = faultsOf('HomeStore');
 
@@ -1011,3 +1012,6 @@ export const homeModule: StoreModule<'HomeStore', HomeStoreImpl, true> = storeMo
 
 // The browser tests ask for a journeys page themselves (the Journeys tab that asks for more is not built yet).
 testHooks.expose('journeysListingApi', (params: unknown) => HomeStore.journeysListingApi(params));
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([homeModule]);

@@ -7,6 +7,7 @@ import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
 import { GlobalStore } from './GlobalStore';
 import { holdsNoUserData, storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 export type ICAudioAction = 'play' | 'pause' | 'seek';
 /** The element's last report; empty until the track reports. */
@@ -121,3 +122,6 @@ export const icAudioPlayerModule = storeModule({
   reset: holdsNoUserData,
   replays: false,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([icAudioPlayerModule]);

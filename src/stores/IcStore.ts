@@ -52,6 +52,7 @@ import { storeLink } from './storeLinks';
 import { storeModule } from './storeModule';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const { report, settle } = faultsOf('IcStore');
 
@@ -821,3 +822,6 @@ export const icModule = storeModule({
   reset: IcStore.reset,
   replays: true,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([icModule]);

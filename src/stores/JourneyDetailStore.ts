@@ -39,6 +39,7 @@ import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 export type { JourneyDay, JourneyHistoryEntry, JourneyStep } from './journeyRules';
 
@@ -674,3 +675,6 @@ export const journeyDetailModule: StoreModule<'JourneyDetailStore', JourneyDetai
   reset: JourneyDetailStore.reset,
   replays: true,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([journeyDetailModule]);

@@ -9,6 +9,7 @@ import { onApiFailure } from './apiFailure';
 import type { JourneyItem } from './catalogueTypes';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 export type SearchState = 'pending' | 'processing' | 'done';
 /** A result element without a journey record takes its cell and draws nothing. */
@@ -102,3 +103,6 @@ export const journeySearchModule = storeModule({
   reset: JourneySearchStore.reset,
   replays: false,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([journeySearchModule]);

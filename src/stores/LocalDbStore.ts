@@ -7,6 +7,7 @@ import type { SqlDatabase, SqlStatements } from '../platform/sqlite/types';
 import { faultsOf } from './apiFailure';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 export type SavedIcKind = 'logged_in' | 'logged_in_journey' | 'non_logged_in';
 
@@ -201,3 +202,6 @@ export const localDbModule = storeModule({
   reset: LocalDbStore.reset,
   replays: false,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([localDbModule]);

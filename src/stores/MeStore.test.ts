@@ -88,6 +88,14 @@ describe('a sign-in', () => {
   });
 });
 
+const ME_PATHS = [
+  '/api/user/content/me',
+  '/api/user/journey/active',
+  '/api/user/recent/content',
+  '/api/user/week/stats/',
+  '/api/user/week/graph/',
+];
+
 describe('a logout while the tab loads', () => {
   test("the answers that come after it are dropped: the tab holds none of the signed-out user's data", async () => {
     const fresh = () => ({
@@ -108,7 +116,9 @@ describe('a logout while the tab loads', () => {
     MeStore.reset();
     const signedOut = fresh();
     await Promise.all(loads);
-    expect(server.requests.every((request) => request.status === 200)).toBe(true);
+    // Only the tab's own loads: another store's sign-in reload of an earlier test may still be answered meanwhile.
+    const own = server.requests.filter((request) => ME_PATHS.some((path) => request.url.startsWith(path)));
+    expect(own.map((request) => request.status)).toEqual([200, 200, 200, 200, 200]);
     expect(fresh()).toEqual(signedOut);
   });
 });

@@ -16,6 +16,7 @@ import { type FailedCallOf, runFailedCall } from './failedCalls';
 import { GlobalStore } from './GlobalStore';
 import { type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 const { report, settle } = faultsOf('MeStore');
 
@@ -332,3 +333,6 @@ export const meModule: StoreModule<'MeStore', MeStoreImpl, true> = storeModule({
   reset: MeStore.reset,
   replays: true,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([meModule]);

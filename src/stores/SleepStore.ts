@@ -11,6 +11,7 @@ import { HomeStore } from './HomeStore';
 import { holdsNoUserData, type StoreModule, storeModule } from './storeModule';
 import type { SleepNavigationColor } from './ThemeStore';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 export const PEGINATION = 'pegination';
 export type SleepFilter = 'Meditations' | 'Music';
@@ -171,3 +172,6 @@ export const sleepModule: StoreModule<'SleepStore', SleepStoreImpl, true> = stor
   reset: holdsNoUserData,
   replays: true,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([sleepModule]);

@@ -22,6 +22,7 @@ import { type FailedCallOf, runFailedCall } from './failedCalls';
 import { GlobalStore } from './GlobalStore';
 import { restoreJson, type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 const { report, settle } = faultsOf('StoriesStore');
 
@@ -540,3 +541,6 @@ export const storiesModule: StoreModule<'StoriesStore', StoriesStoreImpl, true> 
   reset: StoriesStore.reset,
   replays: true,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([storiesModule]);

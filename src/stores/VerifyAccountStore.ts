@@ -12,6 +12,7 @@ import { LoginStore } from './LoginStore';
 import { onePress } from './onePress';
 import { storeModule } from './storeModule';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 /** What the store needs of the code input on screen. */
 export type OtpInputHandle = {
@@ -166,3 +167,6 @@ export const verifyAccountModule = storeModule({
   reset: VerifyAccountStore.reset,
   replays: false,
 });
+
+// Only screens loaded after start use this store, so the entry does not list it: it wires itself as it loads.
+wireStores([verifyAccountModule]);

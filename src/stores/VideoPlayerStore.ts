@@ -18,6 +18,7 @@ import { sendPlayerEvent } from './playerEvents';
 import { storeModule } from './storeModule';
 import { TodayStore } from './TodayStore';
 import { assignField, type DataField } from './types';
+import { wireStores } from './wiring';
 
 const { settle } = faultsOf('VideoPlayerStore');
 
@@ -194,3 +195,6 @@ export const videoPlayerModule = storeModule({
   reset: VideoPlayerStore.reset,
   replays: false,
 });
+
+// Loaded after start with the catalogue's stores (`catalogueStores.ts`): it wires itself as its file loads.
+wireStores([videoPlayerModule]);

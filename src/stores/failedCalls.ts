@@ -1,4 +1,5 @@
 import type { storeModules } from './index';
+import type { lateStoreModules } from './lateStores';
 import type { ActionName, DataField } from './types';
 import { replayStoreNamed } from './wiring';
 
@@ -6,7 +7,7 @@ import { replayStoreNamed } from './wiring';
 // one table, filled at start from the store modules that replay; the record type comes from the same list, so a
 // record names a store that replays and one of that store's real actions, or it does not compile.
 
-type ReplayingModule = Extract<(typeof storeModules)[number], { replays: true }>;
+type ReplayingModule = Extract<(typeof storeModules)[number] | (typeof lateStoreModules)[number], { replays: true }>;
 
 /** The stores whose calls run again, by name. */
 export type ReplayTable = { [M in ReplayingModule as M['name']]: M['store'] };

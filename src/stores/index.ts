@@ -1,38 +1,23 @@
-import { accountSettingsModule } from './AccountSettingsStore';
 import { affirmationsModule } from './AffirmationsStore';
 import { alertModule } from './AlertStore';
-import { audioPlayerModule } from './AudioPlayerStore';
 import { bgMusicModule } from './BgMusicStore';
-import { communityModule } from './CommunityStore';
-import { editProfileModule } from './EditProfileStore';
 import { eventModule } from './EventStore';
-import { expertDetailModule } from './ExpertDetailStore';
-import { favouriteModule } from './FavouriteStore';
 import { globalModule } from './GlobalStore';
-import { homeModule } from './HomeStore';
-import { icAudioPlayerModule } from './ICAudioPlayerStore';
-import { icModule } from './IcStore';
 import { journalModule } from './JournalStore';
-import { journeyDetailModule } from './JourneyDetailStore';
-import { journeySearchModule } from './JourneySearchStore';
 import { journalUploadsModule } from './journal/journalUploads';
-import { localDbModule } from './LocalDbStore';
 import { loginModule } from './LoginStore';
-import { meModule } from './MeStore';
 import { newJournalingModule } from './NewJournalingStore';
 import { registrationModule } from './RegistrationStore';
-import { sleepModule } from './SleepStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
-import { storiesModule } from './StoriesStore';
 import { themeModule } from './ThemeStore';
 import { toastModule } from './ToastStore';
 import { todayModule } from './TodayStore';
 import { userModule } from './UserStore';
-import { verifyAccountModule } from './VerifyAccountStore';
-import { videoPlayerModule } from './VideoPlayerStore';
 
 // The store modules wired at start: the root hands this list to `wireStores` before the first render. A store that
-// only screens loaded later use wires itself as its file loads instead (`lateStores.ts` names those).
+// only screens loaded later use wires itself as its file loads instead (`lateStores.ts` names those); the catalogue,
+// the players and the conversations come in one go (`catalogueStores.ts`), with the first screen or call that needs
+// one of them.
 export const storeModules = [
   globalModule,
   themeModule,
@@ -42,30 +27,19 @@ export const storeModules = [
   registrationModule,
   userModule,
   socialLoginRegisterModule,
-  verifyAccountModule,
-  homeModule,
-  journeyDetailModule,
   todayModule,
-  favouriteModule,
-  meModule,
+  // Today shows the live events.
+  eventModule,
   bgMusicModule,
-  audioPlayerModule,
-  videoPlayerModule,
-  localDbModule,
-  icModule,
-  icAudioPlayerModule,
   newJournalingModule,
   journalModule,
   affirmationsModule,
-  sleepModule,
   journalUploadsModule,
-  editProfileModule,
-  journeySearchModule,
-  storiesModule,
-  accountSettingsModule,
-  eventModule,
-  communityModule,
-  expertDetailModule,
 ] as const;
 
 export { wireStores } from './wiring';
+
+/** Brings in the catalogue's, the players' and the conversations' stores, which wire themselves as they load. */
+export const loadCatalogueStores = () =>
+  // Their modules are among those the lazily loaded screens share: that chunk comes first.
+  import('../platform/vendor/shared').then(() => import('./catalogueStores'));

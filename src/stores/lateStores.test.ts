@@ -1,9 +1,22 @@
 import { describe, expect, test } from 'vitest';
+import { GlobalStore } from './GlobalStore';
 import { storeModules } from './index';
-import { clearUserData, isReplaying, wiredNameOf, wireStores } from './wiring';
+import { clearUserData, isReplaying, wiredNameOf, wiredStore, wireStores } from './wiring';
 
 // The root wires `storeModules`; the stores only later screens use wire themselves as their files load.
 describe('stores wired as they load', () => {
+  test('a store that loads after the profile arrived greets with it, and the root finds it once it is in', async () => {
+    wireStores(storeModules);
+    expect(wiredStore('AccountSettingsStore')).toBeUndefined();
+    await GlobalStore.setUserProfileInfo({ first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.com' });
+    const { AccountSettingsStore } = await import('./AccountSettingsStore');
+    expect([AccountSettingsStore.displayFirstName, AccountSettingsStore.displayEmail]).toEqual([
+      'Ada',
+      'ada@example.com',
+    ]);
+    expect(wiredStore('AccountSettingsStore')).toBe(AccountSettingsStore);
+  });
+
   test('each is wired once its file has loaded, under its own name, and a logout resets it', async () => {
     wireStores(storeModules);
     expect(storeModules.map((module) => module.name)).not.toContain('ForgotPasswordStore');
@@ -14,7 +27,7 @@ describe('stores wired as they load', () => {
       expect([module.name, wiredNameOf(module.store), isReplaying(module.store)]).toEqual([
         module.name,
         module.name,
-        false,
+        module.replays,
       ]);
     }
     const { ForgotPasswordStore } = await import('./ForgotPasswordStore');

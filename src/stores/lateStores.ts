@@ -1,12 +1,19 @@
+import { accountSettingsModule } from './AccountSettingsStore';
 import { chatExpertModule } from './ChatExpertStore';
+import { communityModule } from './CommunityStore';
+import { catalogueModules } from './catalogueStores';
+import { editProfileModule } from './EditProfileStore';
+import { expertDetailModule } from './ExpertDetailStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { growJourneyModule } from './GrowJourneyStore';
 import { newOnboardinModule } from './NewOnboardinStore';
 import { otpModule } from './OtpStore';
 import { resetPasswordModule } from './ResetPasswordStore';
+import { verifyAccountModule } from './VerifyAccountStore';
 
 // The store modules that `storeModules` leaves out: only screens loaded after start use them, and each wires itself
-// as its file loads (a logout before that has nothing of theirs to reset). Nothing at start imports this list.
+// as its file loads (a logout before that has nothing of theirs to reset). Nothing at start imports this list; the
+// catalogue's stores come in one go, with the first screen or call that needs one (`loadCatalogueStores`).
 export const lateStoreModules = [
   forgotPasswordModule,
   resetPasswordModule,
@@ -14,4 +21,10 @@ export const lateStoreModules = [
   chatExpertModule,
   newOnboardinModule,
   otpModule,
+  accountSettingsModule,
+  communityModule,
+  editProfileModule,
+  expertDetailModule,
+  verifyAccountModule,
+  ...catalogueModules,
 ] as const;

@@ -33,13 +33,14 @@ vi.mock('./StoriesStore', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./StoriesStore')>();
   const { restoreJson } = await import('./storeModule');
   const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-  return {
-    ...actual,
-    storiesModule: {
-      ...actual.storiesModule,
-      restores: [restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list))],
-    },
-  };
+  // The store wired itself as it loaded: its one restore entry now reads into `restored`.
+  const [entry] = actual.storiesModule.restores ?? [];
+  if (entry)
+    Object.assign(
+      entry,
+      restoreJson('favoritePressCache', isList, (list) => restored('favoritePressCache', list)),
+    );
+  return actual;
 });
 
 const storedSession = async () => JSON.stringify(await emailLoginTokens(server, 'ada@example.com', 'right-password'));

@@ -4,45 +4,16 @@ import { crashReporting } from '../platform/crashReporting';
 import { readStoredText } from '../utils/storedValues';
 import { GlobalStore } from './GlobalStore';
 import { resumeUploads } from './journal/journalUploads';
+import { restoreInOrder } from './restoreOrder';
 import { AFTER_ROAD_RESTORE_ORDER, SESSION_RESTORE_ORDER } from './storedKeys';
-import { storeLink } from './storeLinks';
+import { loadLateStores, storeLink, storeLinkOnceIn } from './storeLinks';
 import { restorerOf } from './wiring';
 
 // The start-up restore, which the start-up screen runs once: every stored key read back in the one order of
 // `storedKeys.ts` and handed to the store module that restores it, then the road (renew the stored session, or ask
 // for a sign-in), then the keys read after the road. A value that does not read costs that value only.
 
-type Restorer = { read(): Promise<(() => unknown) | null> };
-
-/** Reads the keys of `order` and hands each value over to its store (exported for tests). */
-export async function restoreInOrder(order: readonly string[], restorerFor: (key: string) => Restorer | undefined) {
-  // Every value is asked for at once (a secure one waits on the database and the cipher, which would otherwise add
-  // up key after key); each is handed to its store in the one order, once it and those before it are in.
-  const reads = order.map((key) =>
-    restorerFor(key)
-      ?.read()
-      .then(
-        (restore) => ({ restore }),
-        (failure: unknown) => ({ failure }),
-      ),
-  );
-  for (const [at, key] of order.entries()) {
-    const read = await reads[at];
-    if (!read) continue;
-    if ('failure' in read) {
-      crashReporting.captureException(read.failure, { key });
-      continue;
-    }
-    try {
-      const result = read.restore?.();
-      // Restores are not awaited: the next key is handed over at once, as the stores expect.
-      if (result instanceof Promise)
-        result.catch((failure: unknown) => crashReporting.captureException(failure, { key }));
-    } catch (failure) {
-      crashReporting.captureException(failure, { key });
-    }
-  }
-}
+export { restoreInOrder } from './restoreOrder';
 
 /** The keys read before the road choice. */
 export function restoreStoredSession() {
@@ -81,6 +52,8 @@ export async function bootstrapAsync() {
     GlobalStore.sethideSkipCloseOptionInLogin(true);
     await restoreStoredSession();
     if (GlobalStore.isUserLoggedIn) {
+      // Signed in, Today needs the catalogue's stores: they load while the session renews.
+      loadLateStores().catch((failure: unknown) => crashReporting.captureException(failure));
       await TokenStore.getRefreshToken({ className: '', functionName: '' });
       // Pictures and voice notes a closed app left unsent go now, under this account's renewed token.
       void resumeUploads();
@@ -91,7 +64,8 @@ export async function bootstrapAsync() {
       GlobalStore.setFields('showLoginModal', true);
     }
     await restoreAfterRoad();
-    storeLink('emotionsApi')?.();
+    // Under the sign-in sheet, this waits for the catalogue's stores rather than bring them in before the sheet.
+    storeLinkOnceIn('emotionsApi')?.();
     storeLink('refreshEvents')?.();
   } catch (failure) {
     crashReporting.captureException(failure);

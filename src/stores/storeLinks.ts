@@ -1,7 +1,10 @@
 // What the app-wide store and the analytics bus call in the feature stores, and the hooks several stores listen to.
-// The wiring step at start fills both from the store modules' `links` and `listeners` (tests may stand in with
-// `linkStore`), so the app-wide store imports none of the feature stores; until a link is served, its call does
-// nothing.
+// The wiring step fills both from the store modules' `links` and `listeners` (tests may stand in with `linkStore`),
+// so the app-wide store imports none of the feature stores. Until a link is served, its call does nothing, except
+// for the actions of the stores that load after start (`LATE_ACTIONS`): a call of one of those waits for its store
+// and asks for it to load.
+
+import { observable, runInAction } from 'mobx';
 
 import type { PromptRecord } from '../models/journal/Shuffle';
 import type { EmojiRecord } from '../models/journal/types';
@@ -113,7 +116,109 @@ export type StoreListeners = {
   emailLogin: (email: string) => void;
 };
 
-const links: Partial<StoreLinks> = {};
+// Observable, so what a component or a derived value reads through a link follows it once its store is in.
+const links = observable.map<keyof StoreLinks, StoreLinks[keyof StoreLinks]>({}, { deep: false });
+
+/**
+ * The actions served by the stores that load after start (the catalogue, the players, the conversations): a call
+ * that may not be lost (an activity to post, a shared item to open, a tab's listing) waits for its store.
+ */
+export const LATE_ACTIONS = [
+  'setIsSelectedTab',
+  'prefetchJourneys',
+  'clusterApi',
+  'emotionsApi',
+  'forceRefreshEmotionListing',
+  'onPressEmotion',
+  'updateUserActivity',
+  'userRecentActivityUpdate',
+  'contentDetails',
+  'openJourney',
+  'openInteractiveConversation',
+  'openContent',
+  'openVideo',
+  'setSelectedGAObj',
+  'setSelectedGVObj',
+  'searchJourneys',
+  'sleepListApi',
+] as const satisfies readonly (keyof StoreLinks)[];
+type LateAction = (typeof LATE_ACTIONS)[number];
+const lateActions: ReadonlySet<keyof StoreLinks> = new Set(LATE_ACTIONS);
+
+let loadLate: (() => Promise<unknown>) | null = null;
+let lateLoading: Promise<unknown> | null = null;
+let lateIn = false;
+// In the order of the calls, which run in that order once their links are served.
+const waiting: { name: keyof StoreLinks; resolve: (action: unknown) => void }[] = [];
+
+/** The root names how the stores that load after start are brought in; nothing loads them until one is needed. */
+export function loadLateStoresWith(load: () => Promise<unknown>) {
+  loadLate = load;
+}
+
+/** Whether stores that load after start are still to come in. */
+export function lateStoresPending(): boolean {
+  return loadLate !== null && !lateIn;
+}
+
+/** Brings in the stores that load after start (once); resolves at once where nothing is left to load. */
+export function loadLateStores(): Promise<unknown> {
+  if (!loadLate || lateIn) return Promise.resolve();
+  const load = loadLate;
+  lateLoading ??= load().then(
+    () => {
+      lateIn = true;
+    },
+    (failure: unknown) => {
+      // A chunk that did not arrive may be asked for again by the next call that needs it.
+      lateLoading = null;
+      throw failure;
+    },
+  );
+  return lateLoading;
+}
+
+/**
+ * Runs `step` once the stores that load after start are in: at once where they are (or nothing loads them); for
+ * the stores in, where they did not arrive.
+ */
+export function withLateStores(step: () => unknown): void {
+  if (!loadLate || lateIn) {
+    step();
+    return;
+  }
+  const run = () => {
+    step();
+  };
+  loadLateStores().then(run, run);
+}
+
+function whenServed<K extends keyof StoreLinks>(name: K): Promise<StoreLinks[K]> {
+  const served = links.get(name);
+  if (served) return Promise.resolve(served as StoreLinks[K]);
+  return new Promise((resolve) => {
+    waiting.push({ name, resolve: resolve as (action: unknown) => void });
+  });
+}
+
+function handOver() {
+  const still = waiting.filter(({ name, resolve }) => {
+    const action = links.get(name);
+    if (action) resolve(action);
+    return !action;
+  });
+  waiting.splice(0, waiting.length, ...still);
+}
+
+function waitingCall<K extends LateAction>(name: K, loads: boolean): StoreLinks[K] {
+  const call = async (...args: unknown[]) => {
+    if (loads) void loadLateStores().catch(() => undefined);
+    const action = (await whenServed(name)) as (...args: unknown[]) => unknown;
+    return action(...args);
+  };
+  return call as unknown as StoreLinks[K];
+}
+
 const listeners: { [K in keyof StoreListeners]: Set<StoreListeners[K]> } = {
   afterLogin: new Set(),
   coverImage: new Set(),
@@ -123,20 +228,37 @@ const listeners: { [K in keyof StoreListeners]: Set<StoreListeners[K]> } = {
 };
 
 export function linkStore<K extends keyof StoreLinks>(name: K, action: StoreLinks[K]) {
-  links[name] = action;
+  serveLinks({ [name]: action });
 }
 
-/** The wiring step: every link a store module serves. */
+/** The wiring step: every link a store module serves; calls that waited for one of them run now. */
 export function serveLinks(served: Partial<StoreLinks>) {
-  Object.assign(links, served);
+  const entries = Object.entries(served) as [keyof StoreLinks, StoreLinks[keyof StoreLinks]][];
+  runInAction(() => {
+    for (const [name, action] of entries) links.set(name, action);
+  });
+  if (waiting.length > 0) handOver();
 }
 
 export function unlinkStore(name: keyof StoreLinks) {
-  delete links[name];
+  runInAction(() => links.delete(name));
 }
 
+/**
+ * The link `name`. Not served yet: undefined, but for an action of a store that loads after start, a call that
+ * brings that store in and runs once it is there.
+ */
 export function storeLink<K extends keyof StoreLinks>(name: K): StoreLinks[K] | undefined {
-  return links[name];
+  const served = links.get(name) as StoreLinks[K] | undefined;
+  if (served || !loadLate || !lateActions.has(name)) return served;
+  return waitingCall(name as K & LateAction, true);
+}
+
+/** Like `storeLink`, but a call before its store is in waits for it without asking for it to load. */
+export function storeLinkOnceIn<K extends LateAction>(name: K): StoreLinks[K] | undefined {
+  const served = links.get(name) as StoreLinks[K] | undefined;
+  if (served || !loadLate) return served;
+  return waitingCall(name, false);
 }
 
 /** Returns the removal. */

@@ -1,8 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { linkHeaderSources } from '../components/headers/headerLinks';
 import { crashReporting } from '../platform/crashReporting';
 import { keyValueStore } from '../platform/keyValueStore';
-import { LOGOUT_KEYS } from './storedKeys';
-import { listenToAll, serveLinks } from './storeLinks';
+import { restoreInOrder } from './restoreOrder';
+import { AFTER_ROAD_RESTORE_ORDER, LOGOUT_KEYS, SESSION_RESTORE_ORDER } from './storedKeys';
+import { lateStoresPending, listenToAll, loadLateStores, serveLinks } from './storeLinks';
 import type { RestoredKey, StoreModule } from './storeModule';
 
 // The one composition step: `wireStores` reads the store modules once, at start, and fills every registry the rest
@@ -21,7 +23,12 @@ const owners = new Map<string, string>();
 const restorers = new Map<string, RestoredKey>();
 const replaying = new Map<string, object>();
 const names = new WeakMap<object, string>();
+// Observable, so a root component that follows a store loaded later draws again once it is in.
+const byName = observable.map<string, object>({}, { deep: false });
 const logoutKeys: string[] = [];
+/** The keys the start-up restore has asked for: a store that wires after that reads its own back itself. */
+const asked = new Set<string>();
+const RESTORE_ORDER: readonly string[] = [...SESSION_RESTORE_ORDER, ...AFTER_ROAD_RESTORE_ORDER];
 
 for (const key of LOGOUT_KEYS) owners.set(`logout key "${key}"`, 'the shared logout list');
 
@@ -52,24 +59,44 @@ export function wireStores(list: readonly AnyModule[]) {
   for (const module of fresh) {
     wired.add(module);
     names.set(module.store, module.name);
+    runInAction(() => byName.set(module.name, module.store));
     for (const slot of slotsOf(module)) owners.set(slot, module.name);
-    if (module.links) serveLinks(module.links);
+    const missed = (module.restores ?? []).filter((entry) => asked.has(entry.key));
+    for (const entry of module.restores ?? []) restorers.set(entry.key, entry);
     if (module.listeners) listenToAll(module.listeners);
     if (module.headerSources) linkHeaderSources(module.headerSources);
-    for (const entry of module.restores ?? []) restorers.set(entry.key, entry);
+    const { links } = module;
+    if (missed.length === 0) {
+      if (links) serveLinks(links);
+    } else {
+      // Its calls wait until its stored values are back, as they would have been at start.
+      const keys = RESTORE_ORDER.filter((key) => missed.some((entry) => entry.key === key));
+      void restoreInOrder(keys, (key) => missed.find((entry) => entry.key === key)).finally(() => {
+        if (links) serveLinks(links);
+      });
+    }
     logoutKeys.push(...(module.logoutKeys ?? []));
     if (module.replays) replaying.set(module.name, module.store);
   }
 }
 
-/** The module that restores `key`, if one is wired. */
+/** The module that restores `key`, if one is wired; a store wired later hands it back itself. */
 export function restorerOf(key: string): RestoredKey | undefined {
+  asked.add(key);
   return restorers.get(key);
 }
 
 /** The store whose kept calls run again under `name`, if one is wired. */
 export function replayStoreNamed(name: string): object | undefined {
   return replaying.get(name);
+}
+
+/**
+ * The store of `module` once it is wired, else undefined (a store that wires itself as it loads is not in yet: a
+ * sheet that follows its fields is closed until then, as nothing has opened it).
+ */
+export function wiredStore<M extends AnyModule>(name: M['name']): M['store'] | undefined {
+  return byName.get(name) as M['store'] | undefined;
 }
 
 /** The name a wired store goes by, for the kept calls and reports it makes. */
@@ -87,16 +114,32 @@ export function isReplaying(store: object): boolean {
  * keys and every module's own removed. A store whose reset fails is reported; the others still reset.
  */
 export async function clearUserData() {
-  for (const module of wired) {
+  // The stores in reset at once, before the caller's next step (which may fill a field for the next sign-in).
+  const reset = resetEach([...wired]);
+  // The stores that load after start reset too: one may hold on the device what an earlier start left (the
+  // signed-out conversation copies), so they are brought in where they are not yet.
+  if (lateStoresPending()) {
     try {
-      module.reset();
+      await loadLateStores();
     } catch (failure) {
-      crashReporting.captureException(failure, { className: module.name, functionName: 'reset' });
+      crashReporting.captureException(failure);
     }
+    resetEach([...wired].filter((module) => !reset.includes(module)));
   }
   try {
     await keyValueStore.multiRemove([...LOGOUT_KEYS, ...logoutKeys]);
   } catch (failure) {
     crashReporting.captureException(failure);
   }
+}
+
+function resetEach(modules: AnyModule[]): AnyModule[] {
+  for (const module of modules) {
+    try {
+      module.reset();
+    } catch (failure) {
+      crashReporting.captureException(failure, { className: module.name, functionName: 'reset' });
+    }
+  }
+  return modules;
 }
