@@ -60,34 +60,6 @@ describe('the reloads', () => {
   });
 });
 
-describe('a sign-in', () => {
-  test('loads everything the tab shows, once each, for the account just signed in', async () => {
-    resetApp(server);
-    await becomeGuest(server);
-    LoginStore.setFields('email', SAMPLE_EMAIL);
-    LoginStore.setFields('password', SAMPLE_PASSWORD);
-    expect(await LoginStore.userLoginApi()).toBe(true);
-    await settled();
-    await until(() => MeStore.wellnessGraphApiState === 'done' && !Array.isArray(MeStore.activeJourneysData));
-    // The other stores' sign-in reloads go to the same server: only the tab's own paths are counted.
-    const own = [
-      '/api/user/content/me',
-      '/api/user/journey/active',
-      '/api/user/recent/content?page=1',
-      '/api/user/week/stats/STAMP/to/STAMP',
-      '/api/user/week/graph/STAMP',
-    ];
-    expect(
-      asked()
-        .filter((path) => own.includes(path))
-        .sort(),
-    ).toEqual([...own].sort());
-    expect(MeStore.wellnessScoreData.map((entry) => entry.score)).toEqual([...SAMPLE_WELLNESS_SCORES]);
-    const body = MeStore.activeJourneysData as { data: { id: number }[] };
-    expect(body.data.map((journey) => journey.id).sort()).toEqual([...SAMPLE_STARTED_JOURNEY_IDS].sort());
-  });
-});
-
 const ME_PATHS = [
   '/api/user/content/me',
   '/api/user/journey/active',
@@ -182,5 +154,37 @@ describe('the week', () => {
       0,
       'done',
     ]);
+  });
+});
+
+// Last: the other stores' sign-in reloads may still be on their way when it ends, and a later test's fresh session
+// must not meet their answers (a stale token's 401 renews the session under it).
+describe('a sign-in', () => {
+  test('loads everything the tab shows, once each, for the account just signed in', async () => {
+    resetApp(server);
+    await becomeGuest(server);
+    LoginStore.setFields('email', SAMPLE_EMAIL);
+    LoginStore.setFields('password', SAMPLE_PASSWORD);
+    expect(await LoginStore.userLoginApi()).toBe(true);
+    await settled();
+    await until(() => MeStore.wellnessGraphApiState === 'done' && !Array.isArray(MeStore.activeJourneysData));
+    // The other stores' sign-in reloads wait for the stores that load after start; every one asked is answered here.
+    await until(() => server.requests.every((request) => request.status !== undefined));
+    // The other stores' sign-in reloads go to the same server: only the tab's own paths are counted.
+    const own = [
+      '/api/user/content/me',
+      '/api/user/journey/active',
+      '/api/user/recent/content?page=1',
+      '/api/user/week/stats/STAMP/to/STAMP',
+      '/api/user/week/graph/STAMP',
+    ];
+    expect(
+      asked()
+        .filter((path) => own.includes(path))
+        .sort(),
+    ).toEqual([...own].sort());
+    expect(MeStore.wellnessScoreData.map((entry) => entry.score)).toEqual([...SAMPLE_WELLNESS_SCORES]);
+    const body = MeStore.activeJourneysData as { data: { id: number }[] };
+    expect(body.data.map((journey) => journey.id).sort()).toEqual([...SAMPLE_STARTED_JOURNEY_IDS].sort());
   });
 });

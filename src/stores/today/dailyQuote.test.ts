@@ -90,6 +90,16 @@ describe('fetchDailyRandomQuote', () => {
     expect(scripted.requests).toHaveLength(requests);
   });
 
+  test('asked twice at once, the server is asked once and both get its quote', async () => {
+    scripted.play({ [QUOTE_PATH]: { status: 200, body: [{ id: 1, quote_text: 'one quote for the day' }] } });
+    await Promise.all([TodayStore.fetchDailyRandomQuote(), TodayStore.fetchDailyRandomQuote()]);
+    expect(TodayStore.todayRandomQuote).toBe('one quote for the day');
+    expect(scripted.requests).toHaveLength(1);
+    // Once it has ended, a later ask reads the stored record.
+    await TodayStore.fetchDailyRandomQuote();
+    expect(scripted.requests).toHaveLength(1);
+  });
+
   test('a dropped record is reported by its key, never its text', async () => {
     resetKeyValueStore({ [QUOTE_KEY]: 'not json at all' });
     scripted.play({ [QUOTE_PATH]: { status: 200, body: [] } });

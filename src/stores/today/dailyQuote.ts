@@ -45,7 +45,18 @@ export function quoteOf(body: unknown): string | null {
  * Null keeps the quote shown: a failed request, no quote in the answer, or only short ones. A stored record that
  * does not read is dropped, so it is fetched anew rather than blocking every later day.
  */
-export async function dailyQuote(): Promise<string | null> {
+export function dailyQuote(): Promise<string | null> {
+  // The sign-in's reload and the quote card's mount can both ask before either has stored the day's quote: they
+  // share one run, so the server is asked once.
+  running ??= askDailyQuote().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+let running: Promise<string | null> | null = null;
+
+async function askDailyQuote(): Promise<string | null> {
   const stored = await readStoredJson(QUOTE_KEY, isQuoteRecord);
   const today = localDay();
   if (stored?.date === today) return stored.quoteText;
