@@ -17,8 +17,16 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'upload' : cleaned.slice(-120);
 }
 
+let lastSavedAt = 0;
+
+/** Now, but always after the last upload kept here: two kept in one millisecond still run in the order kept. */
+function savedAtNow(): string {
+  lastSavedAt = Math.max(Date.now(), lastSavedAt + 1);
+  return new Date(lastSavedAt).toISOString();
+}
+
 export function record<D extends StoredJson>(id: string, data: D, runner: RunnerOptions): PendingUpload<D> {
-  return { id, data, runner: { ...runner, taskIcon: { ...runner.taskIcon } }, savedAt: new Date().toISOString() };
+  return { id, data, runner: { ...runner, taskIcon: { ...runner.taskIcon } }, savedAt: savedAtNow() };
 }
 
 /** Runs `send` as one task of the runner, logging its start and its end with the runner's options. */

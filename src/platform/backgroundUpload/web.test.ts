@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createBrowserUploads } from './index.web';
 import { uploadTasks } from './shared';
 import { type RunnerOptions, StoredFileMissingError, type UploadForm } from './types';
@@ -103,6 +103,19 @@ describe('keeping a file', () => {
     ]);
     await afterReload.update(first.id, { n: 1, tried: true });
     expect((await uploads.pending()).map((upload) => upload.data)).toEqual([{ n: 1, tried: true }, { n: 2 }]);
+  });
+
+  test('files kept within one millisecond are pending in the order kept', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59, 999));
+    try {
+      const kept = [];
+      for (const n of [1, 2, 3, 4])
+        kept.push(await uploads.keep({ location: picture(), fileName: 'a.png' }, { n }, RUNNER));
+      expect((await uploads.pending()).map((upload) => upload.id)).toEqual(kept.map((upload) => upload.id));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('an address that can no longer be read keeps nothing', async () => {
