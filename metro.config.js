@@ -37,12 +37,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The modules that several lazily loaded chunks share join the shared app chunk instead of loading at start
 // (src/platform/vendor/commonChunk.js says how). Today's own chunk joins it too: every signed-in start draws Today
-// first, and one fetch of both lets Today's modules run while the session is still being restored.
+// first, and one fetch of both lets Today's modules run while the session is still being restored. What neither
+// Today nor the first load needs goes to the later shared chunk, which the loaders of the families, the sheets and
+// the catalogue's stores (the `gated` files, whose `import()`s wait for it) fetch with the first one.
 const { withCommonChunkIn } = require('./src/platform/vendor/commonChunk.js');
 config.serializer.customSerializer = withCommonChunkIn(
   config.serializer.customSerializer,
   'src/platform/vendor/shared.ts',
   ['src/navigation/families/todayTab.ts'],
+  {
+    origin: 'src/platform/vendor/sharedLater.ts',
+    gated: ['src/navigation/screens.ts', 'src/stores/index.ts', 'src/stores/lateCatalogue.ts'],
+  },
 );
 
 module.exports = config;

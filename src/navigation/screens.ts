@@ -26,9 +26,11 @@ export type FamilyScreens = Partial<Record<ScreenRoute, ComponentType>>;
 // the Meditate tab's screen).
 export type Family = 'journeyTab' | 'meditateTab' | 'journalTab' | 'meTab' | 'postLogin' | 'sheets';
 
-// What the families share comes in two chunks of their own, fetched side by side before the first family that
-// needs them (src/platform/vendor says why): the app's shared modules and the shared libraries. Both read the
-// libraries' registry, which therefore comes with the first load.
+// What the families share comes in chunks of their own, fetched side by side before the first family that needs
+// them (src/platform/vendor says why): the app's shared modules (Today's part, and the later part Today does not
+// need) and the shared libraries. They read the libraries' registry, which therefore comes with the first load.
+// Every `import()` of this file waits for them, but Today's, which needs the first part only (metro.config.js
+// relies on it).
 let sharedApp: Promise<unknown> | null = null;
 let shared: Promise<unknown> | null = null;
 /** The app modules that several chunks share (no libraries of the vendor chunk). */
@@ -39,7 +41,7 @@ export const loadSharedApp = () => {
 const withShared =
   <T>(load: () => Promise<T>) =>
   () => {
-    shared ??= Promise.all([loadSharedApp(), import('../platform/vendor')]);
+    shared ??= Promise.all([loadSharedApp(), import('../platform/vendor/sharedLater'), import('../platform/vendor')]);
     return shared.then(load);
   };
 

@@ -27,3 +27,11 @@ export const catalogueModules = [
   sleepModule,
   journeySearchModule,
 ] as const;
+
+// What Today's presses use of the group (`lateCatalogue.ts` hands them over once the group is in).
+export { AudioPlayerStore } from './AudioPlayerStore';
+export { HomeStore } from './HomeStore';
+export { IcStore } from './IcStore';
+export { JourneyDetailStore } from './JourneyDetailStore';
+export { StoriesStore } from './StoriesStore';
+export { VideoPlayerStore } from './VideoPlayerStore';

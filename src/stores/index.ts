@@ -41,5 +41,8 @@ export { wireStores } from './wiring';
 
 /** Brings in the catalogue's, the players' and the conversations' stores, which wire themselves as they load. */
 export const loadCatalogueStores = () =>
-  // Their modules are among those the lazily loaded screens share: that chunk comes first.
-  import('../platform/vendor/shared').then(() => import('./catalogueStores'));
+  // Their modules are among those the lazily loaded screens share: those chunks come first (metro.config.js relies on
+  // this file's `import()`s waiting for them).
+  Promise.all([import('../platform/vendor/shared'), import('../platform/vendor/sharedLater')]).then(
+    () => import('./catalogueStores'),
+  );

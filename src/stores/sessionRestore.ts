@@ -1,12 +1,15 @@
+import { when } from 'mobx';
 import { LayoutAnimation } from 'react-native';
 import { TokenStore } from '../network/TokenStore';
 import { crashReporting } from '../platform/crashReporting';
+import { idle } from '../platform/idle';
 import { readStoredText } from '../utils/storedValues';
 import { GlobalStore } from './GlobalStore';
 import { resumeUploads } from './journal/journalUploads';
 import { restoreInOrder } from './restoreOrder';
 import { AFTER_ROAD_RESTORE_ORDER, SESSION_RESTORE_ORDER } from './storedKeys';
 import { loadLateStores, storeLink, storeLinkOnceIn } from './storeLinks';
+import { TodayStore } from './TodayStore';
 import { restorerOf } from './wiring';
 
 // The start-up restore, which the start-up screen runs once: every stored key read back in the one order of
@@ -27,17 +30,41 @@ export function restoreAfterRoad() {
 
 const isWholeNumber = (text: string) => /^-?\d+$/.test(text.trim());
 
+// Today's first draw needs none of the catalogue's stores: on the signed-in road they load once Today's plan has
+// answered and the app is idle (at the latest after CATALOGUE_AT_LATEST_MS), or earlier with the first screen or
+// press that needs them. The road's own calls to them wait for them.
+const CATALOGUE_AFTER_PLAN_MS = 100;
+const CATALOGUE_AT_LATEST_MS = 3000;
+
+function loadCatalogueAfterToday() {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    loadLateStores().catch((failure: unknown) => crashReporting.captureException(failure));
+  };
+  const latest = setTimeout(start, CATALOGUE_AT_LATEST_MS);
+  when(
+    () => TodayStore.newTodayHomeApiState !== 'pending',
+    () =>
+      idle.after(CATALOGUE_AFTER_PLAN_MS, () => {
+        clearTimeout(latest);
+        start();
+      }),
+  );
+}
+
 /** The prefetch of the signed-in road. */
 export async function preFetchContentData() {
-  storeLink('prefetchJourneys')?.();
+  storeLinkOnceIn('prefetchJourneys')?.();
   storeLink('fetchUserEmailLinkedStatus')?.();
   GlobalStore.getDeviceTheme();
   const tab = await readStoredText('SELECTED_TAB_INDEX', 'plain', isWholeNumber);
   if (tab === null) return;
-  storeLink('setIsSelectedTab')?.(Number(tab));
+  storeLinkOnceIn('setIsSelectedTab')?.(Number(tab));
   if (tab === '1') {
-    storeLink('clusterApi')?.();
-    storeLink('forceRefreshEmotionListing')?.();
+    storeLinkOnceIn('clusterApi')?.();
+    storeLinkOnceIn('forceRefreshEmotionListing')?.();
   } else {
     GlobalStore.forceUpdateTodaysApi(300);
     storeLink('hideConfetti')?.();
@@ -52,13 +79,12 @@ export async function bootstrapAsync() {
     GlobalStore.sethideSkipCloseOptionInLogin(true);
     await restoreStoredSession();
     if (GlobalStore.isUserLoggedIn) {
-      // Signed in, Today needs the catalogue's stores: they load while the session renews.
-      loadLateStores().catch((failure: unknown) => crashReporting.captureException(failure));
+      loadCatalogueAfterToday();
       await TokenStore.getRefreshToken({ className: '', functionName: '' });
       // Pictures and voice notes a closed app left unsent go now, under this account's renewed token.
       void resumeUploads();
       void preFetchContentData();
-      storeLink('setIsSelectedTab')?.(0);
+      storeLinkOnceIn('setIsSelectedTab')?.(0);
     } else {
       GlobalStore.setFields('loginModalOpenFrom', 'AuthLoading');
       GlobalStore.setFields('showLoginModal', true);

@@ -85,13 +85,15 @@ describe('CourseRoutineCards', () => {
 });
 
 describe('a tap on a routine card', () => {
-  test('signed in: the step opens by its lower-case type, the card is remembered, the start reported as sent', () => {
+  test('signed in: the step opens by its lower-case type, the card is remembered, the start reported as sent', async () => {
     runInAction(() => GlobalStore.setFields('isUserLoggedIn', true));
     const tapped = entry(1, 'IC');
     setToday(tapped);
     const { ran, stop } = recordActions(['navigateToJourneyContent']);
     render(<CourseRoutineCards />);
     fireEvent.click(screen.getByTestId('routine-card-1'));
+    // The journey store comes in on the press.
+    await vi.waitFor(() => expect(ran).toHaveLength(1));
     stop();
     expect(ran.map((each) => toJS(each.args))).toEqual([
       [0, 0, { ...tapped.journey_step, type: 'ic', favourite: true }, 'TodayHome'],
@@ -111,11 +113,11 @@ describe('a tap on a routine card', () => {
     ]);
   });
 
-  test('signed out: the sign-in sheet, and no routine card left to complete', () => {
+  test('signed out: the sign-in sheet, and no routine card left to complete', async () => {
     setToday(entry(1));
     render(<CourseRoutineCards />);
     fireEvent.click(screen.getByTestId('routine-card-1'));
-    expect(GlobalStore.showLoginModal).toBe(true);
+    await vi.waitFor(() => expect(GlobalStore.showLoginModal).toBe(true));
     expect(TodayStore.activeRoutineCardData).toBeNull();
   });
 

@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { JourneyDetailStore, type JourneyStep } from '../../stores/JourneyDetailStore';
+import type { JourneyStep } from '../../stores/JourneyDetailStore';
+import { catalogueStores } from '../../stores/lateCatalogue';
 import { type TodayCard, type TodayRoutineEntry, TodayStore } from '../../stores/TodayStore';
 import { deepCopyObject } from '../../utils/AppUtils';
 import { EventBus } from '../../utils/EventBus';
@@ -38,7 +39,9 @@ export function onCardPress(entry: TodayRoutineEntry) {
   step.favourite = step.is_favorite;
   // Read before the open: a guest meets the sign-in sheet there and no content opens to complete.
   const signedIn = GlobalStore.isUserLoggedIn;
-  void JourneyDetailStore.navigateToJourneyContent(0, 0, step as JourneyStep, 'TodayHome');
+  void catalogueStores().then(({ JourneyDetailStore }) =>
+    JourneyDetailStore.navigateToJourneyContent(0, 0, step as JourneyStep, 'TodayHome'),
+  );
   if (signedIn) TodayStore.setFields('activeRoutineCardData', entry);
   void GlobalStore.fetchDailyQuoteImage();
   const content = source.content as { id?: unknown } | undefined;

@@ -4,15 +4,12 @@ import type { JournalContent } from '../../models/journal/types';
 import { RootNavigation } from '../../navigation/refs';
 import { testHooks } from '../../platform/testHooks';
 import { AffirmationsStore } from '../../stores/AffirmationsStore';
-import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
 import type { ContentItem } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { IcStore } from '../../stores/IcStore';
 import { createJournalModel, MOOD_TRACKER_NOTE_ID, SHUFFLE_NOTE_ID } from '../../stores/journal/JournalModelFactory';
+import { catalogueStores } from '../../stores/lateCatalogue';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
-import { StoriesStore } from '../../stores/StoriesStore';
 import { type TodayCluster, type TodayClusterCard, TodayStore } from '../../stores/TodayStore';
-import { VideoPlayerStore } from '../../stores/VideoPlayerStore';
 import { appAnalytics, deepCopyObject, trackMixpanelEvent } from '../../utils/AppUtils';
 import { EventBus } from '../../utils/EventBus';
 
@@ -79,6 +76,7 @@ async function openContent(card: TodayClusterCard) {
   const record: ContentItem = { ...delivered };
   const recordKind = record.type === 'ga' || record.type === 'gv' || record.type === 'ic' ? record.type : type;
   await GlobalStore.fetchCoverImage(record.cover_image, recordKind);
+  const { AudioPlayerStore, IcStore, VideoPlayerStore } = await catalogueStores();
   runInAction(() => {
     if (type === 'ga') {
       AudioPlayerStore.setFields('playFromSectionName', 'today');
@@ -138,6 +136,7 @@ export async function onPressACardOnHome(cluster: TodayCluster, rowIndex: number
     });
     track('affirmation_open', { developer_id: GlobalStore.developerId });
   } else if (label === 'stories' || label === 'new_stories') {
+    const { StoriesStore } = await catalogueStores();
     await StoriesStore.openStoryModal(cluster);
   } else {
     await openContent(card);

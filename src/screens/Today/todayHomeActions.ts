@@ -3,7 +3,7 @@
 import type { EventRecord } from '../../stores/EventStore';
 import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { HomeStore } from '../../stores/HomeStore';
+import { catalogueStores } from '../../stores/lateCatalogue';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { sendToBoth } from '../../utils/analytics';
@@ -48,7 +48,10 @@ export function onPressCommunity() {
 export function onPressFavourites() {
   if (!GlobalStore.requireLogin('Favorites', 'isUserWantToGoFavorite')) return;
   GlobalStore.setFields('showFavourites', true);
-  sendToBoth('favorites_open', { source: HomeStore.emotionsTitle, developer_id: GlobalStore.developerId });
+  // The sheet needs the catalogue's stores too: the report names the emotion they hold once they are in.
+  void catalogueStores().then(({ HomeStore }) =>
+    sendToBoth('favorites_open', { source: HomeStore.emotionsTitle, developer_id: GlobalStore.developerId }),
+  );
 }
 
 const openEvent = (event: EventRecord) =>
