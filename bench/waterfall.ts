@@ -5,7 +5,7 @@
 // summed per 10 ms instead (WINDOW=from-to: summed per function over that span of the page's clock).
 // With MAPS=<folder of the same export built with --source-maps>, the profile names the source functions, and the span
 // also lists the time spent inside each of the app's own functions (components included).
-// Needs the web export in dist/; `npx tsx bench/waterfall.ts [loads] [profile]`.
+// Needs the web export in dist/ (or DIST=<folder>); `npx tsx bench/waterfall.ts [loads] [profile]`.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -188,7 +188,7 @@ function frameName(frame: Frame): string {
 }
 
 async function main() {
-  const server = await startServer(join(root, 'dist'));
+  const server = await startServer(process.env.DIST ?? join(root, 'dist'));
   const browser = await launchBrowser();
   try {
     const context = await signedInContext(browser, server.url);

@@ -151,7 +151,7 @@ const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles 
           <Text style={styles.label}>🟢 live events</Text>
           <View style={styles.sidePadding}>
             {/* The live card stands out: its dark look in the light mode and the other way round. */}
-            <EventTile event={live} isLive isDark={!dark} onPress={() => onPressLiveEvent(live)} />
+            <EventTile event={live} isLive isDark={!dark} onPress={onPressLiveEvent} />
           </View>
         </View>
       ) : null}
