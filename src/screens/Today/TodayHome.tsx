@@ -1,6 +1,6 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
 import confettiDocument from '../../assets/animations/confetti.json';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
@@ -72,6 +72,7 @@ export const TodayHome = observer(function TodayHome() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        initialNumToRender={FIRST_ROWS}
         ListHeaderComponent={<HeadBlock styles={styles} />}
         ListFooterComponent={<Footer styles={styles} dayOffset={dayOffset} />}
         onScroll={onScroll}
@@ -94,6 +95,12 @@ export const TodayHome = observer(function TodayHome() {
     </View>
   );
 });
+
+/**
+ * The rows drawn with the list's first draw. The quote block above them takes about three quarters of the first
+ * screen in every frame (both scale with its height), so four rows fill it; the list draws the rest right after.
+ */
+const FIRST_ROWS = 4;
 
 const rowKey = (row: TodayRow, at: number) => `${String(row.cluster.id)}-${at}`;
 
@@ -122,7 +129,8 @@ const Row = observer(function Row({ row, dayOffset, styles }: RowProps) {
 
 type HeaderProps = { scrollY: Animated.Value; dark: boolean; styles: TodayStyles };
 
-function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
+// Memoised: the screen draws again as the plan arrives, the header's inputs do not change.
+const FloatingHeader = memo(function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
   const hRem = canvas.hRem;
   // Interpolations of the scroll value, applied to the view at each scroll step: the screen does not draw again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the canvas's scale follows the window
@@ -137,7 +145,7 @@ function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
       />
     </Animated.View>
   );
-}
+});
 
 const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles }) {
   const live = EventStore.liveEvent;
@@ -172,30 +180,7 @@ const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodaySt
   const registered = EventStore.registerdEventArr;
   return (
     <View testID="today-footer">
-      {dayOffset === 0 ? (
-        <View testID="today-links" style={styles.block}>
-          <Text style={styles.label}>Other links</Text>
-          <FavouritsCard
-            testID="today-community-card"
-            title="Lumora community"
-            description="Check out the latest discussions"
-            icon={ImageAssets.COMMUNITY_GRP}
-            isDark={dark}
-            onPress={onPressCommunity}
-            containerStyle={styles.linkCard}
-          />
-          <FavouritsCard
-            testID="today-favourites-card"
-            title="Favorites"
-            description="All your favorites in one place!"
-            icon={ImageAssets.FAV_HEART}
-            isDark={dark}
-            onPress={onPressFavourites}
-            containerStyle={styles.linkCard}
-          />
-          <Text style={styles.note}>content updates daily at midnight</Text>
-        </View>
-      ) : null}
+      {dayOffset === 0 ? <Links styles={styles} dark={dark} /> : null}
       {registered.length > 0 ? (
         <View testID="today-registered-events" style={styles.block}>
           <Text style={styles.label}>you are going 🎉</Text>
@@ -205,6 +190,34 @@ const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodaySt
         </View>
       ) : null}
       <UpcomingEvents events={EventStore.upcomingEventsArr} isDark={dark} />
+    </View>
+  );
+});
+
+/** The two links and the note under the plan: the events' answers redraw the footer, not these. */
+const Links = memo(function Links({ styles, dark }: { styles: TodayStyles; dark: boolean }) {
+  return (
+    <View testID="today-links" style={styles.block}>
+      <Text style={styles.label}>Other links</Text>
+      <FavouritsCard
+        testID="today-community-card"
+        title="Lumora community"
+        description="Check out the latest discussions"
+        icon={ImageAssets.COMMUNITY_GRP}
+        isDark={dark}
+        onPress={onPressCommunity}
+        containerStyle={styles.linkCard}
+      />
+      <FavouritsCard
+        testID="today-favourites-card"
+        title="Favorites"
+        description="All your favorites in one place!"
+        icon={ImageAssets.FAV_HEART}
+        isDark={dark}
+        onPress={onPressFavourites}
+        containerStyle={styles.linkCard}
+      />
+      <Text style={styles.note}>content updates daily at midnight</Text>
     </View>
   );
 });
