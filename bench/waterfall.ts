@@ -21,15 +21,21 @@ const WATCH_MARKS = `(() => {
   const marks = {};
   globalThis.__marks = marks;
   const note = (name) => { if (marks[name] === undefined) marks[name] = performance.now(); };
+  // Marks already passed are not looked for again: the observer runs at every change and must stay cheap.
+  const has = (name, selector) => marks[name] === undefined && document.querySelector(selector) !== null;
   const look = () => {
-    if (document.querySelector('[data-testid="auth-loading"]')) note('auth-loading shown');
-    else if (marks['auth-loading shown'] !== undefined) note('session restore done');
-    if (document.querySelector('[data-testid="screen-Today"]')) note('Today mounted');
-    if (document.querySelector('[data-testid^="today-card-"], [data-testid^="today-event-"]')) note('first card');
-    if (document.querySelector('[data-testid^="today-card-"]')) note('first plan card');
-    if (document.querySelector('[data-testid^="today-row-"]')) note('first plan row');
+    if (marks['session restore done'] === undefined) {
+      if (document.querySelector('[data-testid="auth-loading"]')) note('auth-loading shown');
+      else if (marks['auth-loading shown'] !== undefined) note('session restore done');
+    }
+    if (has('Today mounted', '[data-testid="screen-Today"]')) note('Today mounted');
+    if (has('first card', '[data-testid^="today-card-"], [data-testid^="today-event-"]')) note('first card');
+    if (has('first plan card', '[data-testid^="today-card-"]')) note('first plan card');
+    if (has('first plan row', '[data-testid^="today-row-"]')) note('first plan row');
+    if (marks['first plan row'] !== undefined && marks['first card'] !== undefined) watcher.disconnect();
   };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  const watcher = new MutationObserver(look);
+  watcher.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
 type Row = { at: number; end: number; name: string };

@@ -1,6 +1,6 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
 import confettiDocument from '../../assets/animations/confetti.json';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
@@ -177,7 +177,10 @@ const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles 
 
 const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodayStyles; dayOffset: number }) {
   const dark = GlobalStore.isDarkMode;
-  const registered = EventStore.registerdEventArr;
+  // The footer sits under the plan: an events answer redraws it in the background, so that the plan's own answers,
+  // arriving meanwhile, are not held behind a row of event cards nobody sees yet.
+  const registered = useDeferredValue(EventStore.registerdEventArr);
+  const upcoming = useDeferredValue(EventStore.upcomingEventsArr);
   return (
     <View testID="today-footer">
       {dayOffset === 0 ? <Links styles={styles} dark={dark} /> : null}
@@ -189,7 +192,7 @@ const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodaySt
           ))}
         </View>
       ) : null}
-      <UpcomingEvents events={EventStore.upcomingEventsArr} isDark={dark} />
+      <UpcomingEvents events={upcoming} isDark={dark} />
     </View>
   );
 });
