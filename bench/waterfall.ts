@@ -3,7 +3,11 @@
 // Today mounted, the first card (an event's or the plan's) and the plan's first card drawn), all in the page's clock.
 // A few cold loads; the load with the median plan card is printed. With `profile`, the last load's CPU samples are
 // summed per 10 ms instead (WINDOW=from-to: summed per function over that span of the page's clock).
-// Needs the web export in dist/; `npx tsx bench/waterfall.ts [loads] [profile]`.
+// With MAPS=<folder of the same export built with --source-maps>, the profile names the source functions, and the span
+// also lists the time spent inside each of the app's own functions (components included).
+// Needs the web export in dist/ (or DIST=<folder>); `npx tsx bench/waterfall.ts [loads] [profile]`.
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { launchBrowser, signedInContext, startServer, todayUsable } from '../scripts/check-budget.mjs';
@@ -17,15 +21,21 @@ const WATCH_MARKS = `(() => {
   const marks = {};
   globalThis.__marks = marks;
   const note = (name) => { if (marks[name] === undefined) marks[name] = performance.now(); };
+  // Marks already passed are not looked for again: the observer runs at every change and must stay cheap.
+  const has = (name, selector) => marks[name] === undefined && document.querySelector(selector) !== null;
   const look = () => {
-    if (document.querySelector('[data-testid="auth-loading"]')) note('auth-loading shown');
-    else if (marks['auth-loading shown'] !== undefined) note('session restore done');
-    if (document.querySelector('[data-testid="screen-Today"]')) note('Today mounted');
-    if (document.querySelector('[data-testid^="today-card-"], [data-testid^="today-event-"]')) note('first card');
-    if (document.querySelector('[data-testid^="today-card-"]')) note('first plan card');
-    if (document.querySelector('[data-testid^="today-row-"]')) note('first plan row');
+    if (marks['session restore done'] === undefined) {
+      if (document.querySelector('[data-testid="auth-loading"]')) note('auth-loading shown');
+      else if (marks['auth-loading shown'] !== undefined) note('session restore done');
+    }
+    if (has('Today mounted', '[data-testid="screen-Today"]')) note('Today mounted');
+    if (has('first card', '[data-testid^="today-card-"], [data-testid^="today-event-"]')) note('first card');
+    if (has('first plan card', '[data-testid^="today-card-"]')) note('first plan card');
+    if (has('first plan row', '[data-testid^="today-row-"]')) note('first plan row');
+    if (marks['first plan row'] !== undefined && marks['first card'] !== undefined) watcher.disconnect();
   };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  const watcher = new MutationObserver(look);
+  watcher.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 
 type Row = { at: number; end: number; name: string };
@@ -86,8 +96,9 @@ async function oneLoad(context: BrowserContext, url: string): Promise<Row[]> {
   return out.sort((a, b) => a.at - b.at);
 }
 
+type Frame = { functionName: string; url: string; lineNumber: number; columnNumber?: number };
 type Profile = {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes: { id: number; callFrame: Frame; children?: number[] }[];
   samples: number[];
   timeDeltas: number[];
   startTime: number;
@@ -104,25 +115,38 @@ function printProfile(profile: Profile, shift: number) {
     if (!frame) continue;
     const pageMs = at / 1000 + shift;
     const bucket = Math.floor(pageMs / 10) * 10;
-    const file = frame.url.split('/').pop()?.slice(0, 24) ?? '';
-    const name = `${frame.functionName || '(anon)'}@${file}:${frame.lineNumber}`;
+    const name = frameName(frame);
     const sums = buckets.get(bucket) ?? new Map<string, number>();
     sums.set(name, (sums.get(name) ?? 0) + profile.timeDeltas[index] / 1000);
     buckets.set(bucket, sums);
   }
   const window = process.env.WINDOW?.split('-').map(Number);
   if (window) {
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
     const totals = new Map<string, number>();
+    const inside = new Map<string, number>();
     let at2 = profile.startTime;
     for (const [index, id] of profile.samples.entries()) {
       at2 += profile.timeDeltas[index];
       const pageMs = at2 / 1000 + shift;
       if (pageMs < window[0] || pageMs > window[1]) continue;
-      const frame = nodes.get(id) as { functionName: string; url: string; lineNumber: number; columnNumber?: number };
-      const name = `${frame.functionName || '(anon)'}@${frame.url.split('/').pop()?.slice(0, 12)}:${frame.lineNumber}:${frame.columnNumber}`;
-      totals.set(name, (totals.get(name) ?? 0) + profile.timeDeltas[index] / 1000);
+      const spent = profile.timeDeltas[index] / 1000;
+      const frame = nodes.get(id) as Frame;
+      const name = frameName(frame);
+      totals.set(name, (totals.get(name) ?? 0) + spent);
+      // Each of the app's own functions on the sample's stack, once per sample.
+      const seen = new Set<string>();
+      for (let up: number | undefined = id; up !== undefined; up = parents.get(up)) {
+        const own = frameName(nodes.get(up) as Frame);
+        if (own.includes(' src/') && !seen.has(own)) seen.add(own);
+      }
+      for (const own of seen) inside.set(own, (inside.get(own) ?? 0) + spent);
     }
     for (const [name, spent] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`${spent.toFixed(1).padStart(6)}  ${name}`);
+    if (inside.size > 0) console.log("inside the app's own functions (self and callees):");
+    for (const [name, spent] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`${spent.toFixed(1).padStart(6)}  ${name}`);
     return;
   }
@@ -135,8 +159,42 @@ function printProfile(profile: Profile, shift: number) {
   }
 }
 
+type Consumer = {
+  originalPositionFor(at: { line: number; column: number }): {
+    source: string | null;
+    line: number | null;
+    name: string | null;
+  };
+};
+const consumers = new Map<string, Consumer | null>();
+const MAPS = process.env.MAPS;
+
+/** A frame as `function@file:line`, through the export's source maps where MAPS names them. */
+function frameName(frame: Frame): string {
+  const file = frame.url.split('/').pop() ?? '';
+  const fallback = `${frame.functionName || '(anon)'}@${file.slice(0, 24)}:${frame.lineNumber}:${frame.columnNumber ?? 0}`;
+  if (!MAPS || !file.endsWith('.js')) return fallback;
+  if (!consumers.has(file)) {
+    const mapFile = join(MAPS, '_expo/static/js/web', `${file}.map`);
+    let consumer: Consumer | null = null;
+    if (existsSync(mapFile)) {
+      const { SourceMapConsumer } = createRequire(import.meta.url)('source-map') as {
+        SourceMapConsumer: new (map: unknown) => Consumer;
+      };
+      consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+    }
+    consumers.set(file, consumer);
+  }
+  const consumer = consumers.get(file);
+  if (!consumer) return fallback;
+  const at = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber ?? 0 });
+  if (!at.source) return fallback;
+  const source = at.source.replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/');
+  return `${frame.functionName || '(anon)'} ${source}:${at.line}`;
+}
+
 async function main() {
-  const server = await startServer(join(root, 'dist'));
+  const server = await startServer(process.env.DIST ?? join(root, 'dist'));
   const browser = await launchBrowser();
   try {
     const context = await signedInContext(browser, server.url);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { CachedPicture, type PictureFit } from '../../platform/cachedImage';
 
@@ -17,8 +18,17 @@ function toSource(source: CachedImageProps['source']): ImageSourcePropType | nul
   return source;
 }
 
-/** A picture through the platform's image cache; nothing is drawn for a missing address. */
-export function CachedImage({ source, style, contentFit = 'cover', testID, accessibilityLabel }: CachedImageProps) {
+/**
+ * A picture through the platform's image cache; nothing is drawn for a missing address. Memoised: the web's picture
+ * measures its box at each draw, so a list redrawn around an unchanged picture leaves it alone.
+ */
+export const CachedImage = memo(function CachedImage({
+  source,
+  style,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel,
+}: CachedImageProps) {
   const resolved = toSource(source);
   if (!resolved) return null;
   return (
@@ -30,4 +40,4 @@ export function CachedImage({ source, style, contentFit = 'cover', testID, acces
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+});

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { TodayStore } from '../../stores/TodayStore';
+import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { SvgIcons } from '../SvgIcons';
 import BigJournalCard from './BigJournalCard';
@@ -68,13 +69,21 @@ export default observer(function JournalComp({
           {journalTitle}
         </Text>
       </View>
-      <MoodPicker onPressJournaling={onPressJournaling} isDisabled={isDisabled} containerStyle={styles.picker} />
+      <MoodPicker
+        onPressJournaling={onPressJournaling}
+        isDisabled={isDisabled}
+        containerStyle={styles.picker}
+        width={CARD_WIDTH * canvas.wRem}
+      />
     </Pressable>
   );
 });
 
+/** Design pixels; the picker spans the card. */
+const CARD_WIDTH = 1134;
+
 const styles = RemStyleSheet.create(({ wRem, hRem }) => ({
-  card: { width: 1134 * wRem, borderRadius: 25, backgroundColor: AppColors.white, paddingVertical: 53 * hRem },
+  card: { width: CARD_WIDTH * wRem, borderRadius: 25, backgroundColor: AppColors.white, paddingVertical: 53 * hRem },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 53 * wRem },
   date: { alignItems: 'center' },
   day: {

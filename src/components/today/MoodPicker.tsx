@@ -12,6 +12,8 @@ export type MoodPickerProps = {
   onPressJournaling: (moodId: number) => void;
   isDisabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The grid's width where its frame fixes it: the first draw has the right scale and the measure changes nothing. */
+  width?: number;
 };
 
 const COLUMNS = 6;
@@ -35,12 +37,18 @@ export default observer(function MoodPicker({
   onPressJournaling,
   isDisabled = false,
   containerStyle,
+  width: knownWidth,
 }: MoodPickerProps) {
   const moods = NewJournalingStore.moods;
-  // The width the grid may take; until it is measured the row scales to the frame.
-  const [width, setWidth] = useState<number | null>(null);
-  const scale = moodRowScale(width ?? canvas.wWidth, moods.length, canvas.wRem);
-  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The width the grid may take; until it is measured the row scales to the known width, else to the frame.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? knownWidth ?? canvas.wWidth;
+  const scale = moodRowScale(width, moods.length, canvas.wRem);
+  // A measure within half a point of the width drawn would only draw every button again at the same size.
+  const measure = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (Math.abs(next - width) >= 0.5) setMeasured(next);
+  };
   const rows: (typeof moods)[number][][] = [];
   for (let at = 0; at < moods.length; at += COLUMNS) rows.push(moods.slice(at, at + COLUMNS));
   const press = (id: number) => {

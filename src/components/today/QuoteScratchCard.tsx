@@ -41,12 +41,23 @@ export const QuoteScratchCard = observer(function QuoteScratchCard(_props: Quote
       style={styles.card}
     >
       <View style={styles.column}>
-        <DailyIllustration index={TodayStore.todayIllustrationIndex} isDark={isDark} />
-        <Text testID="quote-text" style={[styles.quote, isDark && styles.quoteDark]}>
-          {TodayStore.todayRandomQuote}
-        </Text>
+        <DayIllustration isDark={isDark} />
+        <Quote isDark={isDark} />
       </View>
     </Pressable>
+  );
+});
+
+// Each reads its own answer: the day's pick and the quote arrive apart at start, and each redraws only itself.
+const DayIllustration = observer(function DayIllustration({ isDark }: { isDark: boolean }) {
+  return <DailyIllustration index={TodayStore.todayIllustrationIndex} isDark={isDark} />;
+});
+
+const Quote = observer(function Quote({ isDark }: { isDark: boolean }) {
+  return (
+    <Text testID="quote-text" style={[styles.quote, isDark && styles.quoteDark]}>
+      {TodayStore.todayRandomQuote}
+    </Text>
   );
 });
 

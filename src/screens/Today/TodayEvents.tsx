@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { EventCard } from '../../components/events/EventCard';
 import { EventRegisteredCard } from '../../components/events/EventRegisteredCard';
@@ -13,6 +14,7 @@ import {
 } from './todayHomeActions';
 
 // The Today tab's event cards: a ticket of a registered event, an event card, and the row of upcoming events.
+// Memoised: the start-up answers each redraw the blocks around them, and a card whose event is the same stays as drawn.
 
 /** The upcoming events shown on the tab; the last place is the tile that opens them all. */
 export const UPCOMING_SHOWN = 8;
@@ -20,7 +22,15 @@ const SEE_ALL_HIT = { top: 10, bottom: 10, left: 0, right: 0 };
 
 const stylesFor = (dark: boolean) => (dark ? TodayDarkStyles : TodayLightStyles);
 
-export function Ticket({ event, place, isDark }: { event: EventRecord; place: TicketPlace; isDark: boolean }) {
+export const Ticket = memo(function Ticket({
+  event,
+  place,
+  isDark,
+}: {
+  event: EventRecord;
+  place: TicketPlace;
+  isDark: boolean;
+}) {
   const styles = stylesFor(isDark);
   const start = eventStartTexts(event);
   return (
@@ -40,31 +50,44 @@ export function Ticket({ event, place, isDark }: { event: EventRecord; place: Ti
       />
     </View>
   );
-}
+});
 
 type EventTileProps = {
   event: EventRecord;
   isLive?: boolean;
   isDark: boolean;
-  onPress: () => void;
+  /** Given the tile's event, so that the handler can be one function for every tile. */
+  onPress: (event: EventRecord) => void;
   horizontal?: boolean;
 };
 
-export function EventTile({ event, isLive = false, isDark, onPress, horizontal = false }: EventTileProps) {
+export const EventTile = memo(function EventTile({
+  event,
+  isLive = false,
+  isDark,
+  onPress,
+  horizontal = false,
+}: EventTileProps) {
   return (
     <EventCard
       testID={`today-event-${isLive ? 'live-' : ''}${event.id}`}
-      onPress={onPress}
+      onPress={() => onPress(event)}
       isLive={isLive}
       isDark={isDark}
       {...eventCardFields(event)}
       horizontal={horizontal}
     />
   );
-}
+});
 
 /** "upcoming live events" with "See All", and the first eight events, the eighth place being the view-more tile. */
-export function UpcomingEvents({ events, isDark }: { events: readonly EventRecord[]; isDark: boolean }) {
+export const UpcomingEvents = memo(function UpcomingEvents({
+  events,
+  isDark,
+}: {
+  events: readonly EventRecord[];
+  isDark: boolean;
+}) {
   if (events.length === 0) return null;
   const styles = stylesFor(isDark);
   return (
@@ -86,11 +109,11 @@ export function UpcomingEvents({ events, isDark }: { events: readonly EventRecor
             {at === UPCOMING_SHOWN - 1 ? (
               <EventCard testID="today-events-view-more" isSeeMore isDark={isDark} onPress={onPressViewMoreEvents} />
             ) : (
-              <EventTile event={event} isDark={isDark} horizontal onPress={() => onPressUpcomingEvent(event)} />
+              <EventTile event={event} isDark={isDark} horizontal onPress={onPressUpcomingEvent} />
             )}
           </View>
         ))}
       </ScrollView>
     </View>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
 import confettiDocument from '../../assets/animations/confetti.json';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
@@ -72,6 +72,7 @@ export const TodayHome = observer(function TodayHome() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
+        initialNumToRender={FIRST_ROWS}
         ListHeaderComponent={<HeadBlock styles={styles} />}
         ListFooterComponent={<Footer styles={styles} dayOffset={dayOffset} />}
         onScroll={onScroll}
@@ -94,6 +95,12 @@ export const TodayHome = observer(function TodayHome() {
     </View>
   );
 });
+
+/**
+ * The rows drawn with the list's first draw. The quote block above them takes about three quarters of the first
+ * screen in every frame (both scale with its height), so four rows fill it; the list draws the rest right after.
+ */
+const FIRST_ROWS = 4;
 
 const rowKey = (row: TodayRow, at: number) => `${String(row.cluster.id)}-${at}`;
 
@@ -122,7 +129,8 @@ const Row = observer(function Row({ row, dayOffset, styles }: RowProps) {
 
 type HeaderProps = { scrollY: Animated.Value; dark: boolean; styles: TodayStyles };
 
-function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
+// Memoised: the screen draws again as the plan arrives, the header's inputs do not change.
+const FloatingHeader = memo(function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
   const hRem = canvas.hRem;
   // Interpolations of the scroll value, applied to the view at each scroll step: the screen does not draw again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the canvas's scale follows the window
@@ -137,7 +145,7 @@ function FloatingHeader({ scrollY, dark, styles }: HeaderProps) {
       />
     </Animated.View>
   );
-}
+});
 
 const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles }) {
   const live = EventStore.liveEvent;
@@ -151,7 +159,7 @@ const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles 
           <Text style={styles.label}>🟢 live events</Text>
           <View style={styles.sidePadding}>
             {/* The live card stands out: its dark look in the light mode and the other way round. */}
-            <EventTile event={live} isLive isDark={!dark} onPress={() => onPressLiveEvent(live)} />
+            <EventTile event={live} isLive isDark={!dark} onPress={onPressLiveEvent} />
           </View>
         </View>
       ) : null}
@@ -169,33 +177,13 @@ const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles 
 
 const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodayStyles; dayOffset: number }) {
   const dark = GlobalStore.isDarkMode;
-  const registered = EventStore.registerdEventArr;
+  // The footer sits under the plan: an events answer redraws it in the background, so that the plan's own answers,
+  // arriving meanwhile, are not held behind a row of event cards nobody sees yet.
+  const registered = useDeferredValue(EventStore.registerdEventArr);
+  const upcoming = useDeferredValue(EventStore.upcomingEventsArr);
   return (
     <View testID="today-footer">
-      {dayOffset === 0 ? (
-        <View testID="today-links" style={styles.block}>
-          <Text style={styles.label}>Other links</Text>
-          <FavouritsCard
-            testID="today-community-card"
-            title="Lumora community"
-            description="Check out the latest discussions"
-            icon={ImageAssets.COMMUNITY_GRP}
-            isDark={dark}
-            onPress={onPressCommunity}
-            containerStyle={styles.linkCard}
-          />
-          <FavouritsCard
-            testID="today-favourites-card"
-            title="Favorites"
-            description="All your favorites in one place!"
-            icon={ImageAssets.FAV_HEART}
-            isDark={dark}
-            onPress={onPressFavourites}
-            containerStyle={styles.linkCard}
-          />
-          <Text style={styles.note}>content updates daily at midnight</Text>
-        </View>
-      ) : null}
+      {dayOffset === 0 ? <Links styles={styles} dark={dark} /> : null}
       {registered.length > 0 ? (
         <View testID="today-registered-events" style={styles.block}>
           <Text style={styles.label}>you are going 🎉</Text>
@@ -204,7 +192,35 @@ const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodaySt
           ))}
         </View>
       ) : null}
-      <UpcomingEvents events={EventStore.upcomingEventsArr} isDark={dark} />
+      <UpcomingEvents events={upcoming} isDark={dark} />
+    </View>
+  );
+});
+
+/** The two links and the note under the plan: the events' answers redraw the footer, not these. */
+const Links = memo(function Links({ styles, dark }: { styles: TodayStyles; dark: boolean }) {
+  return (
+    <View testID="today-links" style={styles.block}>
+      <Text style={styles.label}>Other links</Text>
+      <FavouritsCard
+        testID="today-community-card"
+        title="Lumora community"
+        description="Check out the latest discussions"
+        icon={ImageAssets.COMMUNITY_GRP}
+        isDark={dark}
+        onPress={onPressCommunity}
+        containerStyle={styles.linkCard}
+      />
+      <FavouritsCard
+        testID="today-favourites-card"
+        title="Favorites"
+        description="All your favorites in one place!"
+        icon={ImageAssets.FAV_HEART}
+        isDark={dark}
+        onPress={onPressFavourites}
+        containerStyle={styles.linkCard}
+      />
+      <Text style={styles.note}>content updates daily at midnight</Text>
     </View>
   );
 });
