@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../server/seed/ids';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { emailLoginTokens, resetApp } from '../../tests/accountTestKit';
@@ -91,13 +91,21 @@ describe('fetchActiveCourseRoutine against the seeded server', () => {
     resetApp(server);
     await GlobalStore.setAppLoginTokens(await emailLoginTokens(server, SAMPLE_EMAIL, SAMPLE_PASSWORD));
     server.requests.length = 0;
-    await TodayStore.fetchActiveCourseRoutine(0);
-    await TodayStore.fetchActiveCourseRoutine(6);
+    // The clock stands still, so the stamp checked is the one asked for even when a second turns meanwhile.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date());
+    const asked = getTimeStamp(0);
+    try {
+      await TodayStore.fetchActiveCourseRoutine(0);
+      await TodayStore.fetchActiveCourseRoutine(6);
+    } finally {
+      vi.useRealTimers();
+    }
     // Other stores load after a sign-in too (events...): only the routine requests count here.
     const routines = server.requests
       .map((r) => decodeURIComponent(r.url))
       .filter((url) => url.includes('today_routines'));
-    expect(routines).toEqual([`/api/v7/journeys/today_routines/${getTimeStamp(0)}/`]);
+    expect(routines).toEqual([`/api/v7/journeys/today_routines/${asked}/`]);
     expect(TodayStore.todayCards.length).toBeGreaterThan(0);
     for (const card of TodayStore.todayCards) {
       expect(card.title).not.toBe('');
