@@ -10,7 +10,7 @@ import { onPressACardOnHome } from '../../components/today/onPressACardOnHome';
 import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
 import { TodayHomeCustomizeModal } from '../../components/today/TodayHomeCustomizeModal';
 import TodaySteps from '../../components/today/TodaySteps';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { useDragEnd } from '../../platform/dragEnd';
 import { LottiePlayer } from '../../platform/lottie';
 import type { AnimationDocument } from '../../platform/lottie/types';
@@ -179,7 +179,7 @@ const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodaySt
             testID="today-community-card"
             title="Lumora community"
             description="Check out the latest discussions"
-            icon={ImageAssets.COMMUNITY_GRP}
+            icon={TodayImages.COMMUNITY_GRP}
             isDark={dark}
             onPress={onPressCommunity}
             containerStyle={styles.linkCard}
@@ -188,7 +188,7 @@ const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodaySt
             testID="today-favourites-card"
             title="Favorites"
             description="All your favorites in one place!"
-            icon={ImageAssets.FAV_HEART}
+            icon={TodayImages.FAV_HEART}
             isDark={dark}
             onPress={onPressFavourites}
             containerStyle={styles.linkCard}
