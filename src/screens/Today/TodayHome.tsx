@@ -2,7 +2,7 @@ import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
-import confettiDocument from '../../assets/animations/confetti.json';
+import { ConfettiPlayer } from '../../components/ConfettiPlayer';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
 import CourseRoutineCards from '../../components/today/CourseRoutineCards';
@@ -12,8 +12,6 @@ import { TodayHomeCustomizeModal } from '../../components/today/TodayHomeCustomi
 import TodaySteps from '../../components/today/TodaySteps';
 import { TodayImages } from '../../constants/todayImages';
 import { useDragEnd } from '../../platform/dragEnd';
-import { LottiePlayer } from '../../platform/lottie';
-import type { AnimationDocument } from '../../platform/lottie/types';
 import { RefreshControl } from '../../platform/refreshControl';
 import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -220,14 +218,12 @@ const CustomizeSheet = observer(function CustomizeSheet() {
   return <TodayHomeCustomizeModal visible isDark={GlobalStore.isDarkMode} onRequestClose={onCloseCustomizeModal} />;
 });
 
-const CONFETTI = confettiDocument as AnimationDocument;
-
 /** Plays once over the whole screen while the store's confetti flag is on; the store's timers turn it off. */
 const Confetti = observer(function Confetti({ styles }: { styles: TodayStyles }) {
   if (!TodayStore.showConfettiStatus) return null;
   return (
     <View testID="today-confetti" pointerEvents="none" style={styles.confetti}>
-      <LottiePlayer source={CONFETTI} onFinish={played} style={styles.confetti} />
+      <ConfettiPlayer onFinish={played} style={styles.confetti} />
     </View>
   );
 });
