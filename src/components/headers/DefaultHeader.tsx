@@ -14,7 +14,7 @@ import { FontTheme } from '../../constants/FontTheme';
 import { TodayImages } from '../../constants/todayImages';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { SvgIcons } from '../SvgIcons';
+import { TodayIcons } from '../SvgIcons/todayIcons';
 import { onFavouritesPress } from './favouritesPress';
 
 export type DefaultHeaderProps = {
@@ -90,7 +90,7 @@ export const DefaultHeader = memo(function DefaultHeader({
             onPress={() => onFavouritesPress(screenName, headerTile)}
             style={[styles.circle, styles.first]}
           >
-            <SvgIcons.FilledHeart color={AppColors.white} height={52.36} width={58.4} />
+            <TodayIcons.FilledHeart color={AppColors.white} height={52.36} width={58.4} />
           </Pressable>
         )}
         <Pressable

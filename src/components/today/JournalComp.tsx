@@ -4,7 +4,7 @@ import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
 import { TodayStore } from '../../stores/TodayStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { SvgIcons } from '../SvgIcons';
+import { TodayIcons } from '../SvgIcons/todayIcons';
 import BigJournalCard from './BigJournalCard';
 import MoodPicker from './MoodPicker';
 
@@ -47,7 +47,7 @@ export default observer(function JournalComp({
         title={journalingPrompt}
         isDark={isDark}
         showShufflePrompt={showShufflePrompt}
-        icon={showShufflePrompt ? SvgIcons.Bird : SvgIcons.Letter}
+        icon={showShufflePrompt ? TodayIcons.Bird : TodayIcons.Letter}
       />
     );
   }

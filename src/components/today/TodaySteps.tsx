@@ -8,7 +8,7 @@ import { TodayStore } from '../../stores/TodayStore';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
-import { SvgIcons } from '../SvgIcons';
+import { TodayIcons } from '../SvgIcons/todayIcons';
 import { ShimmerSkeleton } from '../skeleton/ShimmerSkeleton';
 import BigStoryCard from './BigStoryCard';
 import { CompletionTick } from './CompletionTick';
@@ -129,7 +129,7 @@ function CourseCard({
         <View style={styles.badge} pointerEvents="none">
           {isDisabled ? (
             <View testID="card-timer-badge">
-              <SvgIcons.Timer2 />
+              <TodayIcons.Timer2 />
             </View>
           ) : playIcon ? (
             <Image testID="card-play-badge" source={TodayImages.SLEEP_PLAY} style={styles.playBadge} />
