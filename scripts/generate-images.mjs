@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // Draws every picture of the app's image table as SVG, renders it to PNG under src/assets/images/<folder>/ and
-// writes src/constants/ImageAssets.ts, which maps each key to its file, and src/constants/startImages.ts, the few of
-// them the start-up bundle carries. The output is committed; run this only to change the pictures:
-// `node scripts/generate-images.mjs`; `--tables` writes the two tables alone (to change which pictures start with
-// the app), drawing nothing.
+// writes src/constants/ImageAssets.ts, which maps each key to its file, src/constants/startImages.ts, the few of
+// them the start-up bundle carries, and src/constants/todayImages.ts, the few that Today's first chunk draws. The
+// output is committed; run this only to change the pictures: `node scripts/generate-images.mjs`; `--tables` writes
+// the three tables alone (to change which pictures come early), drawing nothing.
 // Drawing needs Debian's librsvg2-bin (rsvg-convert), fonts-lato (the few pictures with text) and, to keep the
 // files small, pngquant.
 import { execFileSync } from 'node:child_process';
@@ -16,6 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');
 const tableFile = join(root, 'src/constants/ImageAssets.ts');
 const startTableFile = join(root, 'src/constants/startImages.ts');
+const todayTableFile = join(root, 'src/constants/todayImages.ts');
 
 const C = {
   primary: '#31496e',
@@ -1161,12 +1162,31 @@ const START_KEYS = [
   'COMPLETED_STEP',
 ];
 
+// The pictures Today's first chunk draws (Today's cards and the headers, event cards and favourites row it shows):
+// src/constants/todayImages.ts holds these alone, so that the full table comes with the screens that need it.
+const TODAY_KEYS = [
+  'COMMUNITY_GRP',
+  'FAV_HEART',
+  'MOTIVATION_CARD',
+  'MOTIVATION_CARD_DARK',
+  'AFFIRMATION_DEFAULT',
+  'SLEEP_PLAY',
+  'CANCEL',
+  'SHOW_MORE',
+  'COMPLETED_STEP',
+  'NEW_ME_BACK',
+  'HOME_SOUND_ICON',
+  'NEW_NEXT',
+];
+
 // --- render ------------------------------------------------------------------------------------------------------
 
 const keys = Object.keys(T);
 if (keys.length !== 272) throw new Error(`expected 272 keys, have ${keys.length}`);
 const notInTable = START_KEYS.filter((key) => !Object.hasOwn(T, key));
 if (notInTable.length) throw new Error(`start-up pictures not in the table: ${notInTable.join(', ')}`);
+const notInTableToday = TODAY_KEYS.filter((key) => !Object.hasOwn(T, key));
+if (notInTableToday.length) throw new Error(`Today's pictures not in the table: ${notInTableToday.join(', ')}`);
 
 const hasPngquant = (() => {
   try {
@@ -1249,6 +1269,21 @@ export function startImage(key: ImageAssetKey): ImageSourcePropType | undefined 
 }
 `,
   );
+  writeFileSync(
+    todayTableFile,
+    `// Written by scripts/generate-images.mjs from its list of Today's pictures: change them there.
+import type { ImageSourcePropType } from 'react-native';
+import type { ImageAssetKey } from './ImageAssets';
+
+// The pictures Today's first chunk draws, the same files as in \`ImageAssets\`: a stored session's start shows Today
+// before any other screen, and the full table (a module per picture) comes with the screens that need it.
+export const TodayImages = {
+${TODAY_KEYS.map(row).join('\n')}
+} satisfies Partial<Record<ImageAssetKey, ImageSourcePropType>>;
+
+export type TodayImageKey = keyof typeof TodayImages;
+`,
+  );
 }
 
 // The bold back arrow of the icon set carries its shape as the alpha of a 512 x 512 picture (white, so that it
@@ -1277,12 +1312,14 @@ function writeLeftVectorBold() {
 
 if (process.argv.includes('--tables')) {
   writeTables();
-  console.log(`${keys.length} keys, ${START_KEYS.length} of them at start-up; no picture drawn`);
+  console.log(
+    `${keys.length} keys, ${START_KEYS.length} of them at start-up, ${TODAY_KEYS.length} with Today; no picture drawn`,
+  );
 } else {
   const pictures = renderPictures();
   writeTables();
   writeLeftVectorBold();
   console.log(
-    `${keys.length} keys, ${START_KEYS.length} of them at start-up, ${pictures} pictures${hasPngquant ? '' : ' (pngquant missing: files not reduced)'}`,
+    `${keys.length} keys, ${START_KEYS.length} of them at start-up, ${TODAY_KEYS.length} with Today, ${pictures} pictures${hasPngquant ? '' : ' (pngquant missing: files not reduced)'}`,
   );
 }

@@ -7,6 +7,7 @@ import { FontTheme } from './FontTheme';
 import { ImageAssets, imageAssetByName } from './ImageAssets';
 import { RemSizes } from './RemSizes';
 import { StartImages, startImage } from './startImages';
+import { TodayImages } from './todayImages';
 
 const root = join(__dirname, '../..');
 
@@ -221,9 +222,9 @@ describe('ImageAssets', () => {
   });
 });
 
-describe('StartImages', () => {
-  test('each start-up picture is the same file as in ImageAssets; the walkthrough finds every picture it names', () => {
-    for (const [key, source] of Object.entries(StartImages)) {
+describe('StartImages and TodayImages', () => {
+  test('each early picture is the same file as in ImageAssets; the walkthrough finds every picture it names', () => {
+    for (const [key, source] of [...Object.entries(StartImages), ...Object.entries(TodayImages)]) {
       expect([key, source]).toEqual([key, ImageAssets[key as keyof typeof ImageAssets]]);
     }
     for (const slide of LOGIN_WALKTHROUGH) {

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { AppColors } from '../../constants/AppColors';
 import { hRem, wRem } from '../../utils/canvas';
 import { DAILY_ILLUSTRATIONS, SvgIcons } from '.';
+import { TodayIcons } from './todayIcons';
 
 const NAMES =
   `Anger BackArrow Balloons Bird Bold BrokenHeart CheckCircle CloudIcon1 CloudIcon2 CloudIcon3 ColorPalette Cross
@@ -93,5 +94,11 @@ describe('SvgIcons', () => {
       'Flower4',
     ]);
     expect(DAILY_ILLUSTRATIONS[5]).toEqual({ name: 'Letter', width: 731.98, height: 466 });
+  });
+
+  test("Today's own table holds the same icons as the full one", () => {
+    for (const [name, drawn] of Object.entries(TodayIcons)) {
+      expect([name, drawn]).toEqual([name, SvgIcons[name as keyof typeof SvgIcons]]);
+    }
   });
 });

@@ -3,6 +3,7 @@ import type { IconProps } from './base';
 import * as drawn from './drawn';
 import * as specified from './specified';
 import * as tabs from './tabIcons';
+import * as today from './todayIcons';
 
 export type { IconProps } from './base';
 
@@ -10,8 +11,8 @@ export type { IconProps } from './base';
 export const SvgIcons = {
   Anger: drawn.Anger,
   BackArrow: specified.BackArrow,
-  Balloons: drawn.Balloons,
-  Bird: drawn.Bird,
+  Balloons: today.Balloons,
+  Bird: today.Bird,
   Bold: drawn.Bold,
   BrokenHeart: drawn.BrokenHeart,
   CheckCircle: drawn.CheckCircle,
@@ -22,24 +23,24 @@ export const SvgIcons = {
   Cross: drawn.Cross,
   DragIcon: drawn.DragIcon,
   ExploreTab: tabs.ExploreTab,
-  FilledHeart: drawn.FilledHeart,
+  FilledHeart: today.FilledHeart,
   FilledTick: drawn.FilledTick,
-  Flower1: drawn.Flower1,
-  Flower2: drawn.Flower2,
-  Flower3: drawn.Flower3,
-  Flower4: drawn.Flower4,
+  Flower1: today.Flower1,
+  Flower2: today.Flower2,
+  Flower3: today.Flower3,
+  Flower4: today.Flower4,
   Focus: drawn.Focus,
   FontIcon: drawn.FontIcon,
-  Hands: drawn.Hands,
+  Hands: today.Hands,
   HomeTab: tabs.HomeTab,
   Italic: drawn.Italic,
   JournalNoHistory: specified.JournalNoHistory,
   JournalTab: tabs.JournalTab,
   Laurel: drawn.Laurel,
-  Leaf: drawn.Leaf,
+  Leaf: today.Leaf,
   LeftVector: specified.LeftVector,
   LeftVectorBold: specified.LeftVectorBold,
-  Letter: specified.Letter,
+  Letter: today.Letter,
   Lightning: drawn.Lightning,
   Lightning2: drawn.Lightning2,
   LumoraLogo: drawn.LumoraLogo,
@@ -54,12 +55,12 @@ export const SvgIcons = {
   PalmLeaf: drawn.PalmLeaf,
   Pause: drawn.Pause,
   Play: drawn.Play,
-  PlayIcon: drawn.PlayIcon,
+  PlayIcon: today.PlayIcon,
   Plus: specified.Plus,
   PlusVector: drawn.PlusVector,
   ProfileTab: tabs.ProfileTab,
   Search: drawn.Search,
-  Shell: drawn.Shell,
+  Shell: today.Shell,
   SleepQuickLinkIcon: drawn.SleepQuickLinkIcon,
   SosMark: drawn.SosMark,
   Sound: specified.Sound,
@@ -67,25 +68,13 @@ export const SvgIcons = {
   SwipeUpVector: drawn.SwipeUpVector,
   TestTab: specified.TestTab,
   TextFormatIcon: drawn.TextFormatIcon,
-  Timer2: drawn.Timer2,
-  Tooltip: specified.Tooltip,
-  Tree: drawn.Tree,
+  Timer2: today.Timer2,
+  Tooltip: today.Tooltip,
+  Tree: today.Tree,
   Underline: drawn.Underline,
   UnorderedList: drawn.UnorderedList,
 } satisfies Record<string, ComponentType<IconProps>>;
 
 export type SvgIconName = keyof typeof SvgIcons;
 
-/** The daily illustrations of the Today quote card, positions 0 to 9; `Letter` is drawn larger there. */
-export const DAILY_ILLUSTRATIONS: readonly { name: SvgIconName; width?: number; height?: number }[] = [
-  { name: 'Balloons' },
-  { name: 'Flower1' },
-  { name: 'Flower2' },
-  { name: 'Flower3' },
-  { name: 'Leaf' },
-  { name: 'Letter', width: 731.98, height: 466 },
-  { name: 'Tree' },
-  { name: 'Hands' },
-  { name: 'Shell' },
-  { name: 'Flower4' },
-];
+export { DAILY_ILLUSTRATIONS } from './todayIcons';

@@ -6,15 +6,6 @@ import { LEFT_VECTOR_BOLD_PNG } from './leftVectorBoldPicture';
 
 // The icons whose geometry is fixed: sizes are design pixels unless noted.
 
-export function Tooltip({ width = 264, height = 361, color = '#fff', style }: IconProps) {
-  return (
-    <IconFrame {...scaled(width, height)} viewBox="0 0 132 181" style={style}>
-      <Rect x={0} y={0} width={132} height={158} rx={24} fill={color} />
-      <Path d="M52 156 Q66 158 80 156 L70 177 Q66 184 62 177 Z" fill={color} />
-    </IconFrame>
-  );
-}
-
 const CLOUD_LEFT =
   'M-40 150 C-60 120 -30 88 0 96 C4 56 48 32 88 48 C112 10 176 6 204 48 C236 30 282 46 290 86 C330 84 366 110 360 150 Z M120 120 C130 112 146 112 156 120 C146 126 130 126 120 120 Z';
 
@@ -28,30 +19,6 @@ export function OnboardingCloud1({
   return (
     <IconFrame width={width} height={height} viewBox="0 0 371 167" style={style}>
       <Path d={CLOUD_LEFT} fill={color} fillOpacity={0.4} fillRule="evenodd" />
-    </IconFrame>
-  );
-}
-
-export function Letter({ width = 343, height = 219, style }: IconProps) {
-  // The envelope reads the same on light and dark backgrounds, so isDark changes nothing.
-  return (
-    <IconFrame {...scaled(width, height)} viewBox="0 0 343 219" style={style}>
-      <Path
-        d="M14 200 C60 150 40 90 110 70 C150 58 170 40 176 18"
-        fill="none"
-        stroke={AppColors.lowScore}
-        strokeOpacity={0.55}
-        strokeWidth={2.891}
-        strokeDasharray="15.18 15.18"
-        strokeLinecap="round"
-      />
-      <G transform="translate(170 70) rotate(-8)">
-        <Rect x={0} y={0} width={150} height={100} rx={8} fill="#DF7323" />
-        <Rect x={14} y={-26} width={122} height={70} rx={4} fill="#FFFFFF" />
-        <Path d="M30 -8 H110 M30 6 H96" stroke="#F5C29C" strokeWidth={2.655} strokeLinecap="round" />
-        <Path d="M0 8 L75 62 L150 8 V92 a8 8 0 0 1 -8 8 H8 a8 8 0 0 1 -8 -8 Z" fill="#C86013" />
-        <Path d="M0 100 L62 52 M150 100 L88 52" stroke="#DF7323" strokeWidth={3} />
-      </G>
     </IconFrame>
   );
 }

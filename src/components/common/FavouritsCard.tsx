@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
 import { RemSizes } from '../../constants/RemSizes';
+import { TodayImages } from '../../constants/todayImages';
 import { RemStyleSheet } from '../../utils/styleSheet';
 
 export type FavouritsCardProps = {
@@ -51,7 +51,7 @@ export function FavouritsCard({
           {description ? <Text style={[styles.subFavText, isDark && darkStyles.subFavText]}>{description}</Text> : null}
         </View>
       </View>
-      {isArrow ? <Image source={ImageAssets.NEW_NEXT} style={styles.arrow} /> : null}
+      {isArrow ? <Image source={TodayImages.NEW_NEXT} style={styles.arrow} /> : null}
     </TouchableOpacity>
   );
 }

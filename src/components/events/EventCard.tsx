@@ -1,7 +1,7 @@
 import { Image, type StyleProp, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { tileDayText } from '../../utils/eventDates';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
@@ -51,7 +51,7 @@ export function EventCard(props: EventCardProps) {
     return (
       <TouchableOpacity accessibilityRole="button" onPress={onPress} style={outer} testID={testID ?? 'event-see-more'}>
         <View style={[styles.upper, styles.seeMore, upperPartCustomStyle]}>
-          <Image source={ImageAssets.SHOW_MORE} style={styles.showMore} />
+          <Image source={TodayImages.SHOW_MORE} style={styles.showMore} />
           <Text style={[styles.title, styles.seeMoreText]}>Tap to view more</Text>
         </View>
         <View style={[styles.lower, styles.seeMore, styles.seeMoreLower]} />

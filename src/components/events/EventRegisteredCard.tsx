@@ -1,7 +1,7 @@
 import { Image, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { ticketDayText } from '../../utils/eventDates';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
@@ -64,7 +64,7 @@ export function EventRegisteredCard(props: EventRegisteredCardProps) {
           {props.pronoun ? <Text style={styles.pronoun}> {props.pronoun}</Text> : null}
         </View>
       </View>
-      <Image source={ImageAssets.COMPLETED_STEP} style={styles.tick} />
+      <Image source={TodayImages.COMPLETED_STEP} style={styles.tick} />
       <View pointerEvents="none" style={[styles.notch, styles.notchLeft]} />
       <View pointerEvents="none" style={[styles.notch, styles.notchRight]} />
     </Pressable>

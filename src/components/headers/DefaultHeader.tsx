@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { SvgIcons } from '../SvgIcons';
+import { TodayIcons } from '../SvgIcons/todayIcons';
 import { onFavouritesPress } from './favouritesPress';
 
 export type DefaultHeaderProps = {
@@ -79,7 +79,7 @@ export const DefaultHeader = memo(function DefaultHeader({
             onPress={onPressBack}
             style={[styles.circle, styles.first]}
           >
-            <Image source={ImageAssets.NEW_ME_BACK} style={styles.backPicture} />
+            <Image source={TodayImages.NEW_ME_BACK} style={styles.backPicture} />
           </TouchableOpacity>
         ) : (
           <Pressable
@@ -90,7 +90,7 @@ export const DefaultHeader = memo(function DefaultHeader({
             onPress={() => onFavouritesPress(screenName, headerTile)}
             style={[styles.circle, styles.first]}
           >
-            <SvgIcons.FilledHeart color={AppColors.white} height={52.36} width={58.4} />
+            <TodayIcons.FilledHeart color={AppColors.white} height={52.36} width={58.4} />
           </Pressable>
         )}
         <Pressable
@@ -101,7 +101,7 @@ export const DefaultHeader = memo(function DefaultHeader({
           onPress={onPressSoundIcon}
           style={styles.circle}
         >
-          <Image source={rightIcon ?? ImageAssets.HOME_SOUND_ICON} style={styles.rightPicture} />
+          <Image source={rightIcon ?? TodayImages.HOME_SOUND_ICON} style={styles.rightPicture} />
         </Pressable>
       </View>
     </View>

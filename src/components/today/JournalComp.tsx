@@ -5,7 +5,7 @@ import { FontTheme } from '../../constants/FontTheme';
 import { TodayStore } from '../../stores/TodayStore';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { SvgIcons } from '../SvgIcons';
+import { TodayIcons } from '../SvgIcons/todayIcons';
 import BigJournalCard from './BigJournalCard';
 import MoodPicker from './MoodPicker';
 
@@ -48,7 +48,7 @@ export default observer(function JournalComp({
         title={journalingPrompt}
         isDark={isDark}
         showShufflePrompt={showShufflePrompt}
-        icon={showShufflePrompt ? SvgIcons.Bird : SvgIcons.Letter}
+        icon={showShufflePrompt ? TodayIcons.Bird : TodayIcons.Letter}
       />
     );
   }

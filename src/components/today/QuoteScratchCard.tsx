@@ -7,7 +7,7 @@ import { GlobalStore } from '../../stores/GlobalStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { EventBus } from '../../utils/EventBus';
 import { RemStyleSheet } from '../../utils/styleSheet';
-import { DAILY_ILLUSTRATIONS, SvgIcons } from '../SvgIcons';
+import { DAILY_ILLUSTRATIONS, TodayIcons } from '../SvgIcons/todayIcons';
 
 export type QuoteScratchCardProps = {
   /** Taken for the scratch gesture's start and end; the card has no scratch layer, so it calls neither. */
@@ -19,7 +19,7 @@ export type QuoteScratchCardProps = {
 export function DailyIllustration({ index, isDark }: { index: number | null; isDark: boolean }) {
   const entry = index === null ? undefined : DAILY_ILLUSTRATIONS[index];
   if (!entry) return null;
-  const Drawn = SvgIcons[entry.name];
+  const Drawn = TodayIcons[entry.name];
   return <Drawn width={entry.width} height={entry.height} isDark={isDark} />;
 }
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { AffirmationsStore } from '../../stores/AffirmationsStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
-import { SvgIcons } from '../SvgIcons';
+import { TodayIcons } from '../SvgIcons/todayIcons';
 import { ShimmerSkeleton } from '../skeleton/ShimmerSkeleton';
 import BigStoryCard from './BigStoryCard';
 import { CompletionTick } from './CompletionTick';
@@ -71,7 +71,7 @@ const ThemeCard = observer(function ThemeCard({ label, subTitle, isDark }: Today
   if (label !== 'affirmation') {
     return (
       <BigStoryCard
-        imageSource={isDark ? ImageAssets.MOTIVATION_CARD_DARK : ImageAssets.MOTIVATION_CARD}
+        imageSource={isDark ? TodayImages.MOTIVATION_CARD_DARK : TodayImages.MOTIVATION_CARD}
         title={subTitle}
         isDark={isDark}
       />
@@ -81,7 +81,7 @@ const ThemeCard = observer(function ThemeCard({ label, subTitle, isDark }: Today
   return (
     <BigStoryCard
       isAffirmationCard
-      imageSource={background.background_image || ImageAssets.AFFIRMATION_DEFAULT}
+      imageSource={background.background_image || TodayImages.AFFIRMATION_DEFAULT}
       title={subTitle}
       textStyle={background.theme === 'light' ? AppColors.textBlackColor : AppColors.white}
       isDark={isDark}
@@ -129,10 +129,10 @@ function CourseCard({
         <View style={styles.badge} pointerEvents="none">
           {isDisabled ? (
             <View testID="card-timer-badge">
-              <SvgIcons.Timer2 />
+              <TodayIcons.Timer2 />
             </View>
           ) : playIcon ? (
-            <Image testID="card-play-badge" source={ImageAssets.SLEEP_PLAY} style={styles.playBadge} />
+            <Image testID="card-play-badge" source={TodayImages.SLEEP_PLAY} style={styles.playBadge} />
           ) : null}
         </View>
       </View>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { AppColors } from '../../constants/AppColors';
 import { FontTheme } from '../../constants/FontTheme';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { useDragEnd } from '../../platform/dragEnd';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -77,7 +77,7 @@ export const UserPrefContainer = observer(function UserPrefContainer({
             onPress={onRequestClose}
             style={styles.close}
           >
-            <Image source={ImageAssets.CANCEL} style={styles.closeImage} />
+            <Image source={TodayImages.CANCEL} style={styles.closeImage} />
           </Pressable>
           <Text accessibilityRole="header" style={[styles.title, look.text]}>
             create your own routine

@@ -8,7 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadConfetti } from '../../components/ConfettiPlayer';
 import type { ScratchOffViewProps } from '../../components/scratchOff/ScratchOffView';
 import { RootNavigation } from '../../navigation/refs';
 import { analyticsEvents } from '../../platform/analytics/memory';
@@ -88,6 +89,9 @@ afterEach(() => {
 const AUDIO = { content_type: 'ga', content_title: 'Evening calm' };
 
 describe('Reward', () => {
+  // The app has the confetti's document by the time a reward opens (Today or the screen's own code loads it).
+  beforeAll(() => loadConfetti());
+
   test.each([
     ['Maya', 'Maya,\nyou’re a star! ⭐'],
     ['', 'you’re a star! ⭐'],

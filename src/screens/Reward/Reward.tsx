@@ -4,15 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import confetti from '../../assets/animations/confetti.json';
+import { ConfettiPlayer, preloadConfetti } from '../../components/ConfettiPlayer';
 import { useInsets } from '../../components/safeArea';
 import { AppColors } from '../../constants/AppColors';
 import { FontFamilies } from '../../constants/FontTheme';
 import { ImageAssets } from '../../constants/ImageAssets';
 import { goBackRoot, RootNavigation } from '../../navigation/refs';
 import type { PostLoginParamList } from '../../navigation/routeNames';
-import { LottiePlayer } from '../../platform/lottie';
-import type { AnimationDocument } from '../../platform/lottie/types';
 import { AccountSettingsStore } from '../../stores/AccountSettingsStore';
 import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
 import { TodayStore } from '../../stores/TodayStore';
@@ -25,7 +23,9 @@ import { afterFirstFrame } from './afterFirstFrame';
 import { BackGroundScreen } from './BackGroundScreen';
 import { RewardScratchCard } from './RewardScratchCard';
 
-const CONFETTI = confetti as AnimationDocument;
+// The burst follows the greeting's fade-in: its document loads with this screen if Today has not loaded it yet.
+preloadConfetti();
+
 const STAR = 'you’re a star! ⭐';
 
 /** The greeting's text: the first name and a comma on a line of their own, when there is a name. */
@@ -99,7 +99,7 @@ export const Reward = observer(function Reward() {
       {confettiOn ? (
         // Over the greeting, under the card; it must not take the card's strokes.
         <View pointerEvents="none" style={styles.confetti}>
-          <LottiePlayer testID="reward-confetti" source={CONFETTI} style={styles.fill} onFinish={() => undefined} />
+          <ConfettiPlayer testID="reward-confetti" style={styles.fill} onFinish={() => undefined} />
         </View>
       ) : null}
       {cardShown ? (

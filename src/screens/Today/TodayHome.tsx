@@ -2,7 +2,7 @@ import { useScrollToTop } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItemInfo, Text, View } from 'react-native';
-import confettiDocument from '../../assets/animations/confetti.json';
+import { ConfettiPlayer } from '../../components/ConfettiPlayer';
 import { FavouritsCard } from '../../components/common/FavouritsCard';
 import { DefaultHeader } from '../../components/headers/DefaultHeader';
 import CourseRoutineCards from '../../components/today/CourseRoutineCards';
@@ -10,10 +10,8 @@ import { onPressACardOnHome } from '../../components/today/onPressACardOnHome';
 import { QuoteScratchCard } from '../../components/today/QuoteScratchCard';
 import { TodayHomeCustomizeModal } from '../../components/today/TodayHomeCustomizeModal';
 import TodaySteps from '../../components/today/TodaySteps';
-import { ImageAssets } from '../../constants/ImageAssets';
+import { TodayImages } from '../../constants/todayImages';
 import { useDragEnd } from '../../platform/dragEnd';
-import { LottiePlayer } from '../../platform/lottie';
-import type { AnimationDocument } from '../../platform/lottie/types';
 import { RefreshControl } from '../../platform/refreshControl';
 import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
@@ -206,7 +204,7 @@ const Links = memo(function Links({ styles, dark }: { styles: TodayStyles; dark:
         testID="today-community-card"
         title="Lumora community"
         description="Check out the latest discussions"
-        icon={ImageAssets.COMMUNITY_GRP}
+        icon={TodayImages.COMMUNITY_GRP}
         isDark={dark}
         onPress={onPressCommunity}
         containerStyle={styles.linkCard}
@@ -215,7 +213,7 @@ const Links = memo(function Links({ styles, dark }: { styles: TodayStyles; dark:
         testID="today-favourites-card"
         title="Favorites"
         description="All your favorites in one place!"
-        icon={ImageAssets.FAV_HEART}
+        icon={TodayImages.FAV_HEART}
         isDark={dark}
         onPress={onPressFavourites}
         containerStyle={styles.linkCard}
@@ -236,14 +234,12 @@ const CustomizeSheet = observer(function CustomizeSheet() {
   return <TodayHomeCustomizeModal visible isDark={GlobalStore.isDarkMode} onRequestClose={onCloseCustomizeModal} />;
 });
 
-const CONFETTI = confettiDocument as AnimationDocument;
-
 /** Plays once over the whole screen while the store's confetti flag is on; the store's timers turn it off. */
 const Confetti = observer(function Confetti({ styles }: { styles: TodayStyles }) {
   if (!TodayStore.showConfettiStatus) return null;
   return (
     <View testID="today-confetti" pointerEvents="none" style={styles.confetti}>
-      <LottiePlayer source={CONFETTI} onFinish={played} style={styles.confetti} />
+      <ConfettiPlayer onFinish={played} style={styles.confetti} />
     </View>
   );
 });
