@@ -31,6 +31,10 @@ const count = (paths: readonly string[], wanted: (path: string) => boolean) => p
 test('a start with the stored tokens of the sample account asks for each catalogue list once', async () => {
   const { context, page } = await signedInSample();
   const paths = apiRequests(page);
+  // Only the reloaded page's own asks: the signed-in page before it may still be loading its lists.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.length = 0;
+  });
   await page.reload();
   await page.getByTestId('tab-Today').waitFor({ timeout: 30000 });
   // The last of them: the continue listing, after the token renewal; then time for any second ask.
