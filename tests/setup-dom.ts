@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 globalThis.ResizeObserver ??= class {
   observe() {}
@@ -17,6 +17,8 @@ window.matchMedia ??= ((query: string) => ({
   dispatchEvent: () => false,
 })) as typeof window.matchMedia;
 afterEach(() => cleanup());
+// The web scroll view reports a scroll's end from a 100 ms timer: the page must outlive the last one of the file.
+afterAll(() => new Promise((done) => setTimeout(done, 150)));
 // jsdom cannot load fonts (expo-font on the web waits on FontFace); lottie-react-native is for the phones only
 vi.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true, loadAsync: async () => {} }));
 vi.mock('lottie-react-native', () => ({ default: () => null }));

@@ -141,7 +141,10 @@ describe('an upload is streamed to a temporary file and kept under its name only
     await streaming(1);
     // Half the file is on disk already, under a name the media route never serves, and no row names it yet.
     const [temp] = temporary();
-    expect(statSync(join(files, temp)).size).toBeGreaterThanOrEqual(200 * 1024);
+    // The first half reaches the disk in pieces: wait for all of it, however slowly the machine writes.
+    await vi.waitFor(() => expect(statSync(join(files, temp)).size).toBeGreaterThanOrEqual(200 * 1024), {
+      timeout: 10_000,
+    });
     expect(server.db.journal.images(writer.entry)).toEqual([]);
     expect((await fetch(`${server.origin}/journal/media/${temp}`)).status).toBe(404);
 

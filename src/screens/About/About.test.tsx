@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { finishPageLoads, pagesOpened } from '../../platform/webView/memory';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { AboutLumora } from './AboutLumora';
@@ -34,9 +34,18 @@ describe('the About page', () => {
     show(AboutLumora);
     const list = screen.getByTestId('about-scroll');
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: offset });
-    act(() => {
-      fireEvent.scroll(list);
-    });
+    // The scroll view reports the scroll's end 100 ms later: that report runs inside the test, not after it.
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        fireEvent.scroll(list);
+      });
+      act(() => {
+        vi.runOnlyPendingTimers();
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(getComputedStyle(title('about lumora')).opacity).toBe(opacity);
   });
 
