@@ -1,10 +1,8 @@
-import { when } from 'mobx';
 import { useEffect, useState } from 'react';
 import { crashReporting } from '../platform/crashReporting';
-import { idle } from '../platform/idle';
 import { LottiePlayer } from '../platform/lottie';
 import type { AnimationDocument, LottiePlayerProps } from '../platform/lottie/types';
-import { TodayStore } from '../stores/TodayStore';
+import { afterTodaysPlan } from '../stores/TodayStore';
 
 // The confetti document (75 KB) is shown only after a finish: it loads on its own once Today's plan has answered
 // and the app is idle, so that Today's first card does not wait for it and a finish's confetti does not either.
@@ -30,10 +28,7 @@ export function preloadConfetti() {
   });
 }
 
-when(
-  () => TodayStore.newTodayHomeApiState !== 'pending',
-  () => idle.after(PRELOAD_AFTER_PLAN_MS, preloadConfetti),
-);
+afterTodaysPlan(PRELOAD_AFTER_PLAN_MS, preloadConfetti);
 
 /** Plays the confetti once, as `LottiePlayer` does; shown from the first frame once the document is in. */
 export function ConfettiPlayer(props: Omit<LottiePlayerProps, 'source'>) {

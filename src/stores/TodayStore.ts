@@ -4,10 +4,11 @@
 // confetti, the store-rating prompt, the active routine card's step and sharing.
 
 import dayjs from 'dayjs';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
 import { Config } from '../config';
 import { DEFAULT_CATEGORY, type PromptRecord } from '../models/journal/Shuffle';
 import { classifyFailure, getData, postData } from '../network/ApiClient';
+import { idle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { appRateUs, currentTimeStamp, getTimeStamp, showRateUsAlert } from '../utils/AppUtils';
 import { appAnalytics, trackMixpanelEvent } from '../utils/analytics';
@@ -870,6 +871,15 @@ function showsContent(cluster: TodayCluster, card: TodayClusterCard, record: Com
 }
 
 export const TodayStore = new TodayStoreImpl();
+
+/** Runs `run` once today's plan has first answered and the app has then been idle `quietMs`: for work Today's first
+ * card must not wait for. */
+export function afterTodaysPlan(quietMs: number, run: () => void) {
+  when(
+    () => TodayStore.newTodayHomeApiState !== 'pending',
+    () => idle.after(quietMs, run),
+  );
+}
 
 // Declared, not inferred: the kept calls' type is read from the module list this module is part of.
 export const todayModule: StoreModule<'TodayStore', TodayStoreImpl, true> = storeModule({

@@ -1,15 +1,13 @@
-import { when } from 'mobx';
 import { LayoutAnimation } from 'react-native';
 import { TokenStore } from '../network/TokenStore';
 import { crashReporting } from '../platform/crashReporting';
-import { idle } from '../platform/idle';
 import { readStoredText } from '../utils/storedValues';
 import { GlobalStore } from './GlobalStore';
 import { resumeUploads } from './journal/journalUploads';
 import { restoreInOrder } from './restoreOrder';
 import { AFTER_ROAD_RESTORE_ORDER, SESSION_RESTORE_ORDER } from './storedKeys';
 import { loadLateStores, storeLink, storeLinkOnceIn } from './storeLinks';
-import { TodayStore } from './TodayStore';
+import { afterTodaysPlan } from './TodayStore';
 import { restorerOf } from './wiring';
 
 // The start-up restore, which the start-up screen runs once: every stored key read back in the one order of
@@ -44,14 +42,10 @@ function loadCatalogueAfterToday() {
     loadLateStores().catch((failure: unknown) => crashReporting.captureException(failure));
   };
   const latest = setTimeout(start, CATALOGUE_AT_LATEST_MS);
-  when(
-    () => TodayStore.newTodayHomeApiState !== 'pending',
-    () =>
-      idle.after(CATALOGUE_AFTER_PLAN_MS, () => {
-        clearTimeout(latest);
-        start();
-      }),
-  );
+  afterTodaysPlan(CATALOGUE_AFTER_PLAN_MS, () => {
+    clearTimeout(latest);
+    start();
+  });
 }
 
 /** The prefetch of the signed-in road. */
