@@ -26,8 +26,13 @@ const SHARED = require('./src/platform/vendor/libraries.js');
 const appSources = path.join(__dirname, 'src') + path.sep;
 const vendorDir = path.join(__dirname, 'src', 'platform', 'vendor') + path.sep;
 const upstream = config.resolver.resolveRequest;
+// React Navigation's few colour calls get our small stand-in for the `color` package (./src/platform/vendor/color.ts).
+const navigation = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
+  if (moduleName === 'color' && from.includes(navigation)) {
+    return { type: 'sourceFile', filePath: path.join(vendorDir, 'color.ts') };
+  }
   if (platform === 'web' && SHARED.includes(moduleName) && from.startsWith(appSources) && !from.startsWith(vendorDir)) {
     const shim = `${moduleName.replace('@', '').replace('/', '__')}.js`;
     return { type: 'sourceFile', filePath: path.join(vendorDir, 'shims', shim) };
