@@ -6,7 +6,7 @@
 
 import { observable, runInAction } from 'mobx';
 
-import type { PromptRecord } from '../models/journal/Shuffle';
+import type { PromptRecord } from '../models/journal/prompts';
 import type { EmojiRecord } from '../models/journal/types';
 import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes';
 import type { RecentActivityRecord, UserProfile } from './globalTypes';
@@ -120,8 +120,9 @@ export type StoreListeners = {
 const links = observable.map<keyof StoreLinks, StoreLinks[keyof StoreLinks]>({}, { deep: false });
 
 /**
- * The actions served by the stores that load after start (the catalogue, the players, the conversations): a call
- * that may not be lost (an activity to post, a shared item to open, a tab's listing) waits for its store.
+ * The actions served by the stores that load after start (the catalogue, the players, the conversations, the
+ * journal): a call that may not be lost (an activity to post, a shared item or entry to open, a tab's listing) waits
+ * for its store.
  */
 export const LATE_ACTIONS = [
   'setIsSelectedTab',
@@ -141,6 +142,9 @@ export const LATE_ACTIONS = [
   'setSelectedGVObj',
   'searchJourneys',
   'sleepListApi',
+  // The onboarding's end opens the day's mood entry.
+  'createMoodTrackerEntry',
+  'openJournalEntry',
 ] as const satisfies readonly (keyof StoreLinks)[];
 type LateAction = (typeof LATE_ACTIONS)[number];
 const lateActions: ReadonlySet<keyof StoreLinks> = new Set(LATE_ACTIONS);
