@@ -3,7 +3,6 @@ import { alertModule } from './AlertStore';
 import { bgMusicModule } from './BgMusicStore';
 import { eventModule } from './EventStore';
 import { globalModule } from './GlobalStore';
-import { journalUploadsModule } from './journal/journalUploads';
 import { loginModule } from './LoginStore';
 import { registrationModule } from './RegistrationStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
@@ -30,7 +29,6 @@ export const storeModules = [
   eventModule,
   bgMusicModule,
   affirmationsModule,
-  journalUploadsModule,
 ] as const;
 
 export { wireStores } from './wiring';

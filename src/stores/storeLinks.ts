@@ -66,6 +66,8 @@ export type StoreLinks = {
   getUserMoods(page?: number): unknown;
   /** Reloads the word and entry counts. */
   getJournalWordsCount(): unknown;
+  /** Sends every pending picture and voice note of the signed-in account. */
+  resumeUploads(): Promise<unknown> | unknown;
   /** Opens the on-device database of finished conversations. */
   openDatabase(): unknown;
   /** The audio player follows the network. */
@@ -145,6 +147,8 @@ export const LATE_ACTIONS = [
   // The onboarding's end opens the day's mood entry.
   'createMoodTrackerEntry',
   'openJournalEntry',
+  // A stored session's and a reconnect's pending uploads.
+  'resumeUploads',
 ] as const satisfies readonly (keyof StoreLinks)[];
 type LateAction = (typeof LATE_ACTIONS)[number];
 const lateActions: ReadonlySet<keyof StoreLinks> = new Set(LATE_ACTIONS);
