@@ -52,7 +52,12 @@ config.serializer.customSerializer = withCommonChunkIn(
   ['src/navigation/families/todayTab.ts'],
   {
     origin: 'src/platform/vendor/sharedLater.ts',
-    gated: ['src/navigation/screens.ts', 'src/stores/index.ts', 'src/stores/lateCatalogue.ts'],
+    gated: [
+      'src/navigation/screens.ts',
+      'src/stores/index.ts',
+      'src/stores/lateCatalogue.ts',
+      'src/stores/lateJournal.ts',
+    ],
   },
 );
 

@@ -25,7 +25,7 @@ import { loadCatalogueStores, storeModules, wireStores } from './stores';
 import type { communityModule } from './stores/CommunityStore';
 import type { editProfileModule } from './stores/EditProfileStore';
 import { GlobalStore } from './stores/GlobalStore';
-import { resumeUploadsOnReconnect } from './stores/journal/journalUploads';
+import { resumeUploadsOnReconnect } from './stores/journal/uploadResume';
 import { loadLateStoresWith, storeLink } from './stores/storeLinks';
 import { ThemeStore } from './stores/ThemeStore';
 import { wiredStore } from './stores/wiring';

@@ -14,6 +14,7 @@ import { appendNew, type Slot, slotOf } from './pagedListing';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 export const PEGINATION = 'pegination';
 
@@ -274,3 +275,6 @@ export const journalModule: StoreModule<'JournalStore', JournalStoreImpl, true> 
   // A kept call runs its action again with its params: the daily history reloads from page 1.
   replays: true,
 });
+
+// Loaded after start with the journaling store, which uses it: it wires itself as it loads.
+wireStores([journalModule]);

@@ -8,7 +8,7 @@ import { Config } from '../config';
 import { deepCopyContent } from '../models/journal/content';
 import { Journal } from '../models/journal/Journal';
 import type { Mood } from '../models/journal/Mood';
-import type { PromptRecord } from '../models/journal/Shuffle';
+import type { PromptRecord } from '../models/journal/prompts';
 import type { EmojiRecord, JournalRecord } from '../models/journal/types';
 import { classifyFailure } from '../network/ApiClient';
 import { journalGet, journalPath, journalRequest, journalSend } from '../network/JournalClient';
@@ -33,8 +33,10 @@ import {
   MOOD_TRACKER_NOTE_ID,
 } from './journal/JournalModelFactory';
 import { dayOf, type MoodRecord, moodChartData } from './journal/moodChart';
+import { TodayJournal } from './journal/todayJournal';
 import { storeModule } from './storeModule';
 import { assignField, type DataField, type RequestState } from './types';
+import { wireStores } from './wiring';
 
 export type { JournalHistory } from './journal/history';
 export type { MoodRecord } from './journal/moodChart';
@@ -73,8 +75,6 @@ export const JOURNAL_FONTS: readonly JournalFont[] = Object.freeze([
 
 const faults = faultsOf('NewJournalingStore');
 
-const isEmojiList = (value: unknown): value is EmojiRecord[] =>
-  Array.isArray(value) && value.every((each) => typeof each === 'object' && each !== null && 'id' in each);
 const isMoodList = (value: unknown): value is MoodRecord[] =>
   Array.isArray(value) && value.every((each) => typeof each === 'object' && each !== null && 'created_at' in each);
 const isRecordOf = (value: unknown): value is Record<string, unknown> =>
@@ -86,7 +86,6 @@ export class NewJournalingStoreImpl {
   newJournalHistoryData: JournalHistory = NOT_LOADED;
   searchJournalHistoryData: JournalHistory = NOT_LOADED;
   journalingHistoryListApiState: RequestState = 'pending';
-  moods: EmojiRecord[] = [];
   userMoods: MoodRecord[] = [];
   firstMoodEntryDate: string | null = null;
   moodChartData: Mood[] = [];
@@ -129,7 +128,6 @@ export class NewJournalingStoreImpl {
         journal: observableRef,
         newJournalHistoryData: observableRef,
         searchJournalHistoryData: observableRef,
-        moods: observableRef,
         userMoods: observableRef,
         moodChartData: observableRef,
         wordsCountData: observableRef,
@@ -148,6 +146,11 @@ export class NewJournalingStoreImpl {
   }
 
   // Computed values.
+
+  /** The emoji set of mood entries (Today's mood card draws the same one). */
+  get moods(): EmojiRecord[] {
+    return TodayJournal.moods;
+  }
 
   /** Whether the history holds a mood entry made today (by the device's calendar). */
   get isMoodTrackingDone(): boolean {
@@ -241,13 +244,8 @@ export class NewJournalingStoreImpl {
 
   // The emoji set, the moods and the chart.
 
-  async getEmojisHandler() {
-    try {
-      const answer = await journalGet<unknown>('emojis/', { className: this, functionName: 'getEmojisHandler' });
-      if (isEmojiList(answer)) runInAction(() => this.setFields('moods', answer));
-    } catch {
-      // Reported by the journal client; the set stays as it was.
-    }
+  getEmojisHandler() {
+    return TodayJournal.getEmojisHandler();
   }
 
   async getUserMoods(page: unknown = 1) {
@@ -391,18 +389,8 @@ export class NewJournalingStoreImpl {
   }
 
   /** One random prompt of the category `tag` (0 or none: any); nothing when the request failed. */
-  async fetchShufflePrompt(tag?: number | null): Promise<PromptRecord | undefined> {
-    const query = tag ? `tags=${tag}` : '';
-    try {
-      // The prompt of a retried request reaches no caller, so the retry carries no tag.
-      return await journalGet<PromptRecord>(`random_prompt/?${query}`, {
-        className: this,
-        functionName: 'fetchShufflePrompt',
-      });
-    } catch {
-      // Reported by the journal client.
-      return undefined;
-    }
+  fetchShufflePrompt(tag?: number | null): Promise<PromptRecord | undefined> {
+    return TodayJournal.fetchShufflePrompt(tag);
   }
 
   async getJournalWordsCount() {
@@ -540,3 +528,6 @@ export const newJournalingModule = storeModule({
   // The journal service's calls are not kept for replay.
   replays: false,
 });
+
+// Loaded after start, with the first screen or call that needs the journal: it wires itself as it loads.
+wireStores([newJournalingModule]);

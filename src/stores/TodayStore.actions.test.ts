@@ -316,6 +316,8 @@ describe('against the seeded server', () => {
         HomeStore.setFields('continueJourneysList', []);
       });
       TodayStore.backgroundApiCalls('pegination');
+      // The journal's loads start once its stores are in (they load after start).
+      await until(() => ran.some((each) => each.name === 'getUserMoods'));
     } finally {
       stop();
     }

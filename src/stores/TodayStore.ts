@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction, when } from 'mobx';
 import { Config } from '../config';
-import { DEFAULT_CATEGORY, type PromptRecord } from '../models/journal/Shuffle';
+import { DEFAULT_CATEGORY, type PromptRecord } from '../models/journal/prompts';
 import { classifyFailure, getData, postData } from '../network/ApiClient';
 import { idle } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -21,8 +21,8 @@ import { AffirmationsStore } from './AffirmationsStore';
 import { faultsOf, onApiFailure } from './apiFailure';
 import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes';
 import { GlobalStore, type ShareType } from './GlobalStore';
-import { JournalStore } from './JournalStore';
-import { NewJournalingStore } from './NewJournalingStore';
+import { TodayJournal } from './journal/todayJournal';
+import { journalStores } from './lateJournal';
 import { shareWithLink } from './shareSheet';
 import { storeLink } from './storeLinks';
 import { type StoreModule, storeModule } from './storeModule';
@@ -371,7 +371,7 @@ export class TodayStoreImpl {
       runInAction(failed);
       return;
     }
-    const prompt = await NewJournalingStore.fetchShufflePrompt(DEFAULT_CATEGORY.id);
+    const prompt = await TodayJournal.fetchShufflePrompt(DEFAULT_CATEGORY.id);
     if (!latest()) return;
     AffirmationsStore.fetchDefaultBackgroundImage(false);
     runInAction(() => {
@@ -659,11 +659,17 @@ export class TodayStoreImpl {
     }
     if (GlobalStore.firstTimeFlow === '') GlobalStore.setFirstTimeFlow('DONE');
     settle(storeLink('sleepListApi')?.(filter), 'sleepListApi');
-    settle(JournalStore.dailyJournalHistoryListApi(), 'dailyJournalHistoryListApi');
-    settle(NewJournalingStore.gratitudeJournalHandler(), 'gratitudeJournalHandler');
-    settle(NewJournalingStore.getNewJournalingHistoryListApi('', false), 'getNewJournalingHistoryListApi');
-    settle(NewJournalingStore.mergeJournalHistoryHandler(), 'mergeJournalHistoryHandler');
-    settle(NewJournalingStore.getUserMoods(), 'getUserMoods');
+    // The journal's stores are not part of the first load: its loads start once they are in.
+    settle(
+      journalStores().then(({ JournalStore, NewJournalingStore }) => {
+        settle(JournalStore.dailyJournalHistoryListApi(), 'dailyJournalHistoryListApi');
+        settle(NewJournalingStore.gratitudeJournalHandler(), 'gratitudeJournalHandler');
+        settle(NewJournalingStore.getNewJournalingHistoryListApi('', false), 'getNewJournalingHistoryListApi');
+        settle(NewJournalingStore.mergeJournalHistoryHandler(), 'mergeJournalHistoryHandler');
+        settle(NewJournalingStore.getUserMoods(), 'getUserMoods');
+      }),
+      'journalStores',
+    );
   }
 
   // --- Personalisation ---

@@ -3,10 +3,7 @@ import { alertModule } from './AlertStore';
 import { bgMusicModule } from './BgMusicStore';
 import { eventModule } from './EventStore';
 import { globalModule } from './GlobalStore';
-import { journalModule } from './JournalStore';
-import { journalUploadsModule } from './journal/journalUploads';
 import { loginModule } from './LoginStore';
-import { newJournalingModule } from './NewJournalingStore';
 import { registrationModule } from './RegistrationStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
 import { themeModule } from './ThemeStore';
@@ -16,8 +13,8 @@ import { userModule } from './UserStore';
 
 // The store modules wired at start: the root hands this list to `wireStores` before the first render. A store that
 // only screens loaded later use wires itself as its file loads instead (`lateStores.ts` names those); the catalogue,
-// the players and the conversations come in one go (`catalogueStores.ts`), with the first screen or call that needs
-// one of them.
+// the players, the conversations and the journal come in one go (`catalogueStores.ts`, `journalStores.ts`), with the
+// first screen or call that needs one of them.
 export const storeModules = [
   globalModule,
   themeModule,
@@ -31,18 +28,20 @@ export const storeModules = [
   // Today shows the live events.
   eventModule,
   bgMusicModule,
-  newJournalingModule,
-  journalModule,
   affirmationsModule,
-  journalUploadsModule,
 ] as const;
 
 export { wireStores } from './wiring';
 
-/** Brings in the catalogue's, the players' and the conversations' stores, which wire themselves as they load. */
+/**
+ * Brings in the catalogue's, the players', the conversations' and the journal's stores, which wire themselves as they
+ * load (the conversations' store uses the journal's).
+ */
 export const loadCatalogueStores = () =>
   // Their modules are among those the lazily loaded screens share: those chunks come first (metro.config.js relies on
   // this file's `import()`s waiting for them).
   Promise.all([import('../platform/vendor/shared'), import('../platform/vendor/sharedLater')]).then(
-    () => import('./catalogueStores'),
+    // The journal's first: they were wired before the catalogue's when both came with the start, and their
+    // listeners keep that order.
+    () => import('./journalStores').then(() => import('./catalogueStores')),
   );

@@ -6,6 +6,7 @@ import { editProfileModule } from './EditProfileStore';
 import { expertDetailModule } from './ExpertDetailStore';
 import { forgotPasswordModule } from './ForgotPasswordStore';
 import { growJourneyModule } from './GrowJourneyStore';
+import { journalModules } from './journalStores';
 import { newOnboardinModule } from './NewOnboardinStore';
 import { otpModule } from './OtpStore';
 import { resetPasswordModule } from './ResetPasswordStore';
@@ -27,4 +28,5 @@ export const lateStoreModules = [
   expertDetailModule,
   verifyAccountModule,
   ...catalogueModules,
+  ...journalModules,
 ] as const;

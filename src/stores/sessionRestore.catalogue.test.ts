@@ -8,8 +8,9 @@ import { bootstrapAsync } from './sessionRestore';
 import { linkStore, loadLateStoresWith, type StoreLinks, unlinkStore } from './storeLinks';
 import { TodayStore } from './TodayStore';
 
-// A stored session's start: the catalogue's stores are not fetched while the session renews or before Today's plan
-// has answered; the road's calls to them wait and run, in order, once they are in.
+// A stored session's start: the catalogue's and the journal's stores are not fetched while the session renews or
+// before Today's plan has answered; the road's calls to them (the pending uploads' resume first) wait and run, in
+// order, once they are in.
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,7 +28,7 @@ test("signed in: the catalogue loads once Today's plan has answered, and the roa
     (name: keyof StoreLinks) =>
     (...args: unknown[]) =>
       calls.push(`${name}(${args.join(',')})`);
-  const GROUP = ['prefetchJourneys', 'setIsSelectedTab', 'emotionsApi'] as const;
+  const GROUP = ['resumeUploads', 'prefetchJourneys', 'setIsSelectedTab', 'emotionsApi'] as const;
   // The test kit wires the whole app: these stand for the group's links, not in until it loads.
   for (const name of GROUP) unlinkStore(name);
   const load = vi.fn(async () => {
@@ -41,6 +42,8 @@ test("signed in: the catalogue loads once Today's plan has answered, and the roa
   expect(calls).toEqual([]);
 
   runInAction(() => TodayStore.setFields('newTodayHomeApiState', 'done'));
-  await vi.waitFor(() => expect(calls).toEqual(['prefetchJourneys()', 'setIsSelectedTab(0)', 'emotionsApi()']));
+  await vi.waitFor(() =>
+    expect(calls).toEqual(['resumeUploads()', 'prefetchJourneys()', 'setIsSelectedTab(0)', 'emotionsApi()']),
+  );
   expect(load).toHaveBeenCalledTimes(1);
 });

@@ -3,7 +3,6 @@ import { TokenStore } from '../network/TokenStore';
 import { crashReporting } from '../platform/crashReporting';
 import { readStoredText } from '../utils/storedValues';
 import { GlobalStore } from './GlobalStore';
-import { resumeUploads } from './journal/journalUploads';
 import { restoreInOrder } from './restoreOrder';
 import { AFTER_ROAD_RESTORE_ORDER, SESSION_RESTORE_ORDER } from './storedKeys';
 import { loadLateStores, storeLink, storeLinkOnceIn } from './storeLinks';
@@ -75,8 +74,9 @@ export async function bootstrapAsync() {
     if (GlobalStore.isUserLoggedIn) {
       loadCatalogueAfterToday();
       await TokenStore.getRefreshToken({ className: '', functionName: '' });
-      // Pictures and voice notes a closed app left unsent go now, under this account's renewed token.
-      void resumeUploads();
+      // Pictures and voice notes a closed app left unsent go under this account's renewed token, once the upload queue
+      // is in: it comes with the stores that load after Today's plan, and is not brought in earlier for this.
+      void storeLinkOnceIn('resumeUploads')?.();
       void preFetchContentData();
       storeLinkOnceIn('setIsSelectedTab')?.(0);
     } else {

@@ -6,7 +6,7 @@
 
 import { observable, runInAction } from 'mobx';
 
-import type { PromptRecord } from '../models/journal/Shuffle';
+import type { PromptRecord } from '../models/journal/prompts';
 import type { EmojiRecord } from '../models/journal/types';
 import type { ContentItem, ContentKind, EmotionCategory } from './catalogueTypes';
 import type { RecentActivityRecord, UserProfile } from './globalTypes';
@@ -66,6 +66,8 @@ export type StoreLinks = {
   getUserMoods(page?: number): unknown;
   /** Reloads the word and entry counts. */
   getJournalWordsCount(): unknown;
+  /** Sends every pending picture and voice note of the signed-in account. */
+  resumeUploads(): Promise<unknown> | unknown;
   /** Opens the on-device database of finished conversations. */
   openDatabase(): unknown;
   /** The audio player follows the network. */
@@ -120,8 +122,9 @@ export type StoreListeners = {
 const links = observable.map<keyof StoreLinks, StoreLinks[keyof StoreLinks]>({}, { deep: false });
 
 /**
- * The actions served by the stores that load after start (the catalogue, the players, the conversations): a call
- * that may not be lost (an activity to post, a shared item to open, a tab's listing) waits for its store.
+ * The actions served by the stores that load after start (the catalogue, the players, the conversations, the
+ * journal): a call that may not be lost (an activity to post, a shared item or entry to open, a tab's listing) waits
+ * for its store.
  */
 export const LATE_ACTIONS = [
   'setIsSelectedTab',
@@ -141,6 +144,11 @@ export const LATE_ACTIONS = [
   'setSelectedGVObj',
   'searchJourneys',
   'sleepListApi',
+  // The onboarding's end opens the day's mood entry.
+  'createMoodTrackerEntry',
+  'openJournalEntry',
+  // A stored session's and a reconnect's pending uploads.
+  'resumeUploads',
 ] as const satisfies readonly (keyof StoreLinks)[];
 type LateAction = (typeof LATE_ACTIONS)[number];
 const lateActions: ReadonlySet<keyof StoreLinks> = new Set(LATE_ACTIONS);

@@ -6,6 +6,7 @@ import { analyticsEvents } from '../../platform/analytics/memory';
 import { hapticRecords } from '../../platform/haptics/memory';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { createMoodTrackerObj } from '../../stores/journal/JournalModelFactory';
+import { TodayJournal } from '../../stores/journal/todayJournal';
 import { NewJournalingStore, newJournalingModule } from '../../stores/NewJournalingStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { wireStores } from '../../stores/wiring';
@@ -44,7 +45,7 @@ beforeEach(() => {
   hapticRecords.clear();
   runInAction(() => {
     GlobalStore.setFields('developerId', DEV);
-    NewJournalingStore.setFields('moods', MOODS);
+    TodayJournal.setMoods(MOODS);
     NewJournalingStore.setFields('journal', null);
   });
 });
@@ -76,7 +77,7 @@ describe('the mood card', () => {
   });
 
   test('no moods loaded: the date and title alone, and a tap still opens the entry', () => {
-    act(() => NewJournalingStore.setFields('moods', []));
+    act(() => TodayJournal.setMoods([]));
     const onPressJournaling = showMoodCard();
     expect(screen.queryAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('05')).toBeTruthy();

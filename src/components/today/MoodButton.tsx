@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
-import { NewJournalingStore } from '../../stores/NewJournalingStore';
+import type { newJournalingModule } from '../../stores/NewJournalingStore';
+import { wiredStore } from '../../stores/wiring';
 import { canvas } from '../../utils/canvas';
 import { RemStyleSheet } from '../../utils/styleSheet';
 import { CachedImage } from '../common/CachedImage';
@@ -25,9 +26,11 @@ export const MOOD_GAP = 46;
 /** Points, not scaled. */
 export const MOOD_BORDER = 3;
 
-/** The mood chosen on the entry being edited, if that entry is a mood entry. */
+/** The mood chosen on the entry being edited, if that entry is a mood entry (none before the journal has loaded). */
 function chosenMoodId(): unknown {
-  const entry = NewJournalingStore.journal as { activeMood?: { id?: unknown } | null } | null;
+  const entry = (wiredStore<typeof newJournalingModule>('NewJournalingStore')?.journal ?? null) as {
+    activeMood?: { id?: unknown } | null;
+  } | null;
   return entry && 'activeMood' in entry ? entry.activeMood?.id : undefined;
 }
 

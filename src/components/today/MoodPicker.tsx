@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
-import { NewJournalingStore } from '../../stores/NewJournalingStore';
+import { TodayJournal } from '../../stores/journal/todayJournal';
 import { TodayStore } from '../../stores/TodayStore';
 import { triggerHapticFeedback } from '../../utils/AppUtils';
 import { canvas } from '../../utils/canvas';
@@ -39,7 +39,7 @@ export default observer(function MoodPicker({
   containerStyle,
   width: knownWidth,
 }: MoodPickerProps) {
-  const moods = NewJournalingStore.moods;
+  const moods = TodayJournal.moods;
   // The width the grid may take; until it is measured the row scales to the known width, else to the frame.
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? knownWidth ?? canvas.wWidth;

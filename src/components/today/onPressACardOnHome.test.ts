@@ -17,6 +17,7 @@ import { analyticsEvents } from '../../platform/analytics/memory';
 import { AudioPlayerStore } from '../../stores/AudioPlayerStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { IcStore } from '../../stores/IcStore';
+import { TodayJournal } from '../../stores/journal/todayJournal';
 import { NewJournalingStore, newJournalingModule } from '../../stores/NewJournalingStore';
 import { type TodayCluster, type TodayClusterCard, TodayStore } from '../../stores/TodayStore';
 import { VideoPlayerStore } from '../../stores/VideoPlayerStore';
@@ -71,7 +72,7 @@ beforeEach(async () => {
   await GlobalStore.setAppLoginTokens(await emailLoginTokens(server, SAMPLE_EMAIL, SAMPLE_PASSWORD));
   runInAction(() => {
     GlobalStore.setFields('developerId', DEV);
-    NewJournalingStore.setFields('moods', MOODS);
+    TodayJournal.setMoods(MOODS);
     NewJournalingStore.setFields('journal', null);
   });
   closePlayers();

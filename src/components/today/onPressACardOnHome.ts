@@ -1,22 +1,29 @@
 import { runInAction } from 'mobx';
-import { Journal } from '../../models/journal/Journal';
+import {
+  JOURNAL_KIND,
+  MOOD_TRACKER_KIND,
+  MOOD_TRACKER_NOTE_ID,
+  SHUFFLE_KIND,
+  SHUFFLE_NOTE_ID,
+} from '../../models/journal/kinds';
 import type { JournalContent } from '../../models/journal/types';
 import { RootNavigation } from '../../navigation/refs';
 import { testHooks } from '../../platform/testHooks';
 import { AffirmationsStore } from '../../stores/AffirmationsStore';
 import type { ContentItem } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { createJournalModel, MOOD_TRACKER_NOTE_ID, SHUFFLE_NOTE_ID } from '../../stores/journal/JournalModelFactory';
 import { catalogueStores } from '../../stores/lateCatalogue';
-import { NewJournalingStore } from '../../stores/NewJournalingStore';
+import { journalStores } from '../../stores/lateJournal';
+import type { newJournalingModule } from '../../stores/NewJournalingStore';
 import { type TodayCluster, type TodayClusterCard, TodayStore } from '../../stores/TodayStore';
+import { wiredStore } from '../../stores/wiring';
 import { appAnalytics, deepCopyObject, trackMixpanelEvent } from '../../utils/AppUtils';
 import { EventBus } from '../../utils/EventBus';
 
 // What a tap on a card of the Today plan opens: the journaling editor, the affirmations, the story viewer, or the
 // card's content in its player or conversation, after which the list scrolls to the card.
 
-type JournalKind = typeof Journal.SHUFFLE | typeof Journal.MOOD_TRACKER | typeof Journal.JOURNAL;
+type JournalKind = typeof SHUFFLE_KIND | typeof MOOD_TRACKER_KIND | typeof JOURNAL_KIND;
 
 const wholeNumber = (value: unknown): number | null => {
   const parsed = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
@@ -27,9 +34,9 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
 /** The kind of entry a journal card writes: the template's while open, the saved entry's once written. */
 export function checkJournalType(card: TodayClusterCard | null | undefined): JournalKind {
   const number = wholeNumber(card?.is_completed ? card.note_id : card?.id);
-  if (number === SHUFFLE_NOTE_ID) return Journal.SHUFFLE;
-  if (number === MOOD_TRACKER_NOTE_ID) return Journal.MOOD_TRACKER;
-  return Journal.JOURNAL;
+  if (number === SHUFFLE_NOTE_ID) return SHUFFLE_KIND;
+  if (number === MOOD_TRACKER_NOTE_ID) return MOOD_TRACKER_KIND;
+  return JOURNAL_KIND;
 }
 
 function track(name: string, payload: Record<string, unknown>) {
@@ -45,6 +52,8 @@ async function openJournal(
 ) {
   const completed = card.is_completed === true;
   const cardId = wholeNumber(card.id);
+  // The entry models come with the journal's stores, after start.
+  const { createJournalModel, NewJournalingStore } = await journalStores();
   const model = await createJournalModel(
     completed ? wholeNumber(card.note) : cardId,
     completed ? cardId : null,
@@ -95,8 +104,11 @@ async function openContent(card: TodayClusterCard) {
 
 // Browser tests read what a journal card opened: the screen and the kind, template and mood of the entry.
 testHooks.expose('todayOpenedJournal', () => {
-  const entry = NewJournalingStore.journal as
-    | (Journal & { activeMood?: { id?: unknown } | null; initialPrompt?: { question_text?: unknown } | null })
+  const entry = (wiredStore<typeof newJournalingModule>('NewJournalingStore')?.journal ?? null) as
+    | ({ type: unknown; noteId: unknown } & {
+        activeMood?: { id?: unknown } | null;
+        initialPrompt?: { question_text?: unknown } | null;
+      })
     | null;
   return {
     route: RootNavigation.getCurrentRoute() ?? null,

@@ -31,6 +31,7 @@ import {
   withoutPicture,
   withPictureAddress,
 } from './content';
+import { JOURNAL_KIND, MOOD_TRACKER_KIND, SHUFFLE_KIND } from './kinds';
 import type {
   JournalContent,
   JournalContentPart,
@@ -76,9 +77,9 @@ function wholeNumberOrNull(value: unknown): number | null {
 }
 
 export class Journal {
-  static readonly JOURNAL = 'journal';
-  static readonly SHUFFLE = 'shuffle';
-  static readonly MOOD_TRACKER = 'mood_tracker';
+  static readonly JOURNAL = JOURNAL_KIND;
+  static readonly SHUFFLE = SHUFFLE_KIND;
+  static readonly MOOD_TRACKER = MOOD_TRACKER_KIND;
   static readonly MOOD_TRACKER_BACKWARDS_COMP = 'mood-tracker';
 
   noteId: number | null = null;

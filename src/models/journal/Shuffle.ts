@@ -5,19 +5,13 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { storeLink } from '../../stores/storeLinks';
 import { Journal, report } from './Journal';
+import { DEFAULT_CATEGORY, type PromptRecord } from './prompts';
 import type { JournalContent, JournalType } from './types';
 
 // The prompt entry: a journal entry written against a prompt of the journal service, whose prompt can be drawn
 // again, narrowed to a category, while the entry is new.
 
-/** One journaling prompt of the journal service's "random_prompt/". */
-export type PromptRecord = { id: number; question_text: string; helper_text: string };
-
-/** A prompt category as the prompt entry lists them. */
-export type PromptCategory = { title: string; id: number; index: number };
-
-/** Any category: the list the prompt entry loads begins with its own "All". */
-export const DEFAULT_CATEGORY: Readonly<PromptCategory> = Object.freeze({ title: 'all', id: 0, index: 0 });
+export { DEFAULT_CATEGORY, type PromptCategory, type PromptRecord } from './prompts';
 
 export type JournalingCategory = { title: string; id: number; index?: number; [key: string]: unknown };
 

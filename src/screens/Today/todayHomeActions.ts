@@ -3,8 +3,8 @@
 import type { EventRecord } from '../../stores/EventStore';
 import { EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
+import { TodayJournal } from '../../stores/journal/todayJournal';
 import { catalogueStores } from '../../stores/lateCatalogue';
-import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { TodayStore } from '../../stores/TodayStore';
 import { sendToBoth } from '../../utils/analytics';
 import { EventBus } from '../../utils/EventBus';
@@ -26,7 +26,7 @@ export function onPullToRefresh() {
   EventStore.setFields('pullToRefreshEvents', true);
   void EventStore.upcomingEventsApi();
   void TodayStore.todayListAPi();
-  void NewJournalingStore.getEmojisHandler();
+  void TodayJournal.getEmojisHandler();
 }
 
 export function onListDragEnd() {

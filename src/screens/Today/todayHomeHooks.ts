@@ -12,7 +12,7 @@ import type { TraceTransaction } from '../../platform/crashReporting/types';
 import { sessionRecording } from '../../platform/sessionRecording';
 import { BgMusicStore } from '../../stores/BgMusicStore';
 import { GlobalStore } from '../../stores/GlobalStore';
-import { NewJournalingStore } from '../../stores/NewJournalingStore';
+import { TodayJournal } from '../../stores/journal/todayJournal';
 import { TodayStore } from '../../stores/TodayStore';
 import { EventBus } from '../../utils/EventBus';
 
@@ -55,7 +55,7 @@ function useDayPlanWhenSignedIn() {
         if (!signedIn) return;
         if (TodayStore.newTodayHomeList.length === 0) void TodayStore.newTodayHomeApi(0);
         // The mood card's set needs the journal service's token: the mount's own load got nothing without one.
-        if (!mounting && NewJournalingStore.moods.length === 0) void NewJournalingStore.getEmojisHandler();
+        if (!mounting && TodayJournal.moods.length === 0) void TodayJournal.getEmojisHandler();
       },
       { fireImmediately: true },
     );
@@ -76,7 +76,7 @@ export function useMoodSetOnceTokensHeld() {
       (held) => {
         if (!held || asked) return;
         asked = true;
-        void NewJournalingStore.getEmojisHandler();
+        void TodayJournal.getEmojisHandler();
       },
       { fireImmediately: true },
     );

@@ -1,4 +1,5 @@
 import { Journal } from '../../models/journal/Journal';
+import { MOOD_TRACKER_NOTE_ID, SHUFFLE_NOTE_ID } from '../../models/journal/kinds';
 import { MOOD_PROMPT, MoodTracker } from '../../models/journal/MoodTracker';
 import { type PromptRecord, Shuffle } from '../../models/journal/Shuffle';
 import type { JournalContent } from '../../models/journal/types';
@@ -6,10 +7,7 @@ import { storeLink } from '../storeLinks';
 
 // How journal entries are made: every screen and store builds the three kinds through these.
 
-/** The fixed note of mood-tracker entries. */
-export const MOOD_TRACKER_NOTE_ID = 29;
-/** The fixed note of prompt entries. */
-export const SHUFFLE_NOTE_ID = 31;
+export { MOOD_TRACKER_NOTE_ID, SHUFFLE_NOTE_ID };
 
 export type JournalModel = Journal | MoodTracker | Shuffle;
 

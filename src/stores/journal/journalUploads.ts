@@ -12,10 +12,10 @@ import {
 } from '../../platform/backgroundUpload/types';
 import { crashReporting } from '../../platform/crashReporting';
 import type { CrashContext } from '../../platform/crashReporting/types';
-import { networkStatus } from '../../platform/network';
 import { Toast } from '../../utils/toast';
 import { GlobalStore } from '../GlobalStore';
 import { storeModule } from '../storeModule';
+import { wireStores } from '../wiring';
 
 // The pictures and voice notes of saved journal entries. Each upload is kept on the device under the account that
 // saved it until the journal service has it, and is sent as its own background task, so it outlives the editor, the
@@ -412,21 +412,17 @@ export const uploadsIdle = queue.uploadsIdle;
 /** Logout: forgets every pending upload and removes its stored file. */
 export const clearUploads = queue.clearUploads;
 
-/** Sends the pending uploads each time the device comes back online; returns the unsubscribe. */
-export function resumeUploadsOnReconnect(resume: () => Promise<void> = resumeUploads): () => void {
-  let connected: boolean | null = null;
-  return networkStatus.addListener((state) => {
-    const now = state.isConnected !== false;
-    // The first report only says where things stand: the start-up resume runs after the session is renewed.
-    if (connected === false && now) void resume();
-    connected = now;
-  });
-}
+export { resumeUploadsOnReconnect } from './uploadResume';
 
 export const journalUploadsModule = storeModule({
   name: 'JournalUploads',
   store: { startUpload, resumeUploads, uploadsIdle, clearUploads },
+  links: { resumeUploads },
   listeners: { afterLogin: resumeUploads },
   reset: () => void clearUploads(),
   replays: false,
 });
+
+// Loaded after start with the journal's entry models, which hand it their files: it wires itself as it loads (a logout
+// before that brings it in, to forget what an earlier start kept).
+wireStores([journalUploadsModule]);
