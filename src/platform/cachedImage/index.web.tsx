@@ -7,7 +7,7 @@ export type { CachedPictureProps, PictureFit } from './types';
 
 type BundledAsset = { httpServerLocation: string; name: string; type?: string; scales: number[] };
 
-/** The address a source names: a bundled asset by its number (the nearest scale not below the screen's), or a `{ uri }`. */
+/** The address a source names: a bundled asset by its number (the first scale not below the screen's), or a `{ uri }`. */
 export function pictureUri(source: ImageSourcePropType | string | null | undefined): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') {
@@ -23,9 +23,10 @@ export function pictureUri(source: ImageSourcePropType | string | null | undefin
 type Layer = { uri: string; state: 'loading' | 'loaded' | 'failed' };
 
 /**
- * The browser's own `<img>` with object-fit (the fits are CSS's own words), filling a view that takes the caller's style and clips to it, so the box
- * is sized by the style alone, as on phones. The browser's cache keeps what it has fetched. A new address is drawn
- * over the last loaded picture, which stays until the new one has loaded; a picture that fails is not drawn.
+ * The browser's own `<img>` with object-fit (the fits are CSS's own words), filling a view that takes the caller's
+ * style and clips to it, so the box is sized by the style alone, as on phones. The browser's cache keeps what it has
+ * fetched. A new address is drawn over the last loaded picture, which stays until the new one has loaded; a picture
+ * that fails is not drawn (no broken-picture mark).
  */
 export function CachedPicture({
   source,
