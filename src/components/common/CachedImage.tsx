@@ -19,8 +19,8 @@ function toSource(source: CachedImageProps['source']): ImageSourcePropType | nul
 }
 
 /**
- * A picture through the platform's image cache; nothing is drawn for a missing address. Memoised: the web's picture
- * measures its box at each draw, so a list redrawn around an unchanged picture leaves it alone.
+ * A picture through the platform's image cache; nothing is drawn for a missing address. Memoised, so a list redrawn
+ * around an unchanged picture leaves it alone.
  */
 export const CachedImage = memo(function CachedImage({
   source,
