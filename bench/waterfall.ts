@@ -5,16 +5,22 @@
 // summed per 10 ms instead (WINDOW=from-to: summed per function over that span of the page's clock).
 // With MAPS=<folder of the same export built with --source-maps>, the profile names the source functions, and the span
 // also lists the time spent inside each of the app's own functions (components included).
-// Needs the web export in dist/ (or DIST=<folder>); `npx tsx bench/waterfall.ts [loads] [profile]`.
+// With `trace`, the last load's main-thread tasks are listed one by one, with what each spent its time on
+// (CALLS=1: the functions each ran; NET_EVENTS=1: when the page itself saw each answer; ALL_EVENTS=1: every kind of
+// work). MEDIANS=1 prints every mark and request as the median over the loads; DISTS=<folder>,<folder> loads several
+// exports in turn (one cold load of each per round) and compares their plan cards. BUCKET=<ms> and INSIDE_ALL=1
+// refine `profile`. The page's own `performance.mark`s are listed too (numbered when repeated).
+// Needs the web export in dist/ (or DIST=<folder>); `npx tsx bench/waterfall.ts [loads] [profile|trace]`.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { launchBrowser, signedInContext, startServer, todayUsable } from '../scripts/check-budget.mjs';
+import { launchBrowser, signedInContext, startServer } from '../scripts/check-budget.mjs';
 import { root } from '../scripts/lib.mjs';
 
 const LOADS = Number(process.argv[2] ?? 3);
 const PROFILE = process.argv.includes('profile');
+const TRACE = process.argv.includes('trace');
 
 // A script text, not a function: tsx wraps named functions in a helper that the page does not have.
 const WATCH_MARKS = `(() => {
@@ -69,22 +75,39 @@ async function oneLoad(context: BrowserContext, url: string): Promise<Row[]> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
     await cdp.send('Profiler.start');
   }
+  const traced: TraceEvent[] = [];
+  if (TRACE) {
+    cdp.on('Tracing.dataCollected', (event) => traced.push(...(event.value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
+      transferMode: 'ReportEvents',
+    });
+  }
   await page.goto(url);
-  await todayUsable(page);
-  // The plan's cards as well (the events' cards may come first).
+  // Only looked for, as `npm run bench:startup` does: a check of what is shown would force a layout at every frame.
   await page.waitForFunction(() => document.querySelector('[data-testid^="today-card-"]') !== null, null, {
     timeout: 120000,
   });
   const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
+  if (TRACE) {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+  }
   const { origin, marks } = await page.evaluate(() => {
     const seen = { ...((globalThis as { __marks?: Record<string, number> }).__marks ?? {}) };
-    // The page's own performance marks, where a build sets any.
-    for (const mark of performance.getEntriesByType('mark')) seen[`mark ${mark.name}`] ??= mark.startTime;
+    // The page's own performance marks, where a build sets any; a repeated mark is numbered.
+    for (const mark of performance.getEntriesByType('mark')) {
+      let name = `mark ${mark.name}`;
+      for (let again = 2; seen[name] !== undefined; again++) name = `mark ${mark.name} #${again}`;
+      seen[name] = mark.startTime;
+    }
     return { origin: performance.timeOrigin, marks: seen };
   });
   await cdp.detach();
   await page.close();
   if (profile) printProfile(profile as Profile, monoToWall - origin);
+  if (TRACE) printTasks(traced, monoToWall - origin);
   const out: Row[] = rows
     .filter((row) => /^https?:/.test(row.url))
     .map((row) => ({
@@ -104,7 +127,10 @@ type Profile = {
   startTime: number;
 };
 
-/** Self time per 10 ms of the page's clock, the three heaviest functions of each. */
+// BUCKET=<ms> sums the profile over shorter spans than 10 ms.
+const BUCKET_MS = Number(process.env.BUCKET ?? 10);
+
+/** Self time per 10 ms (or BUCKET) of the page's clock, the heaviest functions of each. */
 function printProfile(profile: Profile, shift: number) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const buckets = new Map<number, Map<string, number>>();
@@ -114,7 +140,7 @@ function printProfile(profile: Profile, shift: number) {
     const frame = nodes.get(id);
     if (!frame) continue;
     const pageMs = at / 1000 + shift;
-    const bucket = Math.floor(pageMs / 10) * 10;
+    const bucket = Math.floor(pageMs / BUCKET_MS) * BUCKET_MS;
     const name = frameName(frame);
     const sums = buckets.get(bucket) ?? new Map<string, number>();
     sums.set(name, (sums.get(name) ?? 0) + profile.timeDeltas[index] / 1000);
@@ -126,6 +152,7 @@ function printProfile(profile: Profile, shift: number) {
     for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
     const totals = new Map<string, number>();
     const inside = new Map<string, number>();
+    const entries = new Map<string, number>();
     let at2 = profile.startTime;
     for (const [index, id] of profile.samples.entries()) {
       at2 += profile.timeDeltas[index];
@@ -139,14 +166,29 @@ function printProfile(profile: Profile, shift: number) {
       const seen = new Set<string>();
       for (let up: number | undefined = id; up !== undefined; up = parents.get(up)) {
         const own = frameName(nodes.get(up) as Frame);
-        if (own.includes(' src/') && !seen.has(own)) seen.add(own);
+        if ((process.env.INSIDE_ALL || own.includes(' src/')) && !seen.has(own)) seen.add(own);
       }
       for (const own of seen) inside.set(own, (inside.get(own) ?? 0) + spent);
+      // The task's entry: the outermost function on the stack (a timer's, a frame callback's, a network answer's).
+      let outer: number | undefined;
+      for (let up: number | undefined = id; up !== undefined; up = parents.get(up)) {
+        const name = nodes.get(up)?.functionName ?? '';
+        if (name !== '(root)' && parents.get(up) !== undefined) outer = up;
+      }
+      if (outer !== undefined) {
+        const entry = frameName(nodes.get(outer) as Frame);
+        entries.set(entry, (entries.get(entry) ?? 0) + spent);
+      }
     }
     for (const [name, spent] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`${spent.toFixed(1).padStart(6)}  ${name}`);
+    console.log('by entry function (self and callees):');
+    for (const [name, spent] of [...entries.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15))
+      console.log(`${spent.toFixed(1).padStart(6)}  ${name}`);
     if (inside.size > 0) console.log("inside the app's own functions (self and callees):");
-    for (const [name, spent] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    for (const [name, spent] of [...inside.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, process.env.INSIDE_ALL ? 150 : 40))
       console.log(`${spent.toFixed(1).padStart(6)}  ${name}`);
     return;
   }
@@ -155,6 +197,117 @@ function printProfile(profile: Profile, shift: number) {
     const top = [...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 7);
     console.log(
       `${String(bucket).padStart(5)}  ${top.map(([name, msSpent]) => `${name} ${msSpent.toFixed(1)}`).join(' | ')}`,
+    );
+  }
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+};
+
+/**
+ * The page's main thread task by task (`trace`): each task of 0.5 ms or more, with the time its kinds of work took
+ * (script, style, layout, paint, timers, network callbacks), in the page's clock (WINDOW=from-to narrows it).
+ */
+function printTasks(events: TraceEvent[], shift: number) {
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const mine = events
+    .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts);
+  const window = process.env.WINDOW?.split('-').map(Number) ?? [0, Number.POSITIVE_INFINITY];
+  const at = (event: TraceEvent) => event.ts / 1000 + shift;
+  if (process.env.NET_EVENTS)
+    for (const event of events)
+      if (/^Resource/.test(event.name))
+        console.log(
+          `NET ${at(event).toFixed(1)} ${event.name} ${event.tid === main.tid ? 'main' : event.tid} ${String(event.args?.data?.requestId ?? '')} ${String(event.args?.data?.url ?? '').slice(-40)}`,
+        );
+  const tasks = mine.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) >= 500);
+  const KINDS: Record<string, string> = {
+    FunctionCall: 'js',
+    EvaluateScript: 'js',
+    V8Console: 'js',
+    TimerFire: 'timer',
+    FireAnimationFrame: 'raf',
+    EventDispatch: 'event',
+    UpdateLayoutTree: 'style',
+    Layout: 'layout',
+    PrePaint: 'prepaint',
+    Paint: 'paint',
+    Layerize: 'layerize',
+    'v8.callFunction': 'js',
+    RunMicrotasks: 'micro',
+    ResourceReceivedData: 'net',
+    ResourceFinish: 'net',
+    ResourceReceiveResponse: 'net',
+    'ResizeObserverController::DeliverObservations': 'resize',
+    ParseHTML: 'parse',
+    MajorGC: 'gc',
+    MinorGC: 'gc',
+  };
+  for (const task of tasks) {
+    const start = at(task);
+    if (start < window[0] || start > window[1]) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const sums = new Map<string, number>();
+    // Nested events of one kind (a function calling into another) are counted once, by the outermost.
+    const coveredUntil = new Map<string, number>();
+    let what = '';
+    for (const event of mine) {
+      if (event.ts < task.ts || event.ts >= end || event === task) continue;
+      const kind = KINDS[event.name] ?? (process.env.ALL_EVENTS ? event.name : undefined);
+      if (!kind || event.ts < (coveredUntil.get(kind) ?? 0)) continue;
+      coveredUntil.set(kind, event.ts + (event.dur ?? 0));
+      sums.set(kind, (sums.get(kind) ?? 0) + (event.dur ?? 0) / 1000);
+      const data = event.args?.data;
+      if (!what && data && (kind === 'js' || kind === 'timer' || kind === 'event')) {
+        const line = Number(data.lineNumber ?? -1);
+        what =
+          typeof data.url === 'string' && line >= 0
+            ? frameName({
+                functionName: String(data.functionName ?? ''),
+                url: data.url,
+                lineNumber: line - 1,
+                columnNumber: Number(data.columnNumber ?? 0),
+              })
+            : String(data.functionName || data.type || data.url || '');
+      }
+    }
+    if (process.env.CALLS) {
+      // The functions each task called, by time: what a frame callback or a timer ran.
+      const calls = mine.filter(
+        (event) =>
+          event.ts >= task.ts &&
+          event.ts < end &&
+          (event.name === 'FunctionCall' || event.name === 'TimerFire' || event.name === 'FireAnimationFrame') &&
+          (event.dur ?? 0) >= 300,
+      );
+      what += calls
+        .map((event) => {
+          const data = event.args?.data ?? {};
+          const named =
+            typeof data.url === 'string' && data.url !== ''
+              ? frameName({
+                  functionName: String(data.functionName ?? ''),
+                  url: data.url,
+                  lineNumber: Number(data.lineNumber ?? 1) - 1,
+                  columnNumber: Number(data.columnNumber ?? 0),
+                })
+              : event.name;
+          return ` [${named} ${((event.dur ?? 0) / 1000).toFixed(1)}]`;
+        })
+        .join('');
+    }
+    const parts = [...sums.entries()].map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`).join(' ');
+    console.log(
+      `${start.toFixed(1).padStart(7)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${parts}  ${what}`,
     );
   }
 }
@@ -193,17 +346,76 @@ function frameName(frame: Frame): string {
   return `${frame.functionName || '(anon)'} ${source}:${at.line}`;
 }
 
+const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const cardAt = (rows: Row[]) => rows.find((row) => row.name === '** first plan card')?.at ?? Number.NaN;
+const mountedAt = (rows: Row[]) => rows.find((row) => row.name === '** Today mounted')?.at ?? Number.NaN;
+
+/** Each mark and each request's start and end as the median over the loads, to compare two builds. */
+function printMedians(loads: Row[][]) {
+  const spans = new Map<string, { at: number[]; end: number[] }>();
+  for (const rows of loads)
+    for (const row of rows) {
+      const name = row.name.replace(/\d{4}-\d\d-\d\dT[^/]*/, '<day>');
+      const span = spans.get(name) ?? { at: [], end: [] };
+      span.at.push(row.at);
+      span.end.push(row.end);
+      spans.set(name, span);
+    }
+  console.log(`medians over ${loads.length} loads:`);
+  for (const [name, span] of [...spans.entries()].sort((a, b) => mid(a[1].at) - mid(b[1].at))) {
+    if (span.at.length < loads.length) continue;
+    const end = mid(span.end) > mid(span.at) ? mid(span.end).toFixed(0).padStart(5) : '     ';
+    console.log(`${mid(span.at).toFixed(0).padStart(5)} ${end}  ${name}`);
+  }
+}
+
+/**
+ * DISTS=<folder>,<folder>,...: the exports load in turn, one cold load of each per round, so that a busy moment of
+ * the machine falls on all of them; per export, the first plan card and its time after Today mounted (medians).
+ */
+async function compare(folders: string[], browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const servers = await Promise.all(folders.map((folder) => startServer(folder)));
+  try {
+    const contexts = await Promise.all(servers.map((server) => signedInContext(browser, server.url)));
+    const loads: Row[][][] = folders.map(() => []);
+    for (let i = 0; i < LOADS; i++)
+      for (const [at, server] of servers.entries()) loads[at].push(await oneLoad(contexts[at], server.url));
+    for (const context of contexts) await context.close();
+    for (const [at, folder] of folders.entries()) {
+      const cards = loads[at].map(cardAt);
+      const afterMount = loads[at].map((rows) => cardAt(rows) - mountedAt(rows));
+      console.log(
+        `${folder}: first plan card ${mid(cards).toFixed(0)} ms, ${mid(afterMount).toFixed(0)} ms after Today mounted (${cards.map((ms) => ms.toFixed(0)).join(' ')})`,
+      );
+      if (process.env.MEDIANS) printMedians(loads[at]);
+    }
+  } finally {
+    for (const server of servers) await server.stop();
+  }
+}
+
 async function main() {
-  const server = await startServer(process.env.DIST ?? join(root, 'dist'));
   const browser = await launchBrowser();
+  if (process.env.DISTS) {
+    try {
+      await compare(process.env.DISTS.split(','), browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
+  const server = await startServer(process.env.DIST ?? join(root, 'dist'));
   try {
     const context = await signedInContext(browser, server.url);
     const loads: Row[][] = [];
     for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(context, server.url));
     await context.close();
-    const cardAt = (rows: Row[]) => rows.find((row) => row.name === '** first plan card')?.at ?? Number.NaN;
     const sorted = [...loads].sort((a, b) => cardAt(a) - cardAt(b));
     console.log(`first plan card: ${loads.map((rows) => cardAt(rows).toFixed(0)).join(', ')} ms`);
+    if (process.env.MEDIANS) {
+      printMedians(loads);
+      return;
+    }
     for (const row of sorted[Math.floor(sorted.length / 2)]) {
       const span = row.end > row.at ? `${row.end.toFixed(0).padStart(5)}` : '     ';
       console.log(`${row.at.toFixed(0).padStart(5)} ${span}  ${row.name}`);

@@ -73,9 +73,10 @@ beforeEach(() => {
 
 describe('TodayHome', () => {
   test('a row per cluster in list order, the head cluster without a title; another day: no rows, no links', () => {
-    showToday([cluster(32), cluster(33, 'video'), cluster(34, 'wellness'), { id: 35, title: 'empty', label: 'audio' }]);
+    // Two rows: the list's first draw holds the two the first screen can show (the rest follow once it is measured).
+    showToday([cluster(32), { id: 35, title: 'empty', label: 'audio' }, cluster(33, 'video')]);
     mount();
-    expect(rowIds()).toEqual([32, 33, 34]);
+    expect(rowIds()).toEqual([32, 33]);
     expect(screen.getByTestId('today-row-32').querySelector('[data-testid="today-section-title"]')).toBeNull();
     expect(screen.getByTestId('today-row-33').textContent).toContain('cluster 33');
     expect(screen.getByTestId('today-links')).toBeTruthy();

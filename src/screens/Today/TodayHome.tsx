@@ -13,7 +13,7 @@ import TodaySteps from '../../components/today/TodaySteps';
 import { TodayImages } from '../../constants/todayImages';
 import { useDragEnd } from '../../platform/dragEnd';
 import { RefreshControl } from '../../platform/refreshControl';
-import { EventStore } from '../../stores/EventStore';
+import { type EventRecord, EventStore } from '../../stores/EventStore';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { daysFromToday, TodayStore } from '../../stores/TodayStore';
 import { canvas } from '../../utils/canvas';
@@ -29,7 +29,7 @@ import {
   onPressSoundIcon,
   onPullToRefresh,
 } from './todayHomeActions';
-import { useLocalDay, useScrollToStoredOffset } from './todayHomeHooks';
+import { useFooterEventsAfterPlan, useLocalDay, useScrollToStoredOffset } from './todayHomeHooks';
 import { cardInputs, dayListFor, rowsOf, type TodayRow } from './todayRows';
 
 /**
@@ -95,10 +95,12 @@ export const TodayHome = observer(function TodayHome() {
 });
 
 /**
- * The rows drawn with the list's first draw. The quote block above them takes about three quarters of the first
- * screen in every frame (both scale with its height), so four rows fill it; the list draws the rest right after.
+ * The rows drawn with the list's first draw. The quote block above them takes well over half of the first screen in
+ * every frame (both scale with its height), so the first row and the second's title are all of the plan that can show
+ * there; the list draws the rest (the active courses after the third row too) in its next batch, after the plan's
+ * first card is up.
  */
-const FIRST_ROWS = 4;
+const FIRST_ROWS = 2;
 
 const rowKey = (row: TodayRow, at: number) => `${String(row.cluster.id)}-${at}`;
 
@@ -173,12 +175,16 @@ const HeadBlock = observer(function HeadBlock({ styles }: { styles: TodayStyles 
   );
 });
 
+const NO_EVENTS: readonly EventRecord[] = [];
+
 const Footer = observer(function Footer({ styles, dayOffset }: { styles: TodayStyles; dayOffset: number }) {
   const dark = GlobalStore.isDarkMode;
-  // The footer sits under the plan: an events answer redraws it in the background, so that the plan's own answers,
-  // arriving meanwhile, are not held behind a row of event cards nobody sees yet.
-  const registered = useDeferredValue(EventStore.registerdEventArr);
-  const upcoming = useDeferredValue(EventStore.upcomingEventsArr);
+  // The event lists sit under the plan and the links, off the first screen: they wait for the plan's first answer (an
+  // events answer before it does not even redraw the footer), then draw in the background, so that neither holds up
+  // the plan's two answers.
+  const eventsShown = useFooterEventsAfterPlan();
+  const registered = useDeferredValue(eventsShown ? EventStore.registerdEventArr : NO_EVENTS);
+  const upcoming = useDeferredValue(eventsShown ? EventStore.upcomingEventsArr : NO_EVENTS);
   return (
     <View testID="today-footer">
       {dayOffset === 0 ? <Links styles={styles} dark={dark} /> : null}

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, renderHook } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { getObserverTree, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { resetApp, type ScriptedServer, startScriptedServer, until } from '../../../tests/accountTestKit';
 import { RootNavigation } from '../../navigation/refs';
@@ -11,9 +12,16 @@ import type { JourneyItem } from '../../stores/catalogueTypes';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
 import { type JourneyListings, linkStore, unlinkStore } from '../../stores/storeLinks';
+import type { TodayDayList } from '../../stores/TodayStore';
 import { TodayStore } from '../../stores/TodayStore';
 import type { RequestState } from '../../stores/types';
-import { useBackgroundCallsAfterMount, useMoodSetOnceTokensHeld, useTodayFocus } from './todayHomeHooks';
+import {
+  FOOTER_EVENTS_WAIT_MS,
+  useBackgroundCallsAfterMount,
+  useFooterEventsAfterPlan,
+  useMoodSetOnceTokensHeld,
+  useTodayFocus,
+} from './todayHomeHooks';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -86,6 +94,80 @@ test('a guest who signs in while the tab stays mounted gets the loads 2000 ms la
   expect(asked).toEqual([]);
   act(() => vi.advanceTimersByTime(1));
   expect(asked).toEqual(['clusters']);
+});
+
+const Footer = observer(function Footer() {
+  return useFooterEventsAfterPlan() ? 'events' : null;
+});
+
+describe("the footer's events wait for the day's plan", () => {
+  const plan: TodayDayList = [{ today_cluster: [{ id: 32, today_cluster_card: { id: 1 } }] }];
+  afterEach(() =>
+    runInAction(() => {
+      TodayStore.setFields('newTodayHomeApiState', 'pending');
+      TodayStore.setFields('newTodayHomeList', []);
+    }),
+  );
+  const mount = (signedIn: boolean, state: RequestState, list: TodayDayList = []) => {
+    runInAction(() => {
+      GlobalStore.setFields('isUserLoggedIn', signedIn);
+      TodayStore.setFields('newTodayHomeApiState', state);
+      TodayStore.setFields('newTodayHomeList', list);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return renderHook(() => useFooterEventsAfterPlan());
+  };
+
+  test.each<[string, boolean, RequestState, TodayDayList]>([
+    ['a guest, who gets no plan', false, 'pending', []],
+    ['the plan already answered', true, 'done', plan],
+    ['the plan failed', true, 'error', []],
+    ['a pull under way with the plan shown', true, 'pending', plan],
+  ])('shown at once: %s', (_name, signedIn, state, list) => {
+    expect(mount(signedIn, state, list).result.current).toBe(true);
+  });
+
+  test.each<[string, RequestState]>([
+    ['answers', 'done'],
+    ['fails', 'error'],
+  ])('signed in, shown when the plan %s, and kept through the next pull', (_name, outcome) => {
+    const view = mount(true, 'pending');
+    act(() => vi.advanceTimersByTime(FOOTER_EVENTS_WAIT_MS - 1));
+    expect(view.result.current).toBe(false);
+    act(() => runInAction(() => TodayStore.setFields('newTodayHomeApiState', outcome)));
+    expect(view.result.current).toBe(true);
+    act(() => runInAction(() => TodayStore.setFields('newTodayHomeApiState', 'pending')));
+    expect(view.result.current).toBe(true);
+  });
+
+  test('a plan that is slow to come: shown 1000 ms after the tab mounts all the same', () => {
+    const view = mount(true, 'pending');
+    act(() => vi.advanceTimersByTime(FOOTER_EVENTS_WAIT_MS - 1));
+    expect(view.result.current).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.result.current).toBe(true);
+    // Nothing is left waiting once shown.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('in an observer, only the wait itself watches the plan: its answer does not redraw the footer on its own', () => {
+    runInAction(() => GlobalStore.setFields('isUserLoggedIn', true));
+    const view = render(<Footer />);
+    const watchers = (name: 'newTodayHomeApiState' | 'newTodayHomeList') =>
+      getObserverTree(TodayStore, name).observers?.length ?? 0;
+    expect([watchers('newTodayHomeApiState'), watchers('newTodayHomeList')]).toEqual([1, 1]);
+    act(() => runInAction(() => TodayStore.setFields('newTodayHomeApiState', 'done')));
+    expect(view.container.textContent).toBe('events');
+  });
+
+  test('a tab that goes before the plan comes leaves no timer or reaction behind', () => {
+    const view = mount(true, 'pending');
+    const watchers = () => getObserverTree(TodayStore, 'newTodayHomeApiState').observers ?? [];
+    expect(watchers()).toHaveLength(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(watchers()).toHaveLength(0);
+  });
 });
 
 function FocusedToday() {

@@ -4,7 +4,7 @@
 
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { reaction } from 'mobx';
+import { reaction, untracked, when } from 'mobx';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { TokenStore } from '../../network/TokenStore';
 import { crashReporting } from '../../platform/crashReporting';
@@ -20,6 +20,8 @@ import { EventBus } from '../../utils/EventBus';
 export const BACKGROUND_CALLS_DELAY_MS = 2000;
 /** Confetti still on when the tab gains focus stops this much later. */
 export const CONFETTI_STOP_MS = 2500;
+/** The footer's events wait no longer than this for the day's plan. */
+export const FOOTER_EVENTS_WAIT_MS = 1000;
 
 /** A signed-in user's saved background sound (or the catalogue's first) starts when the tab mounts. */
 export function useLastBackgroundSound() {
@@ -149,4 +151,34 @@ export function useLocalDay(): string {
     return () => clearTimeout(timer);
   }, [day]);
   return day;
+}
+
+/**
+ * Whether the footer under the plan may draw its event lists: once the day's plan has answered (or failed), at once
+ * when no plan is on its way (a guest, a plan already shown), and at the latest `FOOTER_EVENTS_WAIT_MS` after the
+ * tab mounts. The footer is under the plan's rows, off the first screen: drawn earlier, its event cards only hold
+ * the plan's two answers up. Once true, it stays true (a pull leaves the events in place).
+ */
+export function useFooterEventsAfterPlan(): boolean {
+  // Untracked: read in an observer's draw, the store fields would redraw the footer along with the plan's rows.
+  const [shown, setShown] = useState(() => untracked(planSettledOrNotAsked));
+  useEffect(() => {
+    if (shown) return;
+    const show = () => setShown(true);
+    const timer = setTimeout(show, FOOTER_EVENTS_WAIT_MS);
+    const settled = when(planSettledOrNotAsked, show);
+    return () => {
+      clearTimeout(timer);
+      settled();
+    };
+  }, [shown]);
+  return shown;
+}
+
+function planSettledOrNotAsked(): boolean {
+  return (
+    !GlobalStore.isUserLoggedIn ||
+    TodayStore.newTodayHomeApiState !== 'pending' ||
+    TodayStore.newTodayHomeList.length > 0
+  );
 }
