@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   createPressGuard,
   followFocusedScreen,
+  HOLD_LIMIT_MS,
   PRESS_GUARD_MS,
   screenChangeGuard,
   TRANSITION_LIMIT_MS,
@@ -55,6 +56,135 @@ describe('presses after a screen change', () => {
     // A late end changes nothing.
     guard.transitionEnded('gone');
     expect(blocked()).toBe(false);
+  });
+});
+
+/** A clock of its own: timers run in time order as it is moved on. */
+function fakeClock() {
+  let now = 0;
+  let next = 0;
+  const due = new Map<number, { at: number; run: () => void }>();
+  return {
+    now: () => now,
+    timers: {
+      setTimeout: (run: () => void, ms: number) => {
+        due.set(next, { at: now + ms, run });
+        return next++;
+      },
+      clearTimeout: (timer: unknown) => void due.delete(timer as number),
+    },
+    moveTo(time: number) {
+      for (;;) {
+        const [id, first] = [...due].sort(([a, x], [b, y]) => x.at - y.at || a - b)[0] ?? [];
+        if (id === undefined || !first || first.at > time) break;
+        due.delete(id);
+        now = first.at;
+        first.run();
+      }
+      now = time;
+    },
+  };
+}
+
+type News = 'change' | `start ${string}` | `end ${string}`;
+
+/** The stretches of time [from, to) in which presses went nowhere, for news told at the given times. */
+function stretchesOff(news: readonly (readonly [number, News])[], until: number) {
+  const clock = fakeClock();
+  const off: [number, number][] = [];
+  // As the layer does: on while on, off while off.
+  const isOff = () => off.at(-1)?.[1] === Number.POSITIVE_INFINITY;
+  const guard = createPressGuard((blocked) => {
+    if (blocked && !isOff()) off.push([clock.now(), Number.POSITIVE_INFINITY]);
+    if (!blocked && isOff()) (off.at(-1) as [number, number])[1] = clock.now();
+  }, clock.timers);
+  for (const [at, what] of news) {
+    clock.moveTo(at);
+    const [kind, key = ''] = what.split(' ');
+    if (kind === 'change') guard.screenChanged();
+    else if (kind === 'start') guard.transitionStarted(key);
+    else guard.transitionEnded(key);
+  }
+  clock.moveTo(until);
+  return off;
+}
+
+/** The same news every `ms` from 0 until `until`. */
+const every = (ms: number, until: number, ...news: News[]) =>
+  Array.from({ length: Math.ceil(until / ms) }, (_, step) => news.map((each) => [step * ms, each] as const)).flat();
+
+describe('how long presses go nowhere, whatever the news', () => {
+  const G = PRESS_GUARD_MS;
+  const HOLD = HOLD_LIMIT_MS;
+  test.each<[string, (readonly [number, News])[], [number, number][]]>([
+    ['one screen change', [[0, 'change']], [[0, G]]],
+    [
+      'a second change within the moment starts it again',
+      [
+        [0, 'change'],
+        [300, 'change'],
+      ],
+      [[0, 300 + G]],
+    ],
+    [
+      'two changes apart: two moments',
+      [
+        [0, 'change'],
+        [1000, 'change'],
+      ],
+      [
+        [0, G],
+        [1000, 1000 + G],
+      ],
+    ],
+    [
+      'a change with its transition: until a moment after the end',
+      [
+        [0, 'change'],
+        [10, 'start a'],
+        [600, 'end a'],
+      ],
+      [[0, 600 + G]],
+    ],
+    [
+      'two transitions at once: until a moment after the last end',
+      [
+        [0, 'start a'],
+        [100, 'start b'],
+        [300, 'end a'],
+        [900, 'end b'],
+      ],
+      [[0, 900 + G]],
+    ],
+    ['a transition that never ends', [[0, 'start a']], [[0, TRANSITION_LIMIT_MS + G]]],
+    // Something that keeps reporting: presses are off once, up to the limit, then land while the news goes on.
+    ['a change every 300 ms for 10 s', every(300, 10000, 'change'), [[0, HOLD]]],
+    ['a transition started every second, never ended', every(1000, 10000, 'start a'), [[0, HOLD]]],
+    ['a transition every 200 ms, each ended at once', every(200, 10000, 'start a', 'end a'), [[0, HOLD]]],
+    [
+      'after such news has stopped for a while, a change holds presses again',
+      [...every(300, 3000, 'change'), [3000 + HOLD, 'change']],
+      [
+        [0, HOLD],
+        [3000 + HOLD, 3000 + HOLD + G],
+      ],
+    ],
+    [
+      'a transition that never ended gives way to a change only after a quiet while',
+      [
+        [0, 'start a'],
+        [2000, 'change'],
+        [2000 + HOLD, 'change'],
+      ],
+      [
+        [0, TRANSITION_LIMIT_MS + G],
+        [2000 + HOLD, 2000 + HOLD + G],
+      ],
+    ],
+  ])('%s', (_name, news, expected) => {
+    const off = stretchesOff(news, 20000);
+    expect(off).toEqual(expected);
+    for (const [from, to] of off) expect(to - from).toBeLessThanOrEqual(HOLD);
   });
 });
 

@@ -7,6 +7,8 @@ import { pressGuard } from '../platform/pressGuard';
 export const PRESS_GUARD_MS = 400;
 /** A transition whose end never comes (a screen gone mid-way) holds presses no longer than this. */
 export const TRANSITION_LIMIT_MS = 1500;
+/** However often the guard is turned on again meanwhile, presses are never off longer than this at a stretch. */
+export const HOLD_LIMIT_MS = TRANSITION_LIMIT_MS + PRESS_GUARD_MS;
 
 type Timers = {
   setTimeout(run: () => void, ms: number): unknown;
@@ -18,45 +20,83 @@ const realTimers: Timers = {
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
+/** One timer that can be set again; a new time replaces the old one. */
+function slot(timers: Timers) {
+  let timer: unknown = null;
+  const clear = () => {
+    if (timer !== null) timers.clearTimeout(timer);
+    timer = null;
+  };
+  const set = (ms: number, run: () => void) => {
+    clear();
+    timer = timers.setTimeout(() => {
+      timer = null;
+      run();
+    }, ms);
+  };
+  return { set, clear, pending: () => timer !== null };
+}
+
 export function createPressGuard(setBlocked: (blocked: boolean) => void, timers: Timers = realTimers) {
   const running = new Set<string>();
-  let release: unknown = null;
-  let limit: unknown = null;
+  const release = slot(timers);
+  const limit = slot(timers);
+  // From the moment presses go off: the longest they may stay off.
+  const hold = slot(timers);
+  // Set once the guard had to give up waiting (a transition with no end, or news that keeps coming): until nothing
+  // has turned it on for a while, it stays off, so a screen that keeps reporting changes still takes presses.
+  const quiet = slot(timers);
+  let blocked = false;
 
-  const cancel = () => {
-    if (release !== null) timers.clearTimeout(release);
-    release = null;
+  const turnOn = () => {
+    if (blocked) return;
+    blocked = true;
+    hold.set(HOLD_LIMIT_MS, giveUp);
+    setBlocked(true);
   };
-  const releaseLater = () => {
-    cancel();
-    release = timers.setTimeout(() => {
-      release = null;
-      setBlocked(false);
-    }, PRESS_GUARD_MS);
+  const turnOff = () => {
+    release.clear();
+    limit.clear();
+    hold.clear();
+    running.clear();
+    if (!blocked) return;
+    blocked = false;
+    setBlocked(false);
   };
+  const stayQuiet = () => quiet.set(HOLD_LIMIT_MS, () => undefined);
+  function giveUp() {
+    turnOff();
+    stayQuiet();
+  }
+  /** Whether this news may turn the guard on; news while it has given up only puts its return off. */
+  const heeded = () => {
+    if (!quiet.pending()) return true;
+    stayQuiet();
+    return false;
+  };
+  const releaseLater = (then: () => void = turnOff) => release.set(PRESS_GUARD_MS, then);
 
   return {
     /** The focused screen changed. */
     screenChanged() {
-      setBlocked(true);
+      if (!heeded()) return;
+      turnOn();
       if (running.size === 0) releaseLater();
     },
     /** A screen's transition started: presses stay off until it ends. */
     transitionStarted(key: string) {
+      if (!heeded()) return;
       running.add(key);
-      setBlocked(true);
-      cancel();
-      if (limit !== null) timers.clearTimeout(limit);
-      limit = timers.setTimeout(() => {
-        limit = null;
+      turnOn();
+      release.clear();
+      limit.set(TRANSITION_LIMIT_MS, () => {
         running.clear();
-        releaseLater();
-      }, TRANSITION_LIMIT_MS);
+        releaseLater(giveUp);
+      });
     },
     transitionEnded(key: string) {
       if (!running.delete(key) || running.size > 0) return;
-      if (limit !== null) timers.clearTimeout(limit);
-      limit = null;
+      limit.clear();
       releaseLater();
     },
   };
