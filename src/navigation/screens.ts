@@ -60,20 +60,18 @@ const fetchAhead = (fetch: () => void) => {
 
 // What each family's chunk gave once it arrived, so a route of a family already in draws at once.
 const arrived: Partial<Record<Family | 'todayTab', FamilyScreens>> = {};
-/**
- * A family's chunk is fetched beside the shared chunks, not after them (a first press would wait out two round
- * trips); its modules run once those are in.
- */
+/** `ahead` fetches the family's chunk beside the shared chunks, not after them; its modules run once those are in. */
 const familyChunk =
-  (name: Family, load: () => Promise<{ screens: FamilyScreens }>, ahead: () => void) => (): Promise<FamilyScreens> => {
-    if (!arrived[name]) fetchAhead(ahead);
+  (name: Family, load: () => Promise<{ screens: FamilyScreens }>, ahead?: () => void) => (): Promise<FamilyScreens> => {
+    if (ahead && !arrived[name]) fetchAhead(ahead);
     return withShared(load)().then(({ screens }) => {
       arrived[name] = screens;
       return screens;
     });
   };
 
-// One `import()` per family: each is a chunk of its own, fetched when the family is first needed.
+// One `import()` per family: each is a chunk of its own, fetched when the family is first needed. A tab's is fetched
+// side by side with the shared chunks: a first press on it would otherwise wait out two round trips.
 const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
   // Today draws with React Native's own Animated: its chunk needs the app's shared modules before it, but not the
   // shared libraries' chunk.
@@ -101,16 +99,8 @@ const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
     () => import('./families/meTab'),
     () => __prefetchImport('./families/meTab'),
   ),
-  postLogin: familyChunk(
-    'postLogin',
-    () => import('./families/postLogin'),
-    () => __prefetchImport('./families/postLogin'),
-  ),
-  sheets: familyChunk(
-    'sheets',
-    () => import('./families/sheets'),
-    () => __prefetchImport('./families/sheets'),
-  ),
+  postLogin: familyChunk('postLogin', () => import('./families/postLogin')),
+  sheets: familyChunk('sheets', () => import('./families/sheets')),
 };
 
 const todayHome = lazyScreen(async () => (await FAMILIES.todayTab()).Today ?? PlaceholderScreen);
@@ -186,19 +176,16 @@ export function tabScreenFor(route: TabRoute): ComponentType {
   return screen;
 }
 
-// The tabs whose screen draws only once the catalogue's stores are in (the Journal's colours are its emotion's).
-const DRAWS_WITH_CATALOGUE: ReadonlySet<TabRoute> = new Set(['Journal']);
-
 /**
  * Everything a tab's first draw waits for, started at once and side by side, as a finger lands on its button: the
  * shared chunks, the family's chunk and the catalogue stores' chunk are fetched together; the stores run now only
- * where the screen draws with them, else when something first needs them. Nothing where they are in already.
+ * where the screen draws with them (the Journal's colours are its emotion's), else when something first needs them.
  */
 export function preloadTab(route: TabRoute) {
   if (route === 'Today') return;
   if (lateStoresPending()) {
     fetchAhead(() => __prefetchImport('../stores/catalogueStores'));
-    if (DRAWS_WITH_CATALOGUE.has(route)) loadLateStores().catch(() => undefined);
+    if (route === 'Journal') loadLateStores().catch(() => undefined);
   }
   (screenFor(route) as LazyScreen<object>).preload().catch(() => undefined);
 }
