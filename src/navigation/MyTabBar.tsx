@@ -14,6 +14,7 @@ import { appAnalytics, trackMixpanelEvent, triggerHapticFeedback } from '../util
 import { RemStyleSheet } from '../utils/styleSheet';
 import { underStartupSheet } from './lazy';
 import type { TabRoute } from './routeNames';
+import { preloadTab } from './screens';
 
 /** The faces of the bar's labels (idle, chosen). */
 export const TAB_BAR_FAMILIES: readonly string[] = [FontFamilies.latoMedium, FontFamilies.latoSemiBold];
@@ -70,6 +71,8 @@ export const MyTabBar = observer(function MyTabBar({ state, navigation }: Bottom
         accessibilityRole="button"
         accessibilityState={focused ? { selected: true } : {}}
         accessibilityLabel={tab.label}
+        // What the tab's first draw needs starts loading as the finger lands, not as it lifts.
+        onPressIn={() => preloadTab(route.name as TabRoute)}
         onPress={onPress}
         style={styles.item}
       >

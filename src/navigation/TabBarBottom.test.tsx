@@ -8,6 +8,7 @@ import { TabBarBottom } from './TabBarBottom';
 
 // Each tab stands in as a line of text: the rule under test is the shell's, not the screens'.
 vi.mock('./screens', () => ({
+  preloadTab: () => undefined,
   tabScreenFor: (route: string) =>
     function Tab() {
       return <Text testID={`screen-${route}`}>{route} screen</Text>;

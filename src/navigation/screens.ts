@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { todayTabScreen } from '../screens/Today/TodayTab';
 import '../platform/vendor/registry';
 import { GlobalStore } from '../stores/GlobalStore';
+import { lateStoresPending, loadLateStores } from '../stores/storeLinks';
 import type { RootSheetName } from './families/rootSheets';
 import {
   type LazyScreen,
@@ -45,16 +46,32 @@ const withShared =
     return shared.then(load);
   };
 
+// Metro's: fetches a chunk, whose modules are then defined but not run, without waiting on it.
+declare const __prefetchImport: (path: string) => void;
+
+/** Starts `fetch` (a `__prefetchImport`); outside Metro's build (the unit tests) there is no chunk to fetch. */
+const fetchAhead = (fetch: () => void) => {
+  try {
+    fetch();
+  } catch {
+    // No chunks here: the `import()` that follows loads the module.
+  }
+};
+
 // What each family's chunk gave once it arrived, so a route of a family already in draws at once.
 const arrived: Partial<Record<Family | 'todayTab', FamilyScreens>> = {};
+/** `ahead` fetches the family's chunk beside the shared chunks, not after them; its modules run once those are in. */
 const familyChunk =
-  (name: Family | 'todayTab', load: () => Promise<{ screens: FamilyScreens }>) => (): Promise<FamilyScreens> =>
-    withShared(load)().then(({ screens }) => {
+  (name: Family, load: () => Promise<{ screens: FamilyScreens }>, ahead?: () => void) => (): Promise<FamilyScreens> => {
+    if (ahead && !arrived[name]) fetchAhead(ahead);
+    return withShared(load)().then(({ screens }) => {
       arrived[name] = screens;
       return screens;
     });
+  };
 
-// One `import()` per family: each is a chunk of its own, fetched when the family is first needed.
+// One `import()` per family: each is a chunk of its own, fetched when the family is first needed. A tab's is fetched
+// side by side with the shared chunks: a first press on it would otherwise wait out two round trips.
 const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
   // Today draws with React Native's own Animated: its chunk needs the app's shared modules before it, but not the
   // shared libraries' chunk.
@@ -62,10 +79,26 @@ const FAMILIES: Record<Family | 'todayTab', () => Promise<FamilyScreens>> = {
     loadSharedApp()
       .then(() => import('./families/todayTab'))
       .then(({ screens }) => (arrived.todayTab = screens)),
-  journeyTab: familyChunk('journeyTab', () => import('./families/journeyTab')),
-  meditateTab: familyChunk('meditateTab', () => import('./families/meditateTab')),
-  journalTab: familyChunk('journalTab', () => import('./families/journalTab')),
-  meTab: familyChunk('meTab', () => import('./families/meTab')),
+  journeyTab: familyChunk(
+    'journeyTab',
+    () => import('./families/journeyTab'),
+    () => __prefetchImport('./families/journeyTab'),
+  ),
+  meditateTab: familyChunk(
+    'meditateTab',
+    () => import('./families/meditateTab'),
+    () => __prefetchImport('./families/meditateTab'),
+  ),
+  journalTab: familyChunk(
+    'journalTab',
+    () => import('./families/journalTab'),
+    () => __prefetchImport('./families/journalTab'),
+  ),
+  meTab: familyChunk(
+    'meTab',
+    () => import('./families/meTab'),
+    () => __prefetchImport('./families/meTab'),
+  ),
   postLogin: familyChunk('postLogin', () => import('./families/postLogin')),
   sheets: familyChunk('sheets', () => import('./families/sheets')),
 };
@@ -141,6 +174,20 @@ export function tabScreenFor(route: TabRoute): ComponentType {
     tabCache.set(route, screen);
   }
   return screen;
+}
+
+/**
+ * Everything a tab's first draw waits for, started at once and side by side, as a finger lands on its button: the
+ * shared chunks, the family's chunk and the catalogue stores' chunk are fetched together; the stores run now only
+ * where the screen draws with them (the Journal's colours are its emotion's), else when something first needs them.
+ */
+export function preloadTab(route: TabRoute) {
+  if (route === 'Today') return;
+  if (lateStoresPending()) {
+    fetchAhead(() => __prefetchImport('../stores/catalogueStores'));
+    if (route === 'Journal') loadLateStores().catch(() => undefined);
+  }
+  (screenFor(route) as LazyScreen<object>).preload().catch(() => undefined);
 }
 
 /** Loads every family's screens and the root sheets (tests that draw them without waiting on each chunk). */
