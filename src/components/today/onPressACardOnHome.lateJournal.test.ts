@@ -6,6 +6,7 @@ import { analyticsEvents } from '../../platform/analytics/memory';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { TodayJournal } from '../../stores/journal/todayJournal';
 import { NewJournalingStore } from '../../stores/NewJournalingStore';
+import { ToastStore } from '../../stores/ToastStore';
 import type { TodayCluster } from '../../stores/TodayStore';
 import { onPressACardOnHome } from './onPressACardOnHome';
 
@@ -82,11 +83,11 @@ describe('a journal card before the journal is in', () => {
     expect([entry?.activeMood ?? null, reported('journal_open')]).toEqual([null, 2]);
   });
 
-  test('a chunk that does not arrive opens nothing; the next press asks again and opens', async () => {
+  test('a chunk that does not arrive opens nothing and says so; the next press asks again and opens', async () => {
     const first = onPressACardOnHome(MOOD_CARD, 0, 1);
-    fail(new Error('chunk did not arrive'));
-    await expect(first).rejects.toThrow('chunk did not arrive');
-    expect([steps, NewJournalingStore.journal]).toEqual([[], null]);
+    fail(Object.assign(new Error('Loading module journalStores.js failed.'), { name: 'AsyncRequireError' }));
+    await first;
+    expect([steps, NewJournalingStore.journal, ToastStore.text]).toEqual([[], null, 'Network Error']);
     gate.arrival = Promise.resolve();
     await onPressACardOnHome(MOOD_CARD, 0, 1);
     expect([gate.loads, steps, NewJournalingStore.journal?.type]).toEqual([
@@ -94,5 +95,12 @@ describe('a journal card before the journal is in', () => {
       ['open cluster 13', 'scroll 13'],
       'mood_tracker',
     ]);
+  });
+
+  test('a fault that is not a missing chunk is not taken for one', async () => {
+    const first = onPressACardOnHome(MOOD_CARD, 0, 1);
+    fail(new TypeError('journal is undefined'));
+    await expect(first).rejects.toThrow('journal is undefined');
+    expect(ToastStore.text).not.toBe('Network Error');
   });
 });

@@ -18,7 +18,9 @@ import type { newJournalingModule } from '../../stores/NewJournalingStore';
 import { type TodayCluster, type TodayClusterCard, TodayStore } from '../../stores/TodayStore';
 import { wiredStore } from '../../stores/wiring';
 import { appAnalytics, deepCopyObject, trackMixpanelEvent } from '../../utils/AppUtils';
+import { isCodeLoadFailure } from '../../utils/codeLoad';
 import { EventBus } from '../../utils/EventBus';
+import { Toast } from '../../utils/toast';
 
 // What a tap on a card of the Today plan opens: the journaling editor, the affirmations, the story viewer, or the
 // card's content in its player or conversation, after which the list scrolls to the card.
@@ -121,8 +123,20 @@ testHooks.expose('todayOpenedJournal', () => {
   };
 });
 
-/** The Today plan's card opener; `cardValue` is the picked mood's id when the mood card's picker was used. */
+/**
+ * The Today plan's card opener; `cardValue` is the picked mood's id when the mood card's picker was used. A card whose
+ * code could not be fetched opens nothing and says so; the next press asks for the code again.
+ */
 export async function onPressACardOnHome(cluster: TodayCluster, rowIndex: number, cardValue?: unknown) {
+  try {
+    await openCard(cluster, rowIndex, cardValue);
+  } catch (failure) {
+    if (!isCodeLoadFailure(failure)) throw failure;
+    Toast('Network Error');
+  }
+}
+
+async function openCard(cluster: TodayCluster, rowIndex: number, cardValue?: unknown) {
   const card: TodayClusterCard = cluster.today_cluster_card ?? {};
   const label = cluster.label;
   const payload = {
