@@ -518,6 +518,7 @@ export const newJournalingModule = storeModule({
     },
     fetchShufflePrompt: (category) => NewJournalingStore.fetchShufflePrompt(category),
     journalMoods: () => NewJournalingStore.moods,
+    loadedJournalMoods: () => TodayJournal.loadedMoods(),
     selectedJournalColor: () => NewJournalingStore.selectedJournalColor,
     getUserMoods: (page) => NewJournalingStore.getUserMoods(page),
     getJournalWordsCount: () => NewJournalingStore.getJournalWordsCount(),

@@ -58,6 +58,8 @@ export type StoreLinks = {
   // What the entry models use of the journaling store, which makes them and so cannot be imported by them.
   /** The emoji set mood entries choose from, as the journaling store holds it now. */
   journalMoods(): readonly EmojiRecord[];
+  /** The emoji set, asked of the journal service first when the app holds none yet. */
+  loadedJournalMoods(): Promise<readonly EmojiRecord[]>;
   /** The background colour last chosen in the editor's colour sheet. */
   selectedJournalColor(): string;
   /** One random prompt of the category (0 or none: any); nothing when the request failed. */

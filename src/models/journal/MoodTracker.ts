@@ -157,6 +157,12 @@ export class MoodTracker extends Journal {
       runInAction(() => {
         this.postMoodSavedId = typeof answer?.id === 'number' ? answer.id : null;
       });
+      // An entry made before the emoji set had arrived (a history loaded early) names its mood from the set itself.
+      const saved = moodNumber(answer?.emoji_id);
+      if (saved !== null && !this.moods.some((mood) => Number(mood.id) === saved)) {
+        const set = await storeLink('loadedJournalMoods')?.();
+        if (set?.length) runInAction(() => (this.moods = [...set]));
+      }
       this.selectMood(answer?.emoji_id, this.attachedTo);
       return answer?.emoji_id;
     } catch {

@@ -10,6 +10,7 @@ import { crashReports } from '../../platform/crashReporting/memory';
 import { queuePicks, resetImagePicker } from '../../platform/imagePicker/memory';
 import { GlobalStore } from '../../stores/GlobalStore';
 import { uploadsIdle } from '../../stores/journal/journalUploads';
+import { TodayJournal } from '../../stores/journal/todayJournal';
 import { linkStore, unlinkStore } from '../../stores/storeLinks';
 import { Journal } from './Journal';
 import { MoodTracker } from './MoodTracker';
@@ -613,6 +614,55 @@ describe('a record reopened from the service', () => {
     const held = update?.savedJournalEntry?.content?.english[0];
     expect(addresses(held?.text)).toEqual(everyOne);
     expect(addresses(held?.htmlText)).toEqual([23, 21, 22, 24, 21].map((id) => [id, true]));
+  });
+  test('mood entries made before the emoji set arrived name their saved mood once it has: one set request for all', async () => {
+    const saved = new MoodTracker(
+      MOOD_NOTE_ID,
+      null,
+      'mood_tracker',
+      { english: [{ type: 'mood_tracker', text: [''] }] },
+      MOODS,
+      true,
+      null,
+      'track your mood',
+      false,
+      'free',
+      '3',
+      'TodayCard',
+      null,
+      0,
+      false,
+    );
+    const id = (await saved.saveJournal())?.savedJournalEntry?.id as number;
+    TodayJournal.setMoods([]);
+    linkStore('loadedJournalMoods', () => TodayJournal.loadedMoods());
+    onTestFinished(() => unlinkStore('loadedJournalMoods'));
+    server.requests.length = 0;
+
+    // As the history makes them: with the set the app holds, here none yet.
+    const reopened = [1, 2].map(
+      () =>
+        new MoodTracker(
+          MOOD_NOTE_ID,
+          id,
+          'mood_tracker',
+          { english: [{ prompt: 'today, I feel', type: 'mood_tracker', text: [''] }] },
+          [],
+          true,
+          null,
+          'track your mood',
+          true,
+          'free',
+          null,
+          'TodayCard',
+          null,
+          0,
+          false,
+        ),
+    );
+    await until(() => reopened.every((entry) => entry.activeMood !== null));
+    expect(reopened.map((entry) => entry.displayPrompt)).toEqual(['today, I feel calm', 'today, I feel calm']);
+    expect(journalCalls('emojis/')).toHaveLength(1);
   });
 });
 

@@ -13,13 +13,25 @@ const isEmojiList = (value: unknown): value is EmojiRecord[] =>
 export class TodayJournalImpl {
   /** The emoji set of mood entries, in the order the journal service sent it. */
   moods: EmojiRecord[] = [];
+  private loading: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable(this, { moods: observableRef }, { autoBind: true });
+    makeAutoObservable<this, 'loading'>(this, { moods: observableRef, loading: false }, { autoBind: true });
   }
 
   setMoods(moods: EmojiRecord[]) {
     this.moods = moods;
+  }
+
+  /** The set, loaded first when there is none; callers at once share one request. */
+  async loadedMoods(): Promise<EmojiRecord[]> {
+    if (this.moods.length === 0) {
+      this.loading ??= this.getEmojisHandler().finally(() => {
+        this.loading = null;
+      });
+      await this.loading;
+    }
+    return this.moods;
   }
 
   async getEmojisHandler() {
