@@ -4,6 +4,7 @@ import { bgMusicModule } from './BgMusicStore';
 import { eventModule } from './EventStore';
 import { globalModule } from './GlobalStore';
 import { loginModule } from './LoginStore';
+import { journalStores } from './lateJournal';
 import { registrationModule } from './RegistrationStore';
 import { socialLoginRegisterModule } from './SocialLoginRegisterStore';
 import { themeModule } from './ThemeStore';
@@ -38,10 +39,7 @@ export { wireStores } from './wiring';
  * load (the conversations' store uses the journal's).
  */
 export const loadCatalogueStores = () =>
-  // Their modules are among those the lazily loaded screens share: those chunks come first (metro.config.js relies on
-  // this file's `import()`s waiting for them).
-  Promise.all([import('../platform/vendor/shared'), import('../platform/vendor/sharedLater')]).then(
-    // The journal's first: they were wired before the catalogue's when both came with the start, and their
-    // listeners keep that order.
-    () => import('./journalStores').then(() => import('./catalogueStores')),
-  );
+  // The journal's first, with the shared chunks before them (metro.config.js relies on this file's `import()` waiting
+  // for those): they were wired before the catalogue's when both came with the start, and their listeners keep that
+  // order.
+  journalStores().then(() => import('./catalogueStores'));
