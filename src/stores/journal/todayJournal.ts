@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PromptRecord } from '../../models/journal/prompts';
 import type { EmojiRecord } from '../../models/journal/types';
 import { journalGet } from '../../network/JournalClient';
+import { sharedWhileRunning } from '../../utils/sharedRuns';
 
 // What Today needs of the journal service before the journal's own stores and entry models have loaded: the emoji
 // set the mood card draws, and the random prompt of the prompt card. The journaling store reads and loads both
@@ -13,10 +14,10 @@ const isEmojiList = (value: unknown): value is EmojiRecord[] =>
 export class TodayJournalImpl {
   /** The emoji set of mood entries, in the order the journal service sent it. */
   moods: EmojiRecord[] = [];
-  private loading: Promise<void> | null = null;
+  private readonly loadSet = sharedWhileRunning(() => this.getEmojisHandler());
 
   constructor() {
-    makeAutoObservable<this, 'loading'>(this, { moods: observableRef, loading: false }, { autoBind: true });
+    makeAutoObservable<this, 'loadSet'>(this, { moods: observableRef, loadSet: false }, { autoBind: true });
   }
 
   setMoods(moods: EmojiRecord[]) {
@@ -25,12 +26,7 @@ export class TodayJournalImpl {
 
   /** The set, loaded first when there is none; callers at once share one request. */
   async loadedMoods(): Promise<EmojiRecord[]> {
-    if (this.moods.length === 0) {
-      this.loading ??= this.getEmojisHandler().finally(() => {
-        this.loading = null;
-      });
-      await this.loading;
-    }
+    if (this.moods.length === 0) await this.loadSet();
     return this.moods;
   }
 

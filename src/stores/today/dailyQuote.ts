@@ -4,6 +4,7 @@
 import { Config } from '../../config';
 import { classifyFailure, getData } from '../../network/ApiClient';
 import { currentTimeStamp } from '../../utils/AppUtils';
+import { sharedWhileRunning } from '../../utils/sharedRuns';
 import { isRecord, readStoredJson, storePlain } from '../../utils/storedValues';
 import { reportFault } from '../apiFailure';
 
@@ -43,18 +44,11 @@ export function quoteOf(body: unknown): string | null {
 /**
  * Today's quote: the stored one when it is today's, else a new one from the server, stored for the rest of the day.
  * Null keeps the quote shown: a failed request, no quote in the answer, or only short ones. A stored record that
- * does not read is dropped, so it is fetched anew rather than blocking every later day.
+ * does not read is dropped, so it is fetched anew rather than blocking every later day. The sign-in's reload and the
+ * quote card's mount can both ask before either has stored the day's quote: they share one run, so the server is
+ * asked once.
  */
-export function dailyQuote(): Promise<string | null> {
-  // The sign-in's reload and the quote card's mount can both ask before either has stored the day's quote: they
-  // share one run, so the server is asked once.
-  running ??= askDailyQuote().finally(() => {
-    running = null;
-  });
-  return running;
-}
-
-let running: Promise<string | null> | null = null;
+export const dailyQuote: () => Promise<string | null> = sharedWhileRunning(askDailyQuote);
 
 async function askDailyQuote(): Promise<string | null> {
   const stored = await readStoredJson(QUOTE_KEY, isQuoteRecord);
