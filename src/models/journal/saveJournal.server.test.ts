@@ -14,7 +14,7 @@ import { TodayJournal } from '../../stores/journal/todayJournal';
 import { linkStore, unlinkStore } from '../../stores/storeLinks';
 import { Journal } from './Journal';
 import { MoodTracker } from './MoodTracker';
-import type { JournalContent, JournalRecord } from './types';
+import type { EmojiRecord, JournalContent, JournalRecord } from './types';
 
 // The save of journal entries against the journal service in-process: the requests it sends, their order and
 // form, the uploads that follow, and what the editor is answered.
@@ -72,6 +72,43 @@ function picture(id: number) {
 
 function entry(content: JournalContent, noteId = PROMPT_NOTE_ID) {
   return new Journal(noteId, null, 'journal', content, true, null, 'Dear diary', false, 'free', null, 0, false);
+}
+
+/** A mood entry as the app makes one: new (no `userNoteId`) or reopened, with the emoji set it was made with. */
+function moodEntry({
+  userNoteId = null,
+  content,
+  moods = MOODS,
+  title = 'track your mood',
+  isDone = false,
+  selected = null,
+  anytime = false,
+}: {
+  userNoteId?: number | null;
+  content: JournalContent;
+  moods?: readonly EmojiRecord[];
+  title?: string;
+  isDone?: boolean;
+  selected?: number | string | null;
+  anytime?: boolean;
+}) {
+  return new MoodTracker(
+    MOOD_NOTE_ID,
+    userNoteId,
+    'mood_tracker',
+    content,
+    moods,
+    true,
+    null,
+    title,
+    isDone,
+    'free',
+    selected,
+    'TodayCard',
+    null,
+    0,
+    anytime,
+  );
 }
 
 const journalCalls = (path?: string) =>
@@ -179,23 +216,7 @@ describe('creating an entry', () => {
   });
 
   test('a failed create answers the failure, opens nothing, posts no mood, and the entry can be saved again', async () => {
-    const mood = new MoodTracker(
-      MOOD_NOTE_ID,
-      null,
-      'mood_tracker',
-      { english: [{ prompt: 'today, I feel' }] },
-      MOODS,
-      true,
-      null,
-      'track your mood',
-      false,
-      'free',
-      '3',
-      'TodayCard',
-      null,
-      0,
-      true,
-    );
+    const mood = moodEntry({ content: { english: [{ prompt: 'today, I feel' }] }, selected: '3', anytime: true });
     setAppOrigin('http://127.0.0.1:9');
 
     expect(await mood.saveJournal()).toEqual({ postGoBack: false, showErrorToast: true });
@@ -230,23 +251,7 @@ describe('creating an entry', () => {
 
   test('a refused mood request answers no mood; the entry itself is saved', async () => {
     const unknown = { id: 99, emoji_name: 'gone', picture: 'https://moods/gone.png' };
-    const mood = new MoodTracker(
-      MOOD_NOTE_ID,
-      null,
-      'mood_tracker',
-      { english: [{ prompt: 'today, I feel' }] },
-      [unknown],
-      true,
-      null,
-      'track your mood',
-      false,
-      'free',
-      99,
-      'TodayCard',
-      null,
-      0,
-      false,
-    );
+    const mood = moodEntry({ content: { english: [{ prompt: 'today, I feel' }] }, moods: [unknown], selected: 99 });
     const result = await mood.saveJournal();
     expect(journalCalls().map((r) => `${r.method} ${r.url}`)).toEqual([
       'POST /journal/usernotes/',
@@ -260,23 +265,11 @@ describe('creating an entry', () => {
   test('a mood update without a known mood record posts a new one', async () => {
     const created = await entry({ english: [{ text: ['hello'] }] }, MOOD_NOTE_ID).saveJournal();
     const id = created?.savedJournalEntry?.id as number;
-    const mood = new MoodTracker(
-      MOOD_NOTE_ID,
-      id,
-      'mood_tracker',
-      { english: [{ type: 'mood_tracker', text: ['hello'] }] },
-      MOODS,
-      true,
-      null,
-      'track your mood',
-      true,
-      'free',
-      null,
-      'TodayCard',
-      null,
-      0,
-      false,
-    );
+    const mood = moodEntry({
+      userNoteId: id,
+      content: { english: [{ type: 'mood_tracker', text: ['hello'] }] },
+      isDone: true,
+    });
     await mood.fetchSavedMood();
     expect(mood.postMoodSavedId).toBeNull();
     mood.selectMood('2', 'JournalSection');
@@ -423,23 +416,7 @@ describe('ids in request paths', () => {
       false,
     );
     expect(await plain.saveJournal()).toEqual({ postGoBack: false, showErrorToast: true });
-    const mood = new MoodTracker(
-      MOOD_NOTE_ID,
-      id as number,
-      'mood_tracker',
-      { english: [{}] },
-      MOODS,
-      true,
-      null,
-      't',
-      true,
-      'free',
-      null,
-      'TodayCard',
-      null,
-      0,
-      false,
-    );
+    const mood = moodEntry({ userNoteId: id as number, content: { english: [{}] }, title: 't', isDone: true });
     expect(await mood.fetchSavedMood()).toBeUndefined();
     expect(journalCalls()).toEqual([]);
   });
@@ -616,23 +593,7 @@ describe('a record reopened from the service', () => {
     expect(addresses(held?.htmlText)).toEqual([23, 21, 22, 24, 21].map((id) => [id, true]));
   });
   test('mood entries made before the emoji set arrived name their saved mood once it has: one set request for all', async () => {
-    const saved = new MoodTracker(
-      MOOD_NOTE_ID,
-      null,
-      'mood_tracker',
-      { english: [{ type: 'mood_tracker', text: [''] }] },
-      MOODS,
-      true,
-      null,
-      'track your mood',
-      false,
-      'free',
-      '3',
-      'TodayCard',
-      null,
-      0,
-      false,
-    );
+    const saved = moodEntry({ content: { english: [{ type: 'mood_tracker', text: [''] }] }, selected: '3' });
     const id = (await saved.saveJournal())?.savedJournalEntry?.id as number;
     TodayJournal.setMoods([]);
     linkStore('loadedJournalMoods', () => TodayJournal.loadedMoods());
@@ -640,25 +601,13 @@ describe('a record reopened from the service', () => {
     server.requests.length = 0;
 
     // As the history makes them: with the set the app holds, here none yet.
-    const reopened = [1, 2].map(
-      () =>
-        new MoodTracker(
-          MOOD_NOTE_ID,
-          id,
-          'mood_tracker',
-          { english: [{ prompt: 'today, I feel', type: 'mood_tracker', text: [''] }] },
-          [],
-          true,
-          null,
-          'track your mood',
-          true,
-          'free',
-          null,
-          'TodayCard',
-          null,
-          0,
-          false,
-        ),
+    const reopened = [1, 2].map(() =>
+      moodEntry({
+        userNoteId: id,
+        content: { english: [{ prompt: 'today, I feel', type: 'mood_tracker', text: [''] }] },
+        moods: [],
+        isDone: true,
+      }),
     );
     await until(() => reopened.every((entry) => entry.activeMood !== null));
     expect(reopened.map((entry) => entry.displayPrompt)).toEqual(['today, I feel calm', 'today, I feel calm']);
