@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { callHook, eventNames, phone, pressBack, seedIds, serverAndBrowserForFile, signInFromOptions } from './harness';
+import {
+  callHook,
+  eventNames,
+  phone,
+  pressBack,
+  seedIds,
+  serverAndBrowserForFile,
+  signInFromOptions,
+  untilPressesLand,
+} from './harness';
 
 const live = serverAndBrowserForFile();
 
@@ -113,10 +122,14 @@ test('the tab shows the mood chart newest at the right and the rows; the end of 
   const firstPage = await rows(page).count();
   const pages = () => journal.filter((sent) => sent.path.startsWith('user_history/') && sent.path.includes('page='));
   assert.equal(pages().length, 0);
-  // To the end of the list: one next page.
+  // To the end of the list: one next page. A wheel turned while a screen change holds presses scrolls nothing (the
+  // guard's layer takes it), so it waits for presses to land, and turns again until the next page has been asked.
+  await untilPressesLand(page);
   await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 20000);
-  await until(async () => (await rows(page).count()) > firstPage, 'the next page of rows');
+  await until(async () => {
+    if (pages().length === 0) await page.mouse.wheel(0, 20000);
+    return (await rows(page).count()) > firstPage;
+  }, 'the next page of rows');
   await page.waitForTimeout(500);
   assert.equal(
     pages().length,
